@@ -1,0 +1,115 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+
+/** @type {Record<string, string>} */
+const typen = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ics': 'text/calendar; charset=utf-8',
+};
+
+/**
+ * Parses a single "bytes=a-b" range against a body of `laenge` bytes.
+ * @param {string | undefined} kopf
+ * @param {number} laenge
+ * @returns {{ start: number, ende: number } | 'ungueltig' | null} null: the whole body
+ */
+export function leseBereich(kopf, laenge) {
+  if (!kopf) return null;
+  const treffer = /^bytes=(\d*)-(\d*)$/.exec(kopf.trim());
+  if (!treffer) return null;
+  const [, von = '', bis = ''] = treffer;
+  if (von === '' && bis === '') return 'ungueltig';
+  let start;
+  let ende;
+  if (von === '') {
+    start = Math.max(0, laenge - Number(bis));
+    ende = laenge - 1;
+  } else {
+    start = Number(von);
+    ende = bis === '' ? laenge - 1 : Math.min(Number(bis), laenge - 1);
+  }
+  if (start > ende || start >= laenge) return 'ungueltig';
+  return { start, ende };
+}
+
+/**
+ * Answers with a body that can be read in ranges, so that audio seeking works.
+ * @param {import('node:http').IncomingMessage} anfrage
+ * @param {import('node:http').ServerResponse} antwort
+ * @param {{ laenge: number, typ: string, lies: (start: number, ende: number) => NodeJS.ReadableStream | Buffer, kopfzeilen?: Record<string, string> }} koerper
+ */
+export function sendeMitBereichen(anfrage, antwort, koerper) {
+  const bereich = leseBereich(anfrage.headers.range, koerper.laenge);
+  const kopf = { 'Content-Type': koerper.typ, 'Accept-Ranges': 'bytes', ...koerper.kopfzeilen };
+  if (bereich === 'ungueltig') {
+    antwort.writeHead(416, { ...kopf, 'Content-Range': `bytes */${koerper.laenge}` });
+    antwort.end();
+    return;
+  }
+  const { start, ende } = bereich ?? { start: 0, ende: koerper.laenge - 1 };
+  const status = bereich ? 206 : 200;
+  antwort.writeHead(status, {
+    ...kopf,
+    'Content-Length': String(Math.max(0, ende - start + 1)),
+    ...(bereich ? { 'Content-Range': `bytes ${start}-${ende}/${koerper.laenge}` } : {}),
+  });
+  if (anfrage.method === 'HEAD' || koerper.laenge === 0) {
+    antwort.end();
+    return;
+  }
+  const daten = koerper.lies(start, ende);
+  if (Buffer.isBuffer(daten)) antwort.end(daten);
+  else daten.pipe(antwort);
+}
+
+/**
+ * Serves a file below `wurzel`; unknown paths get index.html (the app's single page).
+ * @param {string} wurzel
+ * @param {import('node:http').IncomingMessage} anfrage
+ * @param {import('node:http').ServerResponse} antwort
+ */
+export async function sendeDatei(wurzel, anfrage, antwort) {
+  const pfad = decodeURIComponent(new URL(anfrage.url ?? '/', 'http://x').pathname);
+  const ziel = normalize(join(wurzel, pfad));
+  if (ziel !== wurzel && !ziel.startsWith(wurzel + sep)) {
+    antwort.writeHead(404).end();
+    return;
+  }
+  let datei = ziel;
+  let info = await stat(datei).catch(() => null);
+  if (info?.isDirectory()) {
+    datei = join(datei, 'index.html');
+    info = await stat(datei).catch(() => null);
+  }
+  if (!info && !extname(pfad)) {
+    datei = join(wurzel, 'index.html');
+    info = await stat(datei).catch(() => null);
+  }
+  if (!info?.isFile()) {
+    antwort.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Nicht gefunden');
+    return;
+  }
+  const unveraenderlich = datei.includes(`${sep}assets${sep}`) && /-[\w-]{8}\.\w+$/.test(datei);
+  sendeMitBereichen(anfrage, antwort, {
+    laenge: info.size,
+    typ: typen[extname(datei)] ?? 'application/octet-stream',
+    lies: (start, ende) => createReadStream(datei, { start, end: ende }),
+    kopfzeilen: {
+      'Cache-Control': unveraenderlich ? 'public, max-age=31536000, immutable' : 'no-cache',
+    },
+  });
+}

@@ -1,0 +1,70 @@
+import { render } from 'preact';
+import { anwendungsKennung } from './settings';
+import { SeitenStapel } from './navigation';
+import { Startgeruest } from './startgeruest';
+import { ostrablickThema } from './theme';
+import { setzePlattform, type Plattform } from './plattform';
+import type { HintergrundEinstellungen } from './plattform/audio';
+import { schriftLizenzQuelle } from './schriftLizenzen';
+import { setzeUserAgentVersion } from './userAgent';
+import { webPlattform } from './plattform/web';
+import './theme.css';
+import './rahmen.css';
+
+/** Background playback as the app configures it once at start. */
+export const hintergrundAudio: HintergrundEinstellungen = {
+  kanalKennung: `${anwendungsKennung}.audio`,
+  kanalName: 'Wiedergabe',
+  kanalBeschreibung: null,
+  benachrichtigungsFarbe: null,
+  kleinesIcon: 'mipmap/ic_launcher',
+  symbolPlakette: false,
+  klickOeffnetApp: true,
+  fortsetzenBeiKlick: true,
+  dauerhaft: true,
+  vordergrundBeiPauseVerlassen: true,
+  sprungSekunden: 10,
+  bildVerkleinern: false,
+  bildVorladen: false,
+};
+
+/** The application root: the one dark theme around the navigation frame. */
+export function OstrablickApp() {
+  return (
+    <SeitenStapel>
+      <Startgeruest />
+    </SeitenStapel>
+  );
+}
+
+/** Applies the theme to the document: title, language, forced dark scheme, palette. */
+function wendeThemaAn(): void {
+  document.title = 'Ostrablick';
+  const wurzel = document.documentElement;
+  wurzel.lang = 'de';
+  for (const [name, wert] of Object.entries(ostrablickThema().cssVariablen)) {
+    wurzel.style.setProperty(name, wert);
+  }
+}
+
+/** The start-up sequence; each step ends before the next begins. */
+export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<void> {
+  setzePlattform(p);
+  await p.audio.richteEin(hintergrundAudio);
+  try {
+    setzeUserAgentVersion((await p.paket.lies()).versionName);
+  } catch {
+    // Without a version the requests identify as plain "Ostrablick-App".
+  }
+  p.lizenzen.registriere(schriftLizenzQuelle(p.assets));
+  zeigeWurzel();
+}
+
+/** Program entry: returns once the root is shown. */
+export async function main(): Promise<void> {
+  await starte(webPlattform(), () => {
+    wendeThemaAn();
+    const wurzel = document.getElementById('app');
+    if (wurzel) render(<OstrablickApp />, wurzel);
+  });
+}

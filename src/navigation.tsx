@@ -1,0 +1,132 @@
+import { createContext, type ComponentChildren, type VNode } from 'preact';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { Icon, icons } from './icons';
+
+interface GestapelteSeite {
+  kennung: number;
+  ansicht: VNode;
+  /** Where the focus was when the page opened; it returns there on close. */
+  fokusVorher: HTMLElement | null;
+}
+
+interface SeitenStapelApi {
+  /** Pushes a page over the frame. Call it from the tap handler, so history accepts the entry. */
+  oeffne(ansicht: VNode): void;
+  /** Closes the top page. */
+  schliesse(): void;
+}
+
+const StapelKontext = createContext<SeitenStapelApi | null>(null);
+
+export function useSeitenStapel(): SeitenStapelApi {
+  const api = useContext(StapelKontext);
+  if (!api) throw new Error('useSeitenStapel außerhalb von SeitenStapel');
+  return api;
+}
+
+/** The history entry of a pushed page carries its key, so back knows what to close. */
+function seitenKennung(zustand: unknown): number {
+  if (typeof zustand === 'object' && zustand !== null && 'ostrablickSeite' in zustand) {
+    const kennung = zustand.ostrablickSeite;
+    if (typeof kennung === 'number') return kennung;
+  }
+  return 0;
+}
+
+/**
+ * The page stack over the navigation frame. The frame stays mounted underneath (inert),
+ * so closing a page leaves tab, scroll positions and loaded content exactly as they were.
+ * The browser's back action closes the top page instead of leaving the app.
+ */
+export function SeitenStapel({ children }: { children: ComponentChildren }) {
+  const [stapel, setzeStapel] = useState<GestapelteSeite[]>([]);
+  const naechsteKennung = useRef(1);
+  const stapelRef = useRef(stapel);
+  stapelRef.current = stapel;
+
+  const entferneAb = useCallback((behalteBis: number) => {
+    const bleibt = stapelRef.current.filter((s) => s.kennung <= behalteBis);
+    const geht = stapelRef.current.filter((s) => s.kennung > behalteBis);
+    if (geht.length === 0) return;
+    setzeStapel(bleibt);
+    const fokus = geht[0]?.fokusVorher;
+    if (fokus?.isConnected) requestAnimationFrame(() => fokus.focus({ preventScroll: true }));
+  }, []);
+
+  useEffect(() => {
+    const beiZurueck = (e: PopStateEvent) => entferneAb(seitenKennung(e.state));
+    window.addEventListener('popstate', beiZurueck);
+    return () => window.removeEventListener('popstate', beiZurueck);
+  }, [entferneAb]);
+
+  const api = useMemo<SeitenStapelApi>(
+    () => ({
+      oeffne(ansicht) {
+        const kennung = naechsteKennung.current++;
+        const fokusVorher =
+          document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        history.pushState({ ostrablickSeite: kennung }, '');
+        setzeStapel((s) => [...s, { kennung, ansicht, fokusVorher }]);
+      },
+      schliesse() {
+        const oben = stapelRef.current.at(-1);
+        if (!oben) return;
+        if (seitenKennung(history.state) === oben.kennung) {
+          history.back();
+        } else {
+          // No history entry of ours behind this page: close it directly.
+          entferneAb(oben.kennung - 1);
+        }
+      },
+    }),
+    [entferneAb],
+  );
+
+  return (
+    <StapelKontext.Provider value={api}>
+      <div class="ebene" inert={stapel.length > 0}>
+        {children}
+      </div>
+      {stapel.map((seite, i) => (
+        <div class="ebene ebene-seite" key={seite.kennung} inert={i < stapel.length - 1}>
+          {seite.ansicht}
+        </div>
+      ))}
+    </StapelKontext.Provider>
+  );
+}
+
+/** A pushed page: title bar with back control, scrolling body, optional bottom bar. */
+export function Seite({
+  titel,
+  children,
+  unten,
+}: {
+  titel: string;
+  children: ComponentChildren;
+  unten?: ComponentChildren;
+}) {
+  const { schliesse } = useSeitenStapel();
+  const zurueck = useRef<HTMLButtonElement>(null);
+  useEffect(() => zurueck.current?.focus({ preventScroll: true }), []);
+  return (
+    <div class="seite-gestapelt">
+      <header class="titelleiste">
+        <button
+          ref={zurueck}
+          type="button"
+          class="icon-knopf"
+          title="Zurück"
+          aria-label="Zurück"
+          onClick={schliesse}
+          style={{ marginLeft: '-12px' }}
+        >
+          <Icon pfad={icons.zurueck} />
+        </button>
+        <h1 class="titelleiste-text">{titel}</h1>
+      </header>
+      <div class="seite-inhalt">{children}</div>
+      {unten}
+    </div>
+  );
+}

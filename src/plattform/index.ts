@@ -1,0 +1,28 @@
+import type { AssetSpeicher } from './assets';
+import type { HintergrundAudio } from './audio';
+import type { LinkOeffner } from './linkoeffner';
+import type { LizenzRegister } from './lizenzen';
+import type { PaketQuelle } from './paket';
+
+/** Every platform service the app uses. Views and services reach them only through here. */
+export interface Plattform {
+  audio: HintergrundAudio;
+  linkOeffner: LinkOeffner;
+  paket: PaketQuelle;
+  assets: AssetSpeicher;
+  lizenzen: LizenzRegister;
+  /** The address the app was started with; its query holds the start parameter. */
+  startAdresse(): string;
+}
+
+let _aktuell: Plattform | null = null;
+
+/** The platform set at start (or by a test). */
+export function plattform(): Plattform {
+  if (!_aktuell) throw new Error('Plattform ist nicht eingerichtet');
+  return _aktuell;
+}
+
+export function setzePlattform(neu: Plattform): void {
+  _aktuell = neu;
+}

@@ -1,0 +1,18 @@
+import { webAssets } from './assets';
+import { webAudio } from './audio-web';
+import type { Plattform } from './index';
+import { webLinkOeffner } from './linkoeffner-web';
+import { LizenzRegister } from './lizenzen';
+import { webPaketQuelle } from './paket';
+
+/** The platform services of a browser. */
+export function webPlattform(): Plattform {
+  return {
+    audio: webAudio(),
+    linkOeffner: webLinkOeffner,
+    paket: webPaketQuelle,
+    assets: webAssets,
+    lizenzen: new LizenzRegister(),
+    startAdresse: () => window.location.href,
+  };
+}

@@ -1,0 +1,17 @@
+import { LizenzListe } from '../../lizenzListe';
+import { useSeitenStapel } from '../../navigation';
+
+/** Placeholder until the page is built; it already leads to the licence list. */
+export function EinstellungenSeite() {
+  const stapel = useSeitenStapel();
+  return (
+    <div class="scrollbereich">
+      <p class="platzhalter">Einstellungen</p>
+      <p class="platzhalter">
+        <button type="button" class="knopf-umriss" onClick={() => stapel.oeffne(<LizenzListe />)}>
+          Lizenzen
+        </button>
+      </p>
+    </div>
+  );
+}

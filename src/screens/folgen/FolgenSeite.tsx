@@ -1,0 +1,8 @@
+/** Placeholder until the page is built. */
+export function FolgenSeite() {
+  return (
+    <div class="scrollbereich">
+      <p class="platzhalter">Folgen</p>
+    </div>
+  );
+}

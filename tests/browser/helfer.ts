@@ -1,0 +1,66 @@
+import { test as basis, expect, type Page } from '@playwright/test';
+import type { Anfrage, Antwort } from '../fixture/server';
+
+/** The scripted content service of one test. */
+export class Dienst {
+  constructor(
+    readonly url: string,
+    private readonly szenario: string,
+  ) {}
+
+  /** The host as the app names it in messages ("127.0.0.1:PORT"). */
+  get host(): string {
+    return new URL(this.url).host;
+  }
+
+  /** Scripts the answers for a path, in order; the last one repeats. */
+  async antworte(pfad: string, ...antworten: Antwort[]): Promise<void> {
+    const r = await fetch(this.steuerung('antworten'), {
+      method: 'POST',
+      body: JSON.stringify({ pfad, antworten }),
+    });
+    if (!r.ok) throw new Error(`Fixture: ${r.status}`);
+  }
+
+  /** The requests this test's pages sent to /api (and /test), in order. */
+  async anfragen(pfad?: string): Promise<Anfrage[]> {
+    const r = await fetch(this.steuerung('anfragen'));
+    const alle = (await r.json()) as Anfrage[];
+    return pfad ? alle.filter((a) => a.pfad === pfad) : alle;
+  }
+
+  async entferne(): Promise<void> {
+    await fetch(this.steuerung(''), { method: 'DELETE' });
+  }
+
+  private steuerung(was: string): string {
+    return `${this.url}/__fixture/${was}?szenario=${encodeURIComponent(this.szenario)}`;
+  }
+}
+
+export const test = basis.extend<{ dienst: Dienst }>({
+  baseURL: async ({}, use) => {
+    const url = process.env.OSTRABLICK_TEST_URL;
+    if (!url) throw new Error('OSTRABLICK_TEST_URL fehlt (globalSetup)');
+    await use(url);
+  },
+  dienst: [
+    async ({ context, baseURL }, use, info) => {
+      const url = baseURL ?? '';
+      const szenario = `${info.testId}-${info.retry}-${info.repeatEachIndex}`;
+      await context.addCookies([{ name: 'szenario', value: szenario, url }]);
+      const dienst = new Dienst(url, szenario);
+      await use(dienst);
+      await dienst.entferne();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app, optionally with a start query ("?tab=3"), and waits for the frame. */
+export async function oeffneApp(page: Page, suche = ''): Promise<void> {
+  await page.goto(`/${suche}`);
+  await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+}

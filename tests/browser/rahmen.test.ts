@@ -1,0 +1,140 @@
+import { expect, oeffneApp, test } from './helfer';
+
+const titelZeile = (page: import('@playwright/test').Page) =>
+  page.locator('.geruest > .titelleiste');
+
+test.describe('navigation frame', () => {
+  test('the start parameter chooses the first tab', async ({ page }) => {
+    await oeffneApp(page, '?tab=3');
+    await expect(titelZeile(page)).toHaveText('Folgen');
+    await expect(page.getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+
+    for (const suche of ['?tab=x', '']) {
+      await oeffneApp(page, suche);
+      await expect(page.getByRole('button', { name: 'Heute' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(titelZeile(page)).toHaveText('');
+      await expect(page.locator('.geruest > .trenner')).toBeVisible();
+    }
+  });
+
+  test('tab titles differ from labels; the title row carries the tick glyph', async ({ page }) => {
+    await oeffneApp(page);
+    await page.getByRole('button', { name: 'News' }).click();
+    await expect(titelZeile(page)).toHaveText('Kurzmeldungen');
+    const ticks = titelZeile(page).locator('svg.ticks');
+    const box = await ticks.boundingBox();
+    expect(box?.width).toBeCloseTo(34, 1);
+    expect(box?.height).toBeCloseTo(11.798, 1);
+    const ecken = await ticks
+      .locator('polygon')
+      .evaluateAll((p) => p.map((e) => (e.getAttribute('points') ?? '').split(/[ ,]/).map(Number)));
+    const erwartet = [
+      [0, 11.798, 13.6, 11.798, 6.8, 0],
+      [20.4, 0, 34, 0, 27.2, 11.798],
+    ];
+    erwartet.flat().forEach((wert, i) => expect(ecken.flat()[i]).toBeCloseTo(wert, 6));
+  });
+
+  test('switching tabs keeps each page alive with its scroll position', async ({ page }) => {
+    await oeffneApp(page, '?tab=1');
+    const news = page.locator('section.tab-seite[aria-label="News"]');
+    const bereich = news.locator('.scrollbereich');
+    await bereich.evaluate((e) => {
+      const hoch = document.createElement('div');
+      hoch.style.height = '5000px';
+      e.append(hoch);
+      (e as HTMLElement & { merker?: number }).merker = 42;
+      e.scrollTop = 1234;
+    });
+    await page.getByRole('button', { name: 'Termine' }).click();
+    await expect(news).toHaveAttribute('inert', '');
+    await page.getByRole('button', { name: 'News' }).click();
+    expect(
+      await bereich.evaluate((e) => [e.scrollTop, (e as HTMLElement & { merker?: number }).merker]),
+    ).toEqual([1234, 42]);
+  });
+
+  test('all five pages are mounted at start; hidden ones take no focus', async ({ page }) => {
+    await oeffneApp(page);
+    await expect(page.locator('.tab-seite')).toHaveCount(5);
+    await expect(page.locator('.tab-seite:not([inert])')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Lizenzen' })).toBeHidden();
+  });
+
+  test('the navigation bar works by keyboard and names every destination', async ({ page }) => {
+    await oeffneApp(page);
+    const ziele = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button');
+    await expect(ziele).toHaveText(['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen']);
+    for (const ziel of await ziele.all()) {
+      const box = await ziel.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+    }
+    await ziele.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('button', { name: 'News' })).toBeFocused();
+    await expect(titelZeile(page)).toHaveText('Kurzmeldungen');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.getByRole('button', { name: 'Folgen' }).press('Enter');
+    await expect(titelZeile(page)).toHaveText('Folgen');
+  });
+
+  test('the theme stays dark when the device prefers light', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await oeffneApp(page);
+    await expect(page).toHaveTitle('Ostrablick');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    const farben = await page.evaluate(() => [
+      getComputedStyle(document.documentElement).backgroundColor,
+      getComputedStyle(document.querySelector('.navigationsleiste') as Element).backgroundColor,
+    ]);
+    expect(farben).toEqual(['rgb(15, 26, 43)', 'rgb(23, 34, 56)']);
+  });
+});
+
+test.describe('page stack', () => {
+  async function oeffneLizenzen(page: import('@playwright/test').Page) {
+    await oeffneApp(page, '?tab=4');
+    await page.getByRole('button', { name: 'Lizenzen' }).click();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toBeVisible();
+  }
+
+  test('history back closes the pushed page and leaves the frame as it was', async ({ page }) => {
+    await oeffneLizenzen(page);
+    await expect(page.locator('.geruest').locator('..')).toHaveAttribute('inert', '');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+    await expect(titelZeile(page)).toHaveText('Einstellungen');
+    await expect(page.getByRole('button', { name: 'Lizenzen' })).toBeFocused();
+    expect(new URL(page.url()).search).toBe('?tab=4');
+  });
+
+  test('the back control closes the page, with or without a history entry', async ({ page }) => {
+    await oeffneLizenzen(page);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+
+    // A page whose history entry is gone (the user went back and forward) still closes.
+    await page.getByRole('button', { name: 'Lizenzen' }).click();
+    await page.evaluate(() => history.replaceState(null, ''));
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+    await expect(titelZeile(page)).toHaveText('Einstellungen');
+  });
+
+  test('the licence list shows the font entries with their texts', async ({ page }) => {
+    await oeffneLizenzen(page);
+    await expect(page.locator('.lizenz summary')).toHaveText([
+      'IBM Plex Sans, IBM Plex Mono',
+      'Libre Caslon Text',
+    ]);
+    await page.locator('.lizenz summary').first().click();
+    await expect(page.locator('.lizenz-text').first()).toContainText('SIL Open Font License');
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { starte } from '../../src/main';
+import type { Plattform } from '../../src/plattform';
+import type { AssetSpeicher } from '../../src/plattform/assets';
+import { LizenzRegister } from '../../src/plattform/lizenzen';
+import { startTab } from '../../src/startTab';
+
+function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
+  return {
+    audio: { richteEin: () => Promise.resolve(), player: () => ({}) as never },
+    linkOeffner: { oeffneExtern: () => Promise.resolve(true) },
+    paket: { lies: () => Promise.resolve({ versionName: '1.4.0', buildNummer: 14 }) },
+    assets: { text: () => Promise.resolve('') },
+    lizenzen: new LizenzRegister(),
+    startAdresse: () => 'https://app.example/',
+    ...teile,
+  };
+}
+
+describe('start-up', () => {
+  it('forms the User-Agent from the installed version, or without one when it cannot be read', async () => {
+    vi.resetModules();
+    const mitVersion = await import('../../src/userAgent');
+    const start = await import('../../src/main');
+    expect(mitVersion.userAgent).toBe('Ostrablick-App');
+    await start.starte(fakePlattform(), () => {});
+    expect(mitVersion.userAgent).toBe('Ostrablick-App/1.4.0');
+
+    vi.resetModules();
+    const ohneVersion = await import('../../src/userAgent');
+    const neuStart = await import('../../src/main');
+    const kaputt = { lies: () => Promise.reject(new Error('keine Paketinfo')) };
+    await neuStart.starte(fakePlattform({ paket: kaputt }), () => {});
+    expect(ohneVersion.userAgent).toBe('Ostrablick-App');
+  });
+
+  it('runs its steps in order and shows the root last', async () => {
+    const schritte: string[] = [];
+    let audioFertig!: () => void;
+    const p = fakePlattform({
+      audio: {
+        richteEin: (e) => {
+          schritte.push(`audio ${e.kanalName} ${e.sprungSekunden}s`);
+          return new Promise((fertig) => (audioFertig = fertig));
+        },
+        player: () => ({}) as never,
+      },
+      paket: {
+        lies: () => {
+          schritte.push('paket');
+          return Promise.resolve({ versionName: '2.0.0', buildNummer: 20 });
+        },
+      },
+    });
+    const laeuft = starte(p, () => schritte.push('wurzel'));
+    await Promise.resolve();
+    expect(schritte).toEqual(['audio Wiedergabe 10s']);
+    audioFertig();
+    await laeuft;
+    expect(schritte).toEqual(['audio Wiedergabe 10s', 'paket', 'wurzel']);
+  });
+
+  it('registers the two font licences, reading each text only when its entry is taken', async () => {
+    const gelesen: string[] = [];
+    const assets: AssetSpeicher = {
+      text: (pfad) => {
+        gelesen.push(pfad);
+        return Promise.resolve(`Text von ${pfad}`);
+      },
+    };
+    const p = fakePlattform({ assets });
+    await starte(p, () => {});
+    expect(gelesen).toEqual([]);
+
+    const eintraege = p.lizenzen.eintraege();
+    const erster = await eintraege.next();
+    expect(erster.value).toEqual({
+      pakete: ['IBM Plex Sans', 'IBM Plex Mono'],
+      text: 'Text von assets/fonts/OFL-IBMPlex.txt',
+    });
+    expect(gelesen).toEqual(['assets/fonts/OFL-IBMPlex.txt']);
+
+    const zweiter = await eintraege.next();
+    expect(zweiter.value).toEqual({
+      pakete: ['Libre Caslon Text'],
+      text: 'Text von assets/fonts/OFL-LibreCaslonText.txt',
+    });
+    expect((await eintraege.next()).done).toBe(true);
+  });
+});
+
+describe('startTab', () => {
+  it.each([
+    ['', 0],
+    ['?tab=', 0],
+    ['?tab=x', 0],
+    ['?tab=3abc', 0],
+    ['?tab=1.5', 0],
+    ['?tab=3', 3],
+    ['?tab=%2B2', 2],
+    ['?tab=7', 4],
+    ['?tab=-2', 0],
+    ['?tab=99999999999999999999', 4],
+    ['?andere=1&tab=1', 1],
+  ])('%j gives tab %i', (suche, tab) => {
+    expect(startTab(`https://app.example/${suche}`)).toBe(tab);
+  });
+});

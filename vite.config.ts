@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { schriftLizenzen } from './bau/schriftLizenzen.js';
+
+const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  ostrablick: { build: number };
+};
+
+/** The website's origin; the content service lives under its /api path. */
+const website = process.env.OSTRABLICK_WEBSITE ?? 'https://ostrablick.de';
+
+export default defineConfig({
+  // Relative asset paths: dist/ works from any origin and path.
+  base: './',
+  define: {
+    'import.meta.env.OSTRABLICK_WEBSITE': JSON.stringify(new URL(website).origin),
+    'import.meta.env.APP_VERSION': JSON.stringify(paket.version),
+    'import.meta.env.APP_BUILD': JSON.stringify(paket.ostrablick.build),
+  },
+  build: { target: 'es2022', sourcemap: true },
+  plugins: [
+    preact(),
+    schriftLizenzen(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Ostrablick',
+        short_name: 'Ostrablick',
+        lang: 'de',
+        description: 'Folgen, Kurzmeldungen und Termine des Börsen-Podcasts Ostrablick.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0F1A2B',
+        theme_color: '#0F1A2B',
+        icons: [
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icon-maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Only the app shell is cached; content always comes from the network.
+        globPatterns: ['**/*.{js,css,html,svg,webmanifest}', 'assets/*-latin-*.woff2'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [
+          /^\/api(\/|$)/,
+          /^\/(hinweise|impressum|datenschutz)(\/|$)/,
+          /\.ics$/,
+          /^\/(audio|bilder)\//,
+        ],
+        runtimeCaching: [],
+      },
+    }),
+  ],
+});
