@@ -1,39 +1,58 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
-/** Prints the app's figures and checks them against their budgets. Exit 1 on a miss. */
-const wurzel = fileURLToPath(new URL('../dist-bench', import.meta.url));
-const budgets = { jsKb: 60, cssKb: 12 };
+/** Prints the app's figures and checks them against their budgets; exit 1 on a miss. */
+const ordner = fileURLToPath(new URL('../dist-bench', import.meta.url));
+const wurzel = join(ordner, 'app');
+mkdirSync(ordner, { recursive: true });
+
+/** @type {Record<string, number>} the upper bound of each figure */
+const budgets = {
+  'Start-JS (gzip, kB)': 60,
+  'Start-CSS (gzip, kB)': 12,
+  'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 300,
+  'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
+};
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (bau.status !== 0) process.exit(bau.status ?? 1);
 
-/** Gzipped size in kB of the files that index.html loads at start. */
+/**
+ * Gzipped size in kB of the files of one kind that index.html loads at start.
+ * @param {string} endung
+ */
 function startGroesse(endung) {
   const html = readFileSync(join(wurzel, 'index.html'), 'utf8');
   const namen = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)]
-    .map((m) => m[1])
+    .map((m) => m[1] ?? '')
     .filter((n) => n.endsWith(endung));
   const bytes = namen.reduce((s, n) => s + gzipSync(readFileSync(join(wurzel, n))).length, 0);
   return bytes / 1024;
 }
 
-const figuren = [
-  ['Start-JS (gzip)', startGroesse('.js'), budgets.jsKb, 'kB'],
-  ['Start-CSS (gzip)', startGroesse('.css'), budgets.cssKb, 'kB'],
-];
-const assets = readdirSync(join(wurzel, 'assets'));
-console.log(`Dateien in assets/: ${assets.length}`);
+const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
+  stdio: 'inherit',
+});
+if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+/** @type {Record<string, number>} */
+const figuren = {
+  'Start-JS (gzip, kB)': startGroesse('.js'),
+  'Start-CSS (gzip, kB)': startGroesse('.css'),
+  ...JSON.parse(readFileSync(join(ordner, 'figuren.json'), 'utf8')),
+};
 
 let verfehlt = false;
-for (const [name, wert, budget, einheit] of figuren) {
-  const ok = wert <= budget;
+for (const [name, wert] of Object.entries(figuren)) {
+  const budget = budgets[name];
+  const ok = budget === undefined || wert <= budget;
   verfehlt ||= !ok;
-  console.log(`${ok ? 'ok ' : 'ZU VIEL'} ${name}: ${wert.toFixed(1)} ${einheit} (Budget ${budget} ${einheit})`);
+  const grenze = budget === undefined ? '' : ` (Budget ${budget})`;
+  console.log(`${ok ? 'ok     ' : 'ZU VIEL'} ${name}: ${wert.toFixed(1)}${grenze}`);
 }
 process.exit(verfehlt ? 1 : 0);
