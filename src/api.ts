@@ -1,0 +1,122 @@
+import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
+import {
+  MeldungsListe,
+  TerminListe,
+  appStandAusUmschlag,
+  folgenAusUmschlag,
+  type AppStand,
+  type Folge,
+} from './records';
+import { website, websiteHost } from './settings';
+import { userAgent } from './userAgent';
+
+/** A failed content-service request; `nachricht` is the German text the pages show. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+  readonly nachricht: string;
+
+  constructor(nachricht: string) {
+    super(nachricht);
+    this.nachricht = nachricht;
+  }
+
+  override toString(): string {
+    return this.nachricht;
+  }
+}
+
+export interface InhaltsClient {
+  ladeFolgen(): Promise<Folge[]>;
+  ladeNews(): Promise<MeldungsListe>;
+  /** The dates of the next 42 days, of the given regions only when there are any. */
+  ladeTermine(
+    nurWichtige: boolean,
+    optionen?: { regionen?: Iterable<string> },
+  ): Promise<TerminListe>;
+  /** The published release, or null when the service names none. */
+  ladeAppStand(): Promise<AppStand | null>;
+}
+
+export interface ClientEinstellungen {
+  /** Address of the service without a trailing slash, e.g. "https://ostrablick.de/api". */
+  basis: string;
+  /** The host named in the connection message. */
+  host: string;
+  /** Time limit of a request, its whole answer included. */
+  zeitLimitMs: number;
+}
+
+export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen): InhaltsClient {
+  async function _getJson(pfad: string, query?: Readonly<Record<string, string>>) {
+    const suche = query ? `?${_formKodiert(query)}` : '';
+    const abbruch = new AbortController();
+    const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
+    let status: number;
+    let bytes: ArrayBuffer;
+    try {
+      const antwort = await fetch(`${basis}/${pfad}${suche}`, {
+        headers: { Accept: 'application/json', 'User-Agent': userAgent },
+        // Every call goes to the service, never to the browser's HTTP cache.
+        cache: 'no-store',
+        signal: abbruch.signal,
+      });
+      status = antwort.status;
+      // Read inside the limit: an answer whose body stalls counts as no connection.
+      bytes = await antwort.arrayBuffer();
+    } catch {
+      throw new ApiException(`Keine Verbindung zu ${host}.`);
+    } finally {
+      clearTimeout(uhr);
+    }
+    if (status !== 200) throw new ApiException(`Server antwortet mit Fehler ${status}.`);
+    return jsonObjektAus(bytes);
+  }
+
+  return {
+    ladeFolgen: () => _getJson('folgen', { limit: '100' }).then(folgenAusUmschlag),
+    ladeNews: () => _getJson('news', { limit: '50' }).then(MeldungsListe.fromJson),
+    ladeTermine: (nurWichtige, { regionen = [] } = {}) => {
+      const codes = [...regionen];
+      const query = {
+        days: '42',
+        ...(codes.length > 0 ? { reg: codes.join(',') } : {}),
+        ...(nurWichtige ? { imp: '1' } : {}),
+      };
+      return _getJson('termine', query).then(TerminListe.fromJson);
+    },
+    ladeAppStand: () => _getJson('').then(appStandAusUmschlag),
+  };
+}
+
+/**
+ * The answer body as a JSON object. The bytes are UTF-8 whatever charset the answer
+ * declares; invalid UTF-8 fails with the decoder's TypeError, a text that is no JSON
+ * with the reader's SyntaxError.
+ */
+export function jsonObjektAus(bytes: ArrayBuffer | Uint8Array): JsonObjekt {
+  const wert = leseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
+  return wert;
+}
+
+/** Query text in the given order; everything but letters, digits and - . _ ~ is %-encoded. */
+function _formKodiert(query: Readonly<Record<string, string>>): string {
+  return Object.entries(query)
+    .map(([name, wert]) => `${_prozentKodiert(name)}=${_prozentKodiert(wert)}`)
+    .join('&');
+}
+
+function _prozentKodiert(text: string): string {
+  let kodiert = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    const zeichen = String.fromCharCode(byte);
+    kodiert += /[A-Za-z0-9._~-]/.test(zeichen)
+      ? zeichen
+      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return kodiert;
+}
+
+const _app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });
+
+export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = _app;

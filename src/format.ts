@@ -1,0 +1,63 @@
+/*
+ * German short texts of numbers, dates, times and lengths. Fixed name tables, so the
+ * texts do not depend on the device's language; dates are read in local time.
+ */
+
+const _WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+const _MONATE = [
+  'Jan.',
+  'Feb.',
+  'März',
+  'Apr.',
+  'Mai',
+  'Juni',
+  'Juli',
+  'Aug.',
+  'Sep.',
+  'Okt.',
+  'Nov.',
+  'Dez.',
+];
+
+/** An integer with at least two characters: 7 gives "07". */
+export function zwei(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A length in seconds: "", "25 Min." or "1 Std. 05 Min.", to the nearest minute. */
+export function dauer(sekunden: number): string {
+  if (sekunden < 1) return '';
+  const minuten = Math.round(sekunden / 60);
+  if (minuten < 60) return `${minuten} Min.`;
+  return `${Math.trunc(minuten / 60)} Std. ${zwei(minuten % 60)} Min.`;
+}
+
+/** "Fr 13. Juni". */
+export function tagKurz(zeit: Date): string {
+  const wochentag = _WOCHENTAGE[(zeit.getDay() + 6) % 7];
+  return `${wochentag} ${zeit.getDate()}. ${_MONATE[zeit.getMonth()]}`;
+}
+
+/** "Fr 13. Juni, 09:05 Uhr". */
+export function tagUndZeit(zeit: Date): string {
+  return `${tagKurz(zeit)}, ${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
+}
+
+/**
+ * A playback time given in seconds: "1:05" or "1:02:03". Fractions of a second are
+ * dropped, never rounded up. A time the audio element does not know yet (NaN, or
+ * Infinity for a stream) reads "0:00".
+ */
+export function laufzeit(sekunden: number): string {
+  const ganz = Number.isFinite(sekunden) ? Math.trunc(sekunden) : 0;
+  const stunden = Math.trunc(ganz / 3600);
+  const minuten = _modulo60(Math.trunc(ganz / 60));
+  const rest = _modulo60(ganz);
+  if (stunden < 1) return `${minuten}:${zwei(rest)}`;
+  return `${stunden}:${zwei(minuten)}:${zwei(rest)}`;
+}
+
+/** Remainder from 0 to 59, also for negative values. */
+function _modulo60(n: number): number {
+  return ((n % 60) + 60) % 60;
+}

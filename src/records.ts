@@ -1,0 +1,258 @@
+import { parseISO } from 'date-fns';
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
+
+/*
+ * The content records and their mapping from the service's JSON. Scalars never fail:
+ * missing or mistyped values become the empty text, false, 0 or null. The lists the
+ * mapping walks through are strict: a list of the wrong JSON type fails the request.
+ */
+
+/** An episode. */
+export interface Folge {
+  readonly titel: string;
+  readonly audio: string;
+  readonly text: string;
+  readonly thema: string;
+  readonly youtube: string;
+  readonly bild: string;
+  readonly seite: string;
+  readonly datum: Date | null;
+  /** Length in seconds. */
+  readonly dauer: number;
+}
+
+export const Folge = {
+  fromJson(json: JsonObjekt): Folge {
+    return Object.freeze({
+      titel: _s(json.titel),
+      audio: _s(json.audio),
+      text: _s(json.text),
+      thema: _s(json.thema),
+      youtube: _s(json.youtube),
+      bild: _s(json.bild),
+      seite: _s(json.seite),
+      datum: _date(json.datum),
+      dauer: _jsonGanzzahl(json.dauer),
+    });
+  },
+};
+
+/** A short news item. */
+export interface Meldung {
+  readonly kategorieName: string;
+  readonly titel: string;
+  /** Paragraphs separated by blank lines. */
+  readonly text: string;
+  /** Shown for a withdrawn item. */
+  readonly hinweis: string;
+  readonly quelleName: string;
+  readonly quelleUrl: string;
+  readonly kennzeichnung: string;
+  readonly fusszeile: string;
+  /** The read-aloud recording. */
+  readonly audio: string;
+  readonly stimmeHinweis: string;
+  readonly datum: Date | null;
+  readonly entfernt: boolean;
+  readonly wichtig: boolean;
+  readonly offenlegung: readonly string[];
+  /** "Kind: text" lines. */
+  readonly vermerke: readonly string[];
+}
+
+export const Meldung = {
+  fromJson(json: JsonObjekt): Meldung {
+    const quelle = istJsonObjekt(json.quelle) ? json.quelle : {};
+    return Object.freeze({
+      kategorieName: _s(json.kategorie_name),
+      titel: _s(json.titel),
+      text: _s(json.text),
+      hinweis: _s(json.hinweis),
+      quelleName: _s(quelle.name),
+      quelleUrl: _s(quelle.url),
+      kennzeichnung: _s(json.kennzeichnung),
+      fusszeile: _s(json.fusszeile),
+      audio: _s(json.audio),
+      stimmeHinweis: _s(json.stimme_hinweis),
+      datum: _date(json.datum),
+      entfernt: _b(json.entfernt),
+      wichtig: _b(json.wichtig),
+      offenlegung: Object.freeze(
+        _liste(json, 'offenlegung')
+          .map(_s)
+          .filter((zeile) => zeile !== ''),
+      ),
+      vermerke: Object.freeze(
+        _objekte(json, 'vermerke').map((v) => `${_s(v.art)}: ${_s(v.text)}`.trim()),
+      ),
+    });
+  },
+};
+
+/** The news feed with the name of its synthetic narrator. */
+export interface MeldungsListe {
+  readonly meldungen: readonly Meldung[];
+  readonly sprecherin: string;
+}
+
+export const MeldungsListe = {
+  /** From the answer of the news request. */
+  fromJson(umschlag: JsonObjekt): MeldungsListe {
+    return Object.freeze({
+      meldungen: Object.freeze(_objekte(umschlag, 'news').map((m) => Meldung.fromJson(m))),
+      sprecherin: _s(umschlag.sprecherin),
+    });
+  },
+};
+
+/** A calendar date. */
+export interface Termin {
+  /** The day as delivered, an ISO 8601 date. */
+  readonly datum: string;
+  readonly zeit: string;
+  /** "de", "ez", "us" or "co". */
+  readonly region: string;
+  readonly titel: string;
+  readonly zeitraum: string;
+  readonly erklaerung: string;
+  /** The date's calendar file. */
+  readonly ics: string;
+  readonly zeitpunkt: Date | null;
+  readonly ohneZeit: boolean;
+  readonly wichtig: boolean;
+  readonly vorlaeufig: boolean;
+  readonly eigenePosition: boolean;
+}
+
+export const Termin = {
+  fromJson(json: JsonObjekt): Termin {
+    return Object.freeze({
+      datum: _s(json.datum),
+      zeit: _s(json.zeit),
+      region: _s(json.region),
+      titel: _s(json.titel),
+      zeitraum: _s(json.zeitraum),
+      erklaerung: _s(json.erklaerung),
+      ics: _s(json.ics),
+      zeitpunkt: _date(json.zeitpunkt),
+      ohneZeit: _b(json.ohne_zeit),
+      wichtig: _b(json.wichtig),
+      vorlaeufig: _b(json.vorlaeufig),
+      eigenePosition: _b(json.eigene_position),
+    });
+  },
+};
+
+/** The dates of one selection with the calendar-feed link of that selection. */
+export interface TerminListe {
+  readonly termine: readonly Termin[];
+  readonly webcal: string;
+}
+
+export const TerminListe = {
+  /** From the answer of the calendar request. */
+  fromJson(umschlag: JsonObjekt): TerminListe {
+    const abo = istJsonObjekt(umschlag.abo) ? umschlag.abo : {};
+    return Object.freeze({
+      termine: Object.freeze(_objekte(umschlag, 'termine').map((t) => Termin.fromJson(t))),
+      webcal: _s(abo.webcal),
+    });
+  },
+};
+
+/** The currently published release. */
+export interface AppStand {
+  readonly version: string;
+  readonly build: number;
+  /** The download page. */
+  readonly url: string;
+}
+
+export const AppStand = {
+  fromJson(json: JsonObjekt): AppStand {
+    return Object.freeze({
+      version: _s(json.version),
+      build: _ganzzahlAusText(_s(json.build)),
+      url: _s(json.url),
+    });
+  },
+};
+
+/** The episodes from the answer of the episodes request. */
+export function folgenAusUmschlag(umschlag: JsonObjekt): Folge[] {
+  return _objekte(umschlag, 'folgen').map((f) => Folge.fromJson(f));
+}
+
+/** The release from the answer of the release request; null when it names none. */
+export function appStandAusUmschlag(umschlag: JsonObjekt): AppStand | null {
+  return istJsonObjekt(umschlag.app) ? AppStand.fromJson(umschlag.app) : null;
+}
+
+/** Text: a JSON text unchanged, nothing for missing or null, otherwise the value's text form. */
+function _s(wert: JsonWert | undefined): string {
+  if (wert === undefined || wert === null) return '';
+  if (typeof wert === 'string') return wert;
+  if (isLosslessNumber(wert)) return _zahlText(wert.value);
+  // true and false, lists and maps: their JSON text, numbers inside written as above.
+  return stringify(wert, undefined, undefined, [
+    { test: isLosslessNumber, stringify: (zahl) => _zahlText(String(zahl)) },
+  ]) as string;
+}
+
+/** Flag: only the JSON value true. */
+function _b(wert: JsonWert | undefined): boolean {
+  return wert === true;
+}
+
+/** Point in time: a non-empty ISO 8601 text; without a zone it is already local time. */
+function _date(wert: JsonWert | undefined): Date | null {
+  if (typeof wert !== 'string' || wert === '') return null;
+  const zeit = parseISO(wert);
+  return Number.isNaN(zeit.getTime()) ? null : zeit;
+}
+
+/** How a JSON integer is written (the grammar allows no plus sign and no leading zero). */
+const _JSON_GANZZAHL = /^-?[0-9]+$/;
+
+/**
+ * A number's text form: an integer with all its digits ("12"); any other number as the
+ * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0").
+ */
+function _zahlText(geschrieben: string): string {
+  if (_JSON_GANZZAHL.test(geschrieben)) return BigInt(geschrieben).toString();
+  const text = String(Number(geschrieben));
+  return _JSON_GANZZAHL.test(text) ? `${text}.0` : text;
+}
+
+/** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
+function _jsonGanzzahl(wert: JsonWert | undefined): number {
+  return isLosslessNumber(wert) && _JSON_GANZZAHL.test(wert.value)
+    ? _ganzzahlAusText(wert.value)
+    : 0;
+}
+
+/**
+ * A whole number written with an optional sign and digits only, else 0. Integers that a
+ * JavaScript number cannot hold exactly (beyond ±2^53 − 1) also give 0 rather than a
+ * silently different value.
+ */
+function _ganzzahlAusText(text: string): number {
+  if (!/^[+-]?[0-9]+$/.test(text)) return 0;
+  const zahl = Number(text);
+  // `|| 0` turns "-0" into 0.
+  return Number.isSafeInteger(zahl) ? zahl || 0 : 0;
+}
+
+/** The array rule: missing or null is the empty list, an array is walked, anything else fails. */
+function _liste(json: JsonObjekt, schluessel: string): readonly JsonWert[] {
+  const wert = json[schluessel];
+  if (wert === undefined || wert === null) return [];
+  if (!Array.isArray(wert)) throw new TypeError(`„${schluessel}“ ist keine Liste.`);
+  return wert;
+}
+
+/** The object elements of a list under the array rule; other elements are skipped. */
+function _objekte(json: JsonObjekt, schluessel: string): JsonObjekt[] {
+  return _liste(json, schluessel).filter(istJsonObjekt);
+}

@@ -1,0 +1,408 @@
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException, erstelleClient, jsonObjektAus, type InhaltsClient } from '../../src/api';
+import type { JsonObjekt } from '../../src/json';
+import {
+  MeldungsListe,
+  TerminListe,
+  appStandAusUmschlag,
+  folgenAusUmschlag,
+} from '../../src/records';
+import { setzeUserAgentVersion } from '../../src/userAgent';
+
+const ZEIT_LIMIT_MS = 200;
+/** The host the connection message names; deliberately not the test server's address. */
+const HOST = 'ostrablick.test';
+
+/** The content service of these tests: each test sets how it answers. */
+let beantworte: (antwort: ServerResponse) => void;
+const anfragen: { url: string; kopfzeilen: IncomingHttpHeaders }[] = [];
+let server: Server;
+let adresse: string;
+let client: InhaltsClient;
+
+function antworteMit(
+  status: number,
+  body: string | Buffer,
+  kopfzeilen: Record<string, string> = {},
+) {
+  return (antwort: ServerResponse) => {
+    antwort.writeHead(status, { 'Content-Type': 'application/json', ...kopfzeilen });
+    antwort.end(body);
+  };
+}
+
+beforeAll(async () => {
+  server = createServer((anfrage, antwort) => {
+    anfragen.push({ url: anfrage.url ?? '', kopfzeilen: anfrage.headers });
+    beantworte(antwort);
+  });
+  await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
+  adresse = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  client = erstelleClient({ basis: `${adresse}/api`, host: HOST, zeitLimitMs: ZEIT_LIMIT_MS });
+});
+
+beforeEach(() => {
+  anfragen.length = 0;
+  beantworte = antworteMit(200, '{}');
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((fertig) => server.close(fertig));
+});
+
+/** The failure of a call that must fail. */
+async function fehlerVon(laden: () => Promise<unknown>): Promise<unknown> {
+  return laden().then(
+    () => expect.fail('the call did not fail'),
+    (fehler: unknown) => fehler,
+  );
+}
+
+async function erwarteApiException(laden: () => Promise<unknown>, nachricht: string) {
+  const fehler = await fehlerVon(laden);
+  expect(fehler).toBeInstanceOf(ApiException);
+  expect((fehler as ApiException).nachricht).toBe(nachricht);
+  expect(String(fehler)).toBe(nachricht);
+  expect((fehler as ApiException).message).toBe(nachricht);
+}
+
+describe('requests', () => {
+  it.each<[string, (c: InhaltsClient) => Promise<unknown>, string]>([
+    ['episodes', (c) => c.ladeFolgen(), '/api/folgen?limit=100'],
+    ['news', (c) => c.ladeNews(), '/api/news?limit=50'],
+    ['release', (c) => c.ladeAppStand(), '/api/'],
+    [
+      'dates, important only, two regions',
+      (c) => c.ladeTermine(true, { regionen: new Set(['de', 'us']) }),
+      '/api/termine?days=42&reg=de%2Cus&imp=1',
+    ],
+    [
+      'dates, flag off, empty region set',
+      (c) => c.ladeTermine(false, { regionen: new Set() }),
+      '/api/termine?days=42',
+    ],
+    ['dates, no regions given', (c) => c.ladeTermine(false), '/api/termine?days=42'],
+    ['dates, important only', (c) => c.ladeTermine(true), '/api/termine?days=42&imp=1'],
+    [
+      'dates, codes in the set’s order',
+      (c) => c.ladeTermine(false, { regionen: new Set(['us', 'co', 'ez']) }),
+      '/api/termine?days=42&reg=us%2Cco%2Cez',
+    ],
+    [
+      'dates, codes that need encoding',
+      (c) => c.ladeTermine(false, { regionen: ['a b', "x*y!'()", 'ä+&=~-._'] }),
+      '/api/termine?days=42&reg=a%20b%2Cx%2Ay%21%27%28%29%2C%C3%A4%2B%26%3D~-._',
+    ],
+  ])('%s asks for %s', async (_, laden, pfad) => {
+    await laden(client);
+    expect(anfragen.map((a) => a.url)).toEqual([pfad]);
+  });
+
+  it('sends Accept and the User-Agent current at the time of the request', async () => {
+    await client.ladeFolgen();
+    setzeUserAgentVersion('2.1.0');
+    await client.ladeNews();
+    expect(anfragen.map((a) => [a.kopfzeilen.accept, a.kopfzeilen['user-agent']])).toEqual([
+      ['application/json', 'Ostrablick-App'],
+      ['application/json', 'Ostrablick-App/2.1.0'],
+    ]);
+  });
+
+  it('maps each answer to records', async () => {
+    beantworte = antworteMit(
+      200,
+      JSON.stringify({
+        folgen: [{ titel: 'Folge 1', dauer: 60 }],
+        news: [{ titel: 'Meldung 1' }],
+        sprecherin: 'Lena',
+        termine: [{ titel: 'Zinsentscheid' }],
+        abo: { webcal: 'webcal://x.example/abo' },
+        app: { version: '1.5.0', build: 15, url: 'https://x.example/app' },
+      }),
+    );
+    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60]]);
+    const news = await client.ladeNews();
+    expect([news.meldungen.map((m) => m.titel), news.sprecherin]).toEqual([['Meldung 1'], 'Lena']);
+    const termine = await client.ladeTermine(true);
+    expect([termine.termine.map((t) => t.titel), termine.webcal]).toEqual([
+      ['Zinsentscheid'],
+      'webcal://x.example/abo',
+    ]);
+    expect(await client.ladeAppStand()).toEqual({
+      version: '1.5.0',
+      build: 15,
+      url: 'https://x.example/app',
+    });
+  });
+
+  it('each call goes to the service again', async () => {
+    beantworte = antworteMit(200, '{"sprecherin": "Lena"}', { 'Cache-Control': 'max-age=3600' });
+    await client.ladeNews();
+    await client.ladeNews();
+    expect(anfragen).toHaveLength(2);
+  });
+});
+
+describe('failures', () => {
+  it.each([404, 204, 201, 301, 500, 503])('status %i fails with its number', async (status) => {
+    beantworte = (antwort) => {
+      antwort.writeHead(status);
+      antwort.end();
+    };
+    await erwarteApiException(() => client.ladeFolgen(), `Server antwortet mit Fehler ${status}.`);
+  });
+
+  it.each(['[{"titel": "A"}]', '"Folgen"', '42', 'true', 'null'])(
+    'the JSON value %s is an unexpected answer',
+    async (body) => {
+      beantworte = antworteMit(200, body);
+      await erwarteApiException(() => client.ladeAppStand(), 'Unerwartete Antwort.');
+    },
+  );
+
+  it('an HTML page fails with the JSON reader’s own error', async () => {
+    beantworte = antworteMit(200, '<!doctype html><title>Wartung</title>', {
+      'Content-Type': 'text/html',
+    });
+    const fehler = await fehlerVon(() => client.ladeNews());
+    expect(fehler).toBeInstanceOf(SyntaxError);
+    expect(fehler).not.toBeInstanceOf(ApiException);
+  });
+
+  it('invalid UTF-8 fails with the decoder’s error, whatever charset is declared', async () => {
+    beantworte = antworteMit(200, Buffer.from('{"sprecherin": "Kanäle"}', 'latin1'), {
+      'Content-Type': 'application/json; charset=iso-8859-1',
+    });
+    const fehler = await fehlerVon(() => client.ladeNews());
+    expect(fehler).toBeInstanceOf(TypeError);
+    expect(fehler).not.toBeInstanceOf(ApiException);
+  });
+
+  it('reads the body as UTF-8 even when it claims to be latin-1', async () => {
+    beantworte = antworteMit(200, Buffer.from('{"sprecherin": "Kanäle"}', 'utf8'), {
+      'Content-Type': 'application/json; charset=iso-8859-1',
+    });
+    expect((await client.ladeNews()).sprecherin).toBe('Kanäle');
+  });
+
+  it('a list of the wrong JSON type fails with the type error', async () => {
+    beantworte = antworteMit(200, '{"termine": {"titel": "Zinsentscheid"}}');
+    const fehler = await fehlerVon(() => client.ladeTermine(false));
+    expect(fehler).toBeInstanceOf(TypeError);
+    expect((fehler as TypeError).message).toBe('„termine“ ist keine Liste.');
+  });
+
+  const SPAET_MS = 4 * ZEIT_LIMIT_MS;
+
+  it.each<[string, (antwort: ServerResponse) => void, number]>([
+    [
+      'answers too late',
+      (antwort) => setTimeout(() => antworteMit(200, '{}')(antwort), SPAET_MS),
+      SPAET_MS,
+    ],
+    [
+      'sends its headers at once but the body too late',
+      (antwort) => {
+        antwort.writeHead(200, { 'Content-Type': 'application/json' });
+        antwort.write('{"sprecherin": ');
+        setTimeout(() => antwort.end('"Lena"}'), SPAET_MS);
+      },
+      SPAET_MS,
+    ],
+    ['drops the connection', (antwort) => antwort.socket?.destroy(), 0],
+    [
+      'drops the connection in the middle of the body',
+      (antwort) => {
+        antwort.writeHead(200, { 'Content-Length': '100' });
+        antwort.write('{"sprecherin": ');
+        setTimeout(() => antwort.socket?.destroy(), 20);
+      },
+      0,
+    ],
+  ])('a server that %s means no connection', async (_, verhalten, nachlaufMs) => {
+    beantworte = verhalten;
+    const start = performance.now();
+    await erwarteApiException(() => client.ladeNews(), `Keine Verbindung zu ${HOST}.`);
+    const dauerMs = performance.now() - start;
+    expect(dauerMs).toBeLessThan(SPAET_MS - ZEIT_LIMIT_MS);
+    if (nachlaufMs > 0) expect(dauerMs).toBeGreaterThan(ZEIT_LIMIT_MS - 10);
+    // The late answer still arrives while the test runs; it must change nothing.
+    await new Promise((fertig) => setTimeout(fertig, nachlaufMs));
+  });
+
+  it('a refused connection means no connection', async () => {
+    const zu = createServer();
+    await new Promise<void>((fertig) => zu.listen(0, '127.0.0.1', fertig));
+    const port = (zu.address() as AddressInfo).port;
+    await new Promise((fertig) => zu.close(fertig));
+    const ohneDienst = erstelleClient({
+      basis: `http://127.0.0.1:${port}/api`,
+      host: HOST,
+      zeitLimitMs: ZEIT_LIMIT_MS,
+    });
+    await erwarteApiException(() => ohneDienst.ladeAppStand(), `Keine Verbindung zu ${HOST}.`);
+  });
+});
+
+describe('ApiException', () => {
+  it('is an Error whose text form is only its message', () => {
+    const fehler = new ApiException('Unerwartete Antwort.');
+    expect(fehler).toBeInstanceOf(Error);
+    expect([fehler.nachricht, fehler.message, fehler.toString(), `${fehler}`]).toEqual(
+      Array(4).fill('Unerwartete Antwort.'),
+    );
+  });
+});
+
+describe('any JSON body', () => {
+  /** Keys of the envelopes and records, so that generated objects reach every rule. */
+  const SCHLUESSEL = [
+    ...['folgen', 'news', 'termine', 'sprecherin', 'abo', 'webcal', 'app', 'version', 'build'],
+    ...['titel', 'dauer', 'datum', 'zeitpunkt', 'quelle', 'name', 'url', 'wichtig'],
+    ...['offenlegung', 'vermerke', 'art', 'text', '__proto__'],
+  ];
+  const EINTRAGS_SCHLUESSEL = [
+    ...['titel', 'dauer', 'datum', 'zeitpunkt', 'quelle', 'wichtig', 'offenlegung', 'vermerke'],
+    ...['name', 'url', 'art', 'text', 'version', 'build'],
+  ];
+  const skalar = fc.oneof(
+    fc.constantFrom(
+      ...['null', 'true', 'false', '0', '-0', '42', '-5', '1234.0', '1e3', '4.2', '1E-7'],
+      ...['99999999999999999999', '""', '"true"', '"42"', '"4.2"', '"+7"', '"kein Datum"'],
+      ...['"2025-06-13T07:05:00Z"', '"2025-06-13T09:05:00"', '"2025-06-13T10:05+03:00"'],
+    ),
+    fc.string({ unit: 'binary', maxLength: 8 }).map((text) => JSON.stringify(text)),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((zahl) => JSON.stringify(zahl)),
+  );
+  const alsObjekt = (paare: [string, string][]) =>
+    `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`;
+  const { wert } = fc.letrec<{ wert: string; liste: string; objekt: string }>((tie) => ({
+    wert: fc.oneof({ maxDepth: 4, depthSize: 'small' }, skalar, tie('liste'), tie('objekt')),
+    liste: fc.array(tie('wert'), { maxLength: 4 }).map((werte) => `[${werte.join(',')}]`),
+    objekt: fc
+      .array(fc.tuple(fc.oneof(fc.constantFrom(...SCHLUESSEL), fc.string()), tie('wert')), {
+        maxLength: 6,
+      })
+      .map(alsObjekt),
+  }));
+  /** Objects made of the keys of the records, and lists of them. */
+  const eintrag = fc
+    .array(fc.tuple(fc.constantFrom(...EINTRAGS_SCHLUESSEL), wert), { maxLength: 8 })
+    .map(alsObjekt);
+  const eintraege = fc
+    .array(fc.oneof({ arbitrary: eintrag, weight: 3 }, { arbitrary: wert, weight: 1 }), {
+      maxLength: 4,
+    })
+    .map((e) => `[${e.join(',')}]`);
+  /** An answer object whose envelope keys mostly hold lists of entries. */
+  const umschlag = fc
+    .array(
+      fc.tuple(
+        fc.constantFrom('folgen', 'news', 'termine', 'sprecherin', 'abo', 'app'),
+        fc.oneof(
+          { arbitrary: eintraege, weight: 3 },
+          { arbitrary: eintrag, weight: 1 },
+          { arbitrary: wert, weight: 1 },
+        ),
+      ),
+      { minLength: 1, maxLength: 4 },
+    )
+    .map(alsObjekt);
+  const body = fc.oneof(
+    { arbitrary: umschlag, weight: 4 },
+    { arbitrary: wert, weight: 1 },
+    { arbitrary: fc.json(), weight: 1 },
+  );
+
+  const abbildungen = {
+    folgen: folgenAusUmschlag,
+    news: MeldungsListe.fromJson,
+    termine: TerminListe.fromJson,
+    app: appStandAusUmschlag,
+  } satisfies Record<string, (umschlag: JsonObjekt) => unknown>;
+
+  type Objekt = Record<string, unknown>;
+  const istObjekt = (w: unknown): w is Objekt =>
+    typeof w === 'object' && w !== null && !Array.isArray(w);
+  const keineListe = (w: unknown) => w !== undefined && w !== null && !Array.isArray(w);
+  const objekteIn = (w: unknown): Objekt[] => (Array.isArray(w) ? w.filter(istObjekt) : []);
+
+  /** What the body must give, worked out on the standard reader's view of it. */
+  function erwartet(
+    text: string,
+    schluessel: keyof typeof abbildungen,
+  ): { fehler?: Error; anzahl?: number } {
+    const umschlag: unknown = JSON.parse(text);
+    if (!istObjekt(umschlag)) return { fehler: new ApiException('Unerwartete Antwort.') };
+    const keineListeUnter = (s: string) => ({ fehler: new TypeError(`„${s}“ ist keine Liste.`) });
+    if (schluessel === 'app') return { anzahl: istObjekt(umschlag.app) ? 1 : 0 };
+    if (keineListe(umschlag[schluessel])) return keineListeUnter(schluessel);
+    const elemente = objekteIn(umschlag[schluessel]);
+    if (schluessel === 'news') {
+      for (const meldung of elemente) {
+        for (const liste of ['offenlegung', 'vermerke']) {
+          if (keineListe(meldung[liste])) return keineListeUnter(liste);
+        }
+      }
+    }
+    return { anzahl: elemente.length };
+  }
+
+  /** Every value of a record is a text, a flag, a safe integer, a valid date or null. */
+  function pruefeWerte(wert: unknown, eingefroren = true): void {
+    if (wert === null || typeof wert === 'string' || typeof wert === 'boolean') return;
+    if (typeof wert === 'number') return void expect(Number.isSafeInteger(wert)).toBe(true);
+    if (wert instanceof Date) return void expect(Number.isNaN(wert.getTime())).toBe(false);
+    expect(typeof wert).toBe('object');
+    expect(Object.isFrozen(wert)).toBe(eingefroren);
+    Object.values(wert as object).forEach((teil) => pruefeWerte(teil));
+  }
+
+  /** A failure's exact class and message. */
+  const art = (fehler: unknown) =>
+    fehler instanceof Error ? { klasse: fehler.constructor, text: fehler.message } : fehler;
+
+  function anzahlIn(ergebnis: unknown): number {
+    if (ergebnis === null) return 0;
+    if (Array.isArray(ergebnis)) return ergebnis.length;
+    if (ergebnis instanceof Object && 'meldungen' in ergebnis) {
+      return (ergebnis as MeldungsListe).meldungen.length;
+    }
+    if (ergebnis instanceof Object && 'termine' in ergebnis) {
+      return (ergebnis as TerminListe).termine.length;
+    }
+    return 1;
+  }
+
+  it.each(Object.keys(abbildungen) as (keyof typeof abbildungen)[])(
+    'for "%s" gives records or exactly the documented failures',
+    (schluessel) => {
+      fc.assert(
+        fc.property(body, (text) => {
+          const soll = erwartet(text, schluessel);
+          let ergebnis: unknown;
+          try {
+            ergebnis = abbildungen[schluessel](jsonObjektAus(new TextEncoder().encode(text)));
+          } catch (fehler) {
+            expect(art(fehler)).toEqual(soll.fehler && art(soll.fehler));
+            return;
+          }
+          expect(soll.fehler).toBeUndefined();
+          expect(anzahlIn(ergebnis)).toBe(soll.anzahl);
+          // The episode list belongs to the caller; the records in it are frozen.
+          pruefeWerte(ergebnis, !Array.isArray(ergebnis));
+        }),
+        { numRuns: 400 },
+      );
+    },
+  );
+});

@@ -1,0 +1,381 @@
+import { describe, expect, it } from 'vitest';
+import { istJsonObjekt, leseJson, type JsonObjekt } from '../../src/json';
+import {
+  AppStand,
+  Folge,
+  Meldung,
+  MeldungsListe,
+  Termin,
+  TerminListe,
+  appStandAusUmschlag,
+  folgenAusUmschlag,
+} from '../../src/records';
+
+/** An object as the service would send it, numbers kept as written. */
+function json(text: string): JsonObjekt {
+  const wert = leseJson(text);
+  if (!istJsonObjekt(wert)) throw new Error(`no object: ${text}`);
+  return wert;
+}
+
+/** The object with one key, its value given as JSON text ("" leaves the key out). */
+function mit(schluessel: string, wertText: string): JsonObjekt {
+  return json(wertText === '' ? '{}' : `{"${schluessel}": ${wertText}}`);
+}
+
+function erwarteTypFehler(abbilden: () => unknown, schluessel: string) {
+  expect(abbilden).toThrow(TypeError);
+  expect(abbilden).toThrow(`„${schluessel}“ ist keine Liste.`);
+}
+
+describe('Folge.fromJson', () => {
+  it('maps every field and keeps nothing else', () => {
+    const folge = Folge.fromJson(
+      json(`{
+        "id": 17, "rubrik": "Markt", "titel": "Zinsen im Blick", "audio": "https://x.example/17.mp3",
+        "text": "Notizen", "thema": "Anleihen", "youtube": "https://video.example/17",
+        "bild": "https://x.example/17.jpg", "seite": "https://x.example/folgen/17",
+        "datum": "2025-06-13T07:05:00Z", "dauer": 1834
+      }`),
+    );
+    expect(folge).toEqual({
+      titel: 'Zinsen im Blick',
+      audio: 'https://x.example/17.mp3',
+      text: 'Notizen',
+      thema: 'Anleihen',
+      youtube: 'https://video.example/17',
+      bild: 'https://x.example/17.jpg',
+      seite: 'https://x.example/folgen/17',
+      datum: new Date(2025, 5, 13, 9, 5),
+      dauer: 1834,
+    });
+    expect(Object.isFrozen(folge)).toBe(true);
+  });
+
+  it('gives empty texts, no date and length 0 for an empty object', () => {
+    expect(Folge.fromJson({})).toEqual({
+      titel: '',
+      audio: '',
+      text: '',
+      thema: '',
+      youtube: '',
+      bild: '',
+      seite: '',
+      datum: null,
+      dauer: 0,
+    });
+  });
+
+  it.each([
+    ['1234', 1234],
+    ['-5', -5],
+    ['0', 0],
+    ['-0', 0],
+    ['1234.0', 0],
+    ['1e3', 0],
+    ['12.5', 0],
+    ['"1234"', 0],
+    ['true', 0],
+    ['null', 0],
+    ['', 0],
+    ['9007199254740991', 9007199254740991],
+    // Beyond what a JavaScript number holds exactly: 0 rather than a wrong length.
+    ['9007199254740993', 0],
+    ['99999999999999999999', 0],
+  ])('dauer %s gives %d', (wertText, dauer) => {
+    expect(Folge.fromJson(mit('dauer', wertText)).dauer).toBe(dauer);
+  });
+});
+
+describe('point in time (datum, zeitpunkt), read in Europe/Berlin', () => {
+  it.each([
+    ['"2025-06-13T07:05:00Z"', new Date(2025, 5, 13, 9, 5)],
+    ['"2025-06-13T07:05:00.250Z"', new Date(2025, 5, 13, 9, 5, 0, 250)],
+    ['"2025-01-13T07:05:00Z"', new Date(2025, 0, 13, 8, 5)],
+    ['"2025-06-13T09:05:00"', new Date(2025, 5, 13, 9, 5)],
+    ['"2025-06-13T09:05"', new Date(2025, 5, 13, 9, 5)],
+    ['"2025-06-13T10:05:00+03:00"', new Date(2025, 5, 13, 9, 5)],
+    ['"2025-06-13T02:05:00-05:00"', new Date(2025, 5, 13, 9, 5)],
+    ['"2025-06-13"', new Date(2025, 5, 13)],
+    ['""', null],
+    ['"morgen früh"', null],
+    ['"2025-13-45T99:00:00"', null],
+    ['20250613', null],
+    ['true', null],
+    ['null', null],
+    ['["2025-06-13"]', null],
+    ['', null],
+  ])('%s gives %s', (wertText, zeit) => {
+    expect(Folge.fromJson(mit('datum', wertText)).datum).toEqual(zeit);
+    expect(Meldung.fromJson(mit('datum', wertText)).datum).toEqual(zeit);
+    expect(Termin.fromJson(mit('zeitpunkt', wertText)).zeitpunkt).toEqual(zeit);
+  });
+});
+
+describe('text values', () => {
+  it.each([
+    ['"Kanäle"', 'Kanäle'],
+    ['"  mit Rand "', '  mit Rand '],
+    ['12', '12'],
+    ['-7', '-7'],
+    ['1.5', '1.5'],
+    // A decimal stays recognisably a decimal, whatever way it was written.
+    ['1234.0', '1234.0'],
+    ['1e3', '1000.0'],
+    ['2.50', '2.5'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', ''],
+    ['', ''],
+    ['[1, "a", null, 2.0]', '[1,"a",null,2.0]'],
+    ['{"a": {"b": true}}', '{"a":{"b":true}}'],
+  ])('%s gives %j', (wertText, text) => {
+    expect(Folge.fromJson(mit('titel', wertText)).titel).toBe(text);
+    expect(Termin.fromJson(mit('datum', wertText)).datum).toBe(text);
+  });
+
+  it('takes the last value of a key given twice', () => {
+    expect(Folge.fromJson(json('{"titel": "alt", "titel": "neu"}')).titel).toBe('neu');
+  });
+
+  it('reads "__proto__" as an ordinary key, not as a prototype', () => {
+    const folge = Folge.fromJson(json('{"__proto__": {"titel": "untergeschoben"}}'));
+    expect(folge.titel).toBe('');
+  });
+});
+
+describe('flags', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['"true"', false],
+    ['1', false],
+    ['null', false],
+    ['', false],
+  ])('%s gives %s', (wertText, flag) => {
+    expect(Meldung.fromJson(mit('wichtig', wertText)).wichtig).toBe(flag);
+    expect(Meldung.fromJson(mit('entfernt', wertText)).entfernt).toBe(flag);
+    const termin = (schluessel: string) => Termin.fromJson(mit(schluessel, wertText));
+    expect(termin('ohne_zeit').ohneZeit).toBe(flag);
+    expect(termin('wichtig').wichtig).toBe(flag);
+    expect(termin('vorlaeufig').vorlaeufig).toBe(flag);
+    expect(termin('eigene_position').eigenePosition).toBe(flag);
+  });
+});
+
+describe('Meldung.fromJson', () => {
+  it('maps every field', () => {
+    const meldung = Meldung.fromJson(
+      json(`{
+        "id": "m1", "seite": "https://x.example/m1", "kategorie_name": "Notenbank",
+        "titel": "Leitzins bleibt", "text": "Absatz 1\\n\\nAbsatz 2", "hinweis": "",
+        "quelle": {"name": "Bundesbank", "url": "https://quelle.example/p"},
+        "kennzeichnung": "KI-gestützt", "fusszeile": "Keine Anlageberatung.",
+        "audio": "https://x.example/m1.mp3", "stimme_hinweis": "Synthetische Stimme",
+        "datum": "2025-06-13T09:05:00", "entfernt": false, "wichtig": true,
+        "offenlegung": ["Position"], "vermerke": [{"art": "Korrektur", "text": "Zahl berichtigt"}]
+      }`),
+    );
+    expect(meldung).toEqual({
+      kategorieName: 'Notenbank',
+      titel: 'Leitzins bleibt',
+      text: 'Absatz 1\n\nAbsatz 2',
+      hinweis: '',
+      quelleName: 'Bundesbank',
+      quelleUrl: 'https://quelle.example/p',
+      kennzeichnung: 'KI-gestützt',
+      fusszeile: 'Keine Anlageberatung.',
+      audio: 'https://x.example/m1.mp3',
+      stimmeHinweis: 'Synthetische Stimme',
+      datum: new Date(2025, 5, 13, 9, 5),
+      entfernt: false,
+      wichtig: true,
+      offenlegung: ['Position'],
+      vermerke: ['Korrektur: Zahl berichtigt'],
+    });
+    expect(Object.isFrozen(meldung)).toBe(true);
+    expect(Object.isFrozen(meldung.offenlegung)).toBe(true);
+    expect(Object.isFrozen(meldung.vermerke)).toBe(true);
+  });
+
+  it.each([
+    ['"Bundesbank"', '', ''],
+    ['null', '', ''],
+    ['["Bundesbank"]', '', ''],
+    ['{}', '', ''],
+    ['{"name": 5, "url": null}', '5', ''],
+    ['{"name": "Fed", "url": "https://fed.example"}', 'Fed', 'https://fed.example'],
+  ])('"quelle" %s gives the name %j and the address %j', (wertText, name, url) => {
+    const meldung = Meldung.fromJson(mit('quelle', wertText));
+    expect([meldung.quelleName, meldung.quelleUrl]).toEqual([name, url]);
+  });
+
+  it.each([
+    ['["", "Position", null, 5]', ['Position', '5']],
+    ['[true, 1.5, ["a"], {"b": 1}]', ['true', '1.5', '["a"]', '{"b":1}']],
+    ['[]', []],
+    ['null', []],
+    ['', []],
+  ])('"offenlegung" %s gives %j', (wertText, zeilen) => {
+    expect(Meldung.fromJson(mit('offenlegung', wertText)).offenlegung).toEqual(zeilen);
+  });
+
+  it.each([
+    ['[{"art": "Korrektur", "text": "Zahl berichtigt"}]', ['Korrektur: Zahl berichtigt']],
+    ['[{}]', [':']],
+    ['["Korrektur: Zahl berichtigt", 3, null, []]', []],
+    ['[{"art": " Hinweis ", "text": ""}, {"text": "nur Text  "}]', ['Hinweis :', ': nur Text']],
+    ['[{"art": "Stand", "text": 2}]', ['Stand: 2']],
+    ['null', []],
+    ['', []],
+  ])('"vermerke" %s gives %j', (wertText, zeilen) => {
+    expect(Meldung.fromJson(mit('vermerke', wertText)).vermerke).toEqual(zeilen);
+  });
+
+  it.each([
+    ['offenlegung', '"Position"'],
+    ['offenlegung', '5'],
+    ['vermerke', '{"art": "Korrektur"}'],
+    ['vermerke', 'false'],
+  ])('"%s" given as %s fails with a type error', (schluessel, wertText) => {
+    erwarteTypFehler(() => Meldung.fromJson(mit(schluessel, wertText)), schluessel);
+  });
+});
+
+describe('Termin.fromJson', () => {
+  it('maps every field, the day as delivered', () => {
+    const termin = Termin.fromJson(
+      json(`{
+        "id": 3, "quelle": "Destatis", "datum": "2025-06-13", "zeit": "08:00", "region": "de",
+        "titel": "Verbraucherpreise", "zeitraum": "Mai", "erklaerung": "Inflation, endgültig",
+        "ics": "https://x.example/t/3.ics", "zeitpunkt": "2025-06-13T08:00:00+02:00",
+        "ohne_zeit": false, "wichtig": true, "vorlaeufig": true, "eigene_position": false
+      }`),
+    );
+    expect(termin).toEqual({
+      datum: '2025-06-13',
+      zeit: '08:00',
+      region: 'de',
+      titel: 'Verbraucherpreise',
+      zeitraum: 'Mai',
+      erklaerung: 'Inflation, endgültig',
+      ics: 'https://x.example/t/3.ics',
+      zeitpunkt: new Date(2025, 5, 13, 8, 0),
+      ohneZeit: false,
+      wichtig: true,
+      vorlaeufig: true,
+      eigenePosition: false,
+    });
+    expect(Object.isFrozen(termin)).toBe(true);
+  });
+});
+
+describe('envelopes', () => {
+  it('maps the object elements of "folgen" in order and skips all others', () => {
+    const folgen = folgenAusUmschlag(
+      json('{"folgen": [{"titel": "A"}, 1, "B", null, [{"titel": "C"}], true, {"titel": "D"}]}'),
+    );
+    expect(folgen.map((f) => f.titel)).toEqual(['A', 'D']);
+  });
+
+  it('maps the news with the narrator', () => {
+    const liste = MeldungsListe.fromJson(
+      json('{"news": [{"titel": "Eins"}, {"titel": "Zwei"}], "sprecherin": "Lena"}'),
+    );
+    expect(liste.meldungen.map((m) => m.titel)).toEqual(['Eins', 'Zwei']);
+    expect(liste.sprecherin).toBe('Lena');
+    expect(Object.isFrozen(liste.meldungen)).toBe(true);
+  });
+
+  it('maps the dates with the calendar-feed link', () => {
+    const liste = TerminListe.fromJson(
+      json('{"termine": [{"titel": "Zinsentscheid"}], "abo": {"webcal": "webcal://x.example/a"}}'),
+    );
+    expect(liste.termine.map((t) => t.titel)).toEqual(['Zinsentscheid']);
+    expect(liste.webcal).toBe('webcal://x.example/a');
+  });
+
+  it.each([
+    ['{}', [], [], ''],
+    ['{"folgen": null, "news": null, "termine": null, "sprecherin": null}', [], [], ''],
+    ['{"folgen": [], "news": [], "termine": []}', [], [], ''],
+  ])('%s gives empty lists', (text, folgen, meldungen, sprecherin) => {
+    const umschlag = json(text);
+    expect(folgenAusUmschlag(umschlag)).toEqual(folgen);
+    expect(MeldungsListe.fromJson(umschlag)).toEqual({ meldungen, sprecherin });
+    expect(TerminListe.fromJson(umschlag)).toEqual({ termine: [], webcal: '' });
+  });
+
+  it.each([
+    ['{}', ''],
+    ['{"abo": null}', ''],
+    ['{"abo": "webcal://x.example/a"}', ''],
+    ['{"abo": [{"webcal": "webcal://x.example/a"}]}', ''],
+    ['{"abo": {}}', ''],
+  ])('"abo" in %s gives the link %j', (text, webcal) => {
+    expect(TerminListe.fromJson(json(text)).webcal).toBe(webcal);
+  });
+
+  it.each([
+    ['{"folgen": {"titel": "A"}}', 'folgen', folgenAusUmschlag],
+    ['{"folgen": "A"}', 'folgen', folgenAusUmschlag],
+    ['{"news": 3}', 'news', MeldungsListe.fromJson],
+    [
+      '{"news": [{"titel": "gut"}, {"offenlegung": "schlecht"}]}',
+      'offenlegung',
+      MeldungsListe.fromJson,
+    ],
+    ['{"news": [{"vermerke": {}}]}', 'vermerke', MeldungsListe.fromJson],
+    ['{"termine": {"0": {"titel": "A"}}}', 'termine', TerminListe.fromJson],
+    ['{"termine": true}', 'termine', TerminListe.fromJson],
+  ])('%s fails the whole list with a type error on "%s"', (text, schluessel, abbilden) => {
+    erwarteTypFehler(() => abbilden(json(text)), schluessel);
+  });
+});
+
+describe('AppStand', () => {
+  it.each([
+    ['42', 42],
+    ['"42"', 42],
+    ['"+7"', 7],
+    ['"-3"', -3],
+    ['"007"', 7],
+    ['"4.2"', 0],
+    ['4.2', 0],
+    ['42.0', 0],
+    ['1e3', 0],
+    ['" 42"', 0],
+    ['"42a"', 0],
+    ['"0x1F"', 0],
+    ['""', 0],
+    ['true', 0],
+    ['null', 0],
+    ['', 0],
+    ['"99999999999999999999"', 0],
+  ])('build %s gives %d', (wertText, build) => {
+    expect(AppStand.fromJson(mit('build', wertText)).build).toBe(build);
+  });
+
+  it.each([
+    ['{}'],
+    ['{"app": null}'],
+    ['{"app": "1.5.0"}'],
+    ['{"app": [{"version": "1.5.0"}]}'],
+    ['{"app": 2}'],
+  ])('%s names no release', (text) => {
+    expect(appStandAusUmschlag(json(text))).toBeNull();
+  });
+
+  it('maps the release', () => {
+    const umschlag = json(
+      '{"app": {"version": "1.5.0", "build": 15, "url": "https://x.example/app"}, "x": 1}',
+    );
+    expect(appStandAusUmschlag(umschlag)).toEqual({
+      version: '1.5.0',
+      build: 15,
+      url: 'https://x.example/app',
+    });
+    expect(appStandAusUmschlag(json('{"app": {}}'))).toEqual({ version: '', build: 0, url: '' });
+  });
+});
