@@ -10,7 +10,7 @@ export interface MedienEintrag {
   titel: string;
   album: string;
   kuenstler: string;
-  /** Artwork address, or null for none. */
+  /** Artwork address (http or https only), or null for none. */
   bild: string | null;
 }
 
@@ -18,7 +18,7 @@ export interface AudioPlayer {
   /** Whether the player is playing (or asked to play). */
   readonly spielt: boolean;
   readonly verarbeitung: Verarbeitung;
-  /** Total length in seconds; null until the player knows it. */
+  /** Total length in seconds; null until the player knows a finite one. */
   readonly dauer: number | null;
   /** Current position in seconds. */
   readonly position: number;
@@ -26,10 +26,19 @@ export interface AudioPlayer {
   beiZustand(hoerer: () => void): () => void;
   /** Position updates in seconds: on every state change and periodically while playing. */
   beiPosition(hoerer: (sekunden: number) => void): () => void;
-  /** Replaces the source, starting at 0; resolves once accepted, rejects when it cannot load. */
+  /**
+   * Replaces the source without a separate stop, starting at 0, and shows the item in the
+   * media notification. Resolves once the source is accepted, rejects when it cannot load.
+   * A request that a newer source replaces before it settles resolves: it did not fail.
+   */
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void>;
+  /** Resolves once playback runs; a request cut short by a new source or a pause resolves. */
   spiele(): Promise<void>;
   pausiere(): Promise<void>;
+  /**
+   * Ends playback: pause, position 0, state idle. The source stays loaded; the media
+   * notification and the lock screen let go of the item.
+   */
   stoppe(): Promise<void>;
   /** Seeks to an absolute position in seconds. */
   suche(sekunden: number): Promise<void>;
@@ -56,6 +65,6 @@ export interface HintergrundEinstellungen {
 export interface HintergrundAudio {
   /** Applies the background settings; resolves once the platform has accepted them. */
   richteEin(einstellungen: HintergrundEinstellungen): Promise<void>;
-  /** The app's one player; created on first call. */
+  /** The app's one player; created on first call, after richteEin. */
   player(): AudioPlayer;
 }

@@ -1,0 +1,110 @@
+import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
+
+interface WartendeQuelle {
+  adresse: string;
+  annehmen: () => void;
+  ablehnen: (fehler: Error) => void;
+}
+
+/**
+ * A player for tests: it records every request, keeps each source pending until the test
+ * accepts or rejects it, and reports state and position changes when the test says so.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  spielt = false;
+  verarbeitung: Verarbeitung = 'idle';
+  dauer: number | null = null;
+  position = 0;
+  /** Every source set so far, oldest first. */
+  readonly quellen: { adresse: string; eintrag: MedienEintrag }[] = [];
+  /** The requests in order: "spiele", "pausiere", "stoppe", "suche 12.5". */
+  readonly aufrufe: string[] = [];
+  /** When set, the next play requests fail with it. */
+  spielFehler: Error | null = null;
+  private readonly _wartend: WartendeQuelle[] = [];
+  private readonly _zustandsHoerer = new Set<() => void>();
+  private readonly _positionsHoerer = new Set<(sekunden: number) => void>();
+
+  beiZustand(hoerer: () => void): () => void {
+    this._zustandsHoerer.add(hoerer);
+    return () => this._zustandsHoerer.delete(hoerer);
+  }
+
+  beiPosition(hoerer: (sekunden: number) => void): () => void {
+    this._positionsHoerer.add(hoerer);
+    return () => this._positionsHoerer.delete(hoerer);
+  }
+
+  setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
+    this.quellen.push({ adresse, eintrag });
+    this.dauer = null;
+    this.position = 0;
+    this.melde({ verarbeitung: 'loading' });
+    return new Promise((annehmen, ablehnen) => {
+      this._wartend.push({ adresse, annehmen, ablehnen });
+    });
+  }
+
+  spiele(): Promise<void> {
+    this.aufrufe.push('spiele');
+    if (this.spielFehler) return Promise.reject(this.spielFehler);
+    this.melde({ spielt: true });
+    return Promise.resolve();
+  }
+
+  pausiere(): Promise<void> {
+    this.aufrufe.push('pausiere');
+    this.melde({ spielt: false });
+    return Promise.resolve();
+  }
+
+  stoppe(): Promise<void> {
+    this.aufrufe.push('stoppe');
+    this.position = 0;
+    this.melde({ spielt: false, verarbeitung: 'idle' });
+    return Promise.resolve();
+  }
+
+  suche(sekunden: number): Promise<void> {
+    this.aufrufe.push(`suche ${sekunden}`);
+    this.setzePosition(sekunden);
+    return Promise.resolve();
+  }
+
+  /** Accepts the oldest pending source, optionally with its duration. */
+  nimmQuelleAn(dauer: number | null = null): void {
+    const quelle = this._naechste();
+    this.dauer = dauer;
+    this.melde({ verarbeitung: 'ready' });
+    quelle.annehmen();
+  }
+
+  /** Rejects the oldest pending source, as an unloadable address would. */
+  lehneQuelleAb(): void {
+    const quelle = this._naechste();
+    this.melde({ spielt: false, verarbeitung: 'idle' });
+    quelle.ablehnen(new Error(`nicht ladbar: ${quelle.adresse}`));
+  }
+
+  /** A state change as the platform would report it, e.g. the end of the audio. */
+  melde(aenderung: { spielt?: boolean; verarbeitung?: Verarbeitung }): void {
+    const vorher = `${this.spielt} ${this.verarbeitung}`;
+    this.spielt = aenderung.spielt ?? this.spielt;
+    this.verarbeitung = aenderung.verarbeitung ?? this.verarbeitung;
+    if (`${this.spielt} ${this.verarbeitung}` === vorher) return;
+    for (const hoerer of [...this._zustandsHoerer]) hoerer();
+    this.setzePosition(this.position);
+  }
+
+  /** A position update, as the platform sends them while playing. */
+  setzePosition(sekunden: number): void {
+    this.position = sekunden;
+    for (const hoerer of [...this._positionsHoerer]) hoerer(sekunden);
+  }
+
+  private _naechste(): WartendeQuelle {
+    const quelle = this._wartend.shift();
+    if (!quelle) throw new Error('Keine Quelle wartet');
+    return quelle;
+  }
+}

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { erzeugeWav } from '../../dienst/wav.js';
+import { expect, oeffneApp, test, type Dienst } from './helfer';
+
+const STIMME = 'Lina-Marei · künstliche Stimme';
+
+declare global {
+  interface Window {
+    /** The Media Session's action handlers as the app registered them. */
+    __aktionen: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+  }
+}
+
+/** Runs before the app: remembers every handler, so a test can press the notification's controls. */
+function fangeAktionen() {
+  window.__aktionen = {};
+  const sitzung = navigator.mediaSession;
+  const registriere = sitzung.setActionHandler.bind(sitzung);
+  sitzung.setActionHandler = (aktion, los) => {
+    window.__aktionen[aktion] = los;
+    registriere(aktion, los);
+  };
+}
+
+function folge(dienst: Dienst, name: string, audio: string) {
+  return {
+    titel: name,
+    audio: `${dienst.url}${audio}`,
+    bild: `${dienst.url}/test/bild/${encodeURIComponent(name)}.svg`,
+  };
+}
+
+/** Opens the app on the Today page with the given episodes. */
+async function oeffneMit(page: Page, dienst: Dienst, ...folgen: ReturnType<typeof folge>[]) {
+  await dienst.antworte('/api/folgen', { body: { folgen } });
+  await page.addInitScript(fangeAktionen);
+  await oeffneApp(page);
+}
+
+const leiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
+const heute = (page: Page) => page.getByRole('region', { name: 'Neueste Folge' });
+const zeiten = (page: Page) => leiste(page).locator('.mini-spieler-zeit');
+
+function druecke(page: Page, aktion: MediaSessionAction) {
+  return page.evaluate((a) => window.__aktionen[a]?.({ action: a }), aktion);
+}
+
+function sitzung(page: Page) {
+  return page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return {
+      zustand: navigator.mediaSession.playbackState,
+      metadaten: m && {
+        title: m.title,
+        album: m.album,
+        artist: m.artist,
+        artwork: m.artwork.map((b) => b.src),
+      },
+    };
+  });
+}
+
+test.describe('player and mini player bar', () => {
+  test('a start shows the title, plays with the position running and fills the Media Session', async ({
+    page,
+    dienst,
+  }) => {
+    const erste = folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20');
+    await oeffneMit(page, dienst, erste);
+    await expect(page.locator('.mini-spieler')).toHaveCount(0);
+
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveCount(1);
+    await expect(zeiten(page).last()).toHaveText('0:20');
+    await expect(zeiten(page).first()).toHaveText('0:01', { timeout: 5_000 });
+    await expect(heute(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(leiste(page).getByRole('button', { name: 'Pause' })).toHaveCSS(
+      'color',
+      'rgb(184, 150, 46)',
+    );
+    for (const knopf of await leiste(page).getByRole('button').all()) {
+      const box = await knopf.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    }
+    expect(await sitzung(page)).toEqual({
+      zustand: 'playing',
+      metadaten: {
+        title: 'Folge 12',
+        album: 'Podcast',
+        artist: 'Ostrablick',
+        artwork: [erste.bild],
+      },
+    });
+  });
+
+  test('the notification pauses, plays and stops the player; the bar follows and stays', async ({
+    page,
+    dienst,
+  }) => {
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=30'));
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:01');
+
+    await druecke(page, 'pause');
+    await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await druecke(page, 'play');
+    await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    await druecke(page, 'stop');
+    await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(zeiten(page).first()).toHaveText('0:00');
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    expect((await sitzung(page)).metadaten?.title).toBe('Folge 12');
+
+    // The bar's play starts the stopped item again from its beginning.
+    await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:01');
+  });
+
+  test('a read-aloud item replaces the episode, with its note line and without artwork', async ({
+    page,
+    dienst,
+  }) => {
+    await oeffneMit(
+      page,
+      dienst,
+      folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'),
+      folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=8'),
+    );
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    await heute(page).getByRole('button', { name: 'Vorlesen' }).click();
+    await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveText([
+      'DAX schließt fester',
+      STIMME,
+    ]);
+    await expect(zeiten(page).last()).toHaveText('0:08');
+    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(heute(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await sitzung(page)).toEqual({
+      zustand: 'playing',
+      metadaten: {
+        title: 'DAX schließt fester',
+        album: 'Kurzmeldung',
+        artist: STIMME,
+        artwork: [],
+      },
+    });
+  });
+
+  test('the slider and the jumps seek; past the end the slider stands at 1; "Beenden" ends it all', async ({
+    page,
+    dienst,
+  }) => {
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=60'));
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    const regler = leiste(page).getByRole('slider', { name: 'Position' });
+    await expect(regler).toBeEnabled();
+    await leiste(page).getByRole('button', { name: 'Pause' }).click();
+
+    await regler.fill('0.5');
+    await expect(zeiten(page)).toHaveText(['0:30', '1:00']);
+    await expect(regler).toHaveAttribute('aria-valuetext', '30 Sekunden von 1 Minute');
+
+    await leiste(page).getByRole('button', { name: '30 Sekunden vor' }).click();
+    await expect(zeiten(page).first()).toHaveText('1:00');
+    await expect(regler).toHaveValue('1');
+    await leiste(page).getByRole('button', { name: '15 Sekunden zurück' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:45');
+    await expect(regler).toHaveValue('0.75');
+
+    await leiste(page).getByRole('button', { name: 'Beenden' }).click();
+    await expect(page.locator('.mini-spieler')).toHaveCount(0);
+    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    expect(await sitzung(page)).toEqual({ zustand: 'none', metadaten: null });
+  });
+
+  test('while the length is unknown the slider stands at 0 and cannot move', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/test/audio/langsam.wav', {
+      verzoegerungMs: 2_500,
+      rohBase64: erzeugeWav(5).toString('base64'),
+      kopfzeilen: { 'Content-Type': 'audio/wav' },
+    });
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/langsam.wav'));
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+
+    const regler = leiste(page).getByRole('slider', { name: 'Position' });
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await expect(regler).toBeDisabled();
+    await expect(regler).toHaveValue('0');
+    await expect(zeiten(page)).toHaveText(['0:00', '0:00']);
+
+    await expect(regler).toBeEnabled({ timeout: 10_000 });
+    await expect(zeiten(page).last()).toHaveText('0:05');
+  });
+
+  test('a second start while the first still loads keeps the second item', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/test/audio/langsam.wav', {
+      verzoegerungMs: 1_500,
+      rohBase64: erzeugeWav(5).toString('base64'),
+      kopfzeilen: { 'Content-Type': 'audio/wav' },
+    });
+    await oeffneMit(
+      page,
+      dienst,
+      folge(dienst, 'Folge 12', '/test/audio/langsam.wav'),
+      folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=20'),
+    );
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await heute(page).getByRole('button', { name: 'Vorlesen' }).click();
+
+    // Well after the first source would have answered, the second item still plays.
+    await expect(zeiten(page).first()).toHaveText('0:03', { timeout: 10_000 });
+    await expect(leiste(page).locator('.mini-spieler-zeile').first()).toHaveText(
+      'DAX schließt fester',
+    );
+    await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('an unloadable source shows the title, then the bar goes without a message', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/test/audio/fehlt.wav', { status: 404, verzoegerungMs: 800 });
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/fehlt.wav'));
+    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await expect(page.locator('.mini-spieler')).toHaveCount(0, { timeout: 10_000 });
+    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    const meldungen = page.locator('[role="status"], [role="alert"], dialog[open]');
+    expect((await meldungen.allTextContents()).join('')).toBe('');
+  });
+});
