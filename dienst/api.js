@@ -1,19 +1,111 @@
+import { kalenderDatei } from './ics.js';
+import { folgen } from './inhalte/folgen.js';
+import { news, SPRECHERIN } from './inhalte/news.js';
+import { appStand } from './inhalte/stand.js';
+import {
+  aboAdresse,
+  aboName,
+  terminEreignis,
+  terminJson,
+  terminNachId,
+  termineFuer,
+} from './inhalte/termine.js';
+
+/** @import { Auswahl } from './inhalte/termine.js' */
+
+/** @typedef {{ status: number, kopfzeilen: Record<string, string>, text: string }} ApiAntwort */
+
+/** The calendar's window when the request names none: six weeks, as the app asks. */
+const TAGE_VORGABE = 42;
+const TAGE_HOECHSTENS = 366;
+
+/**
+ * A count from the query: a whole number, or `vorgabe` when absent or not one.
+ * @param {string | null} text
+ * @param {number} vorgabe
+ */
+function zahl(text, vorgabe) {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : vorgabe;
+}
+
+/**
+ * The calendar selection of a query: "reg" codes separated by commas (none: all regions),
+ * "imp=1" for the important dates only, "days" for the window.
+ * @param {URLSearchParams} suche
+ * @returns {Auswahl}
+ */
+function auswahlAus(suche) {
+  return {
+    regionen: (suche.get('reg') ?? '')
+      .split(',')
+      .map((code) => code.trim().toLowerCase())
+      .filter(Boolean),
+    nurWichtige: suche.get('imp') === '1',
+    tage: Math.min(zahl(suche.get('days'), TAGE_VORGABE), TAGE_HOECHSTENS),
+  };
+}
+
+/** @param {string} typ @param {string} text @returns {ApiAntwort} */
+function ok(typ, text) {
+  return { status: 200, kopfzeilen: { 'Content-Type': typ }, text };
+}
+
+/** @param {unknown} wert */
+function json(wert) {
+  return ok('application/json; charset=utf-8', JSON.stringify(wert));
+}
+
+/** @param {string} text */
+function kalender(text) {
+  return ok('text/calendar; charset=utf-8', text);
+}
+
+/** @param {number} status @param {string} text @param {Record<string, string>} [kopfzeilen] @returns {ApiAntwort} */
+function fehler(status, text, kopfzeilen = {}) {
+  return {
+    status,
+    kopfzeilen: { 'Content-Type': 'text/plain; charset=utf-8', ...kopfzeilen },
+    text,
+  };
+}
+
 /**
  * The demo content service's answers under /api.
- * @param {URL} adresse
- * @returns {{ status: number, body: unknown } | null} null when the path is not an endpoint
+ * @param {{ methode: string | undefined, adresse: URL, ursprung: string, jetzt: Date }} anfrage
+ *   ursprung: this server's origin as the client reached it, for the addresses in the content
+ * @returns {ApiAntwort}
  */
-export function apiAntwort(adresse) {
+export function apiAntwort({ methode, adresse, ursprung, jetzt }) {
+  if (methode !== 'GET' && methode !== 'HEAD') {
+    return fehler(405, 'Methode nicht erlaubt', { Allow: 'GET, HEAD' });
+  }
+  const suche = adresse.searchParams;
+  const host = new URL(ursprung).host;
   switch (adresse.pathname) {
     case '/api/':
-      return { status: 200, body: { app: null } };
+      return json({ app: appStand(ursprung) });
     case '/api/folgen':
-      return { status: 200, body: { folgen: [] } };
+      return json({ folgen: folgen(jetzt, ursprung).slice(0, zahl(suche.get('limit'), Infinity)) });
     case '/api/news':
-      return { status: 200, body: { news: [], sprecherin: '' } };
-    case '/api/termine':
-      return { status: 200, body: { termine: [], abo: { webcal: '' } } };
-    default:
-      return null;
+      return json({
+        news: news(jetzt, ursprung).slice(0, zahl(suche.get('limit'), Infinity)),
+        sprecherin: SPRECHERIN,
+      });
+    case '/api/termine': {
+      const auswahl = auswahlAus(suche);
+      return json({
+        termine: termineFuer(jetzt, auswahl).map((t) => terminJson(t, ursprung)),
+        abo: { webcal: aboAdresse(ursprung, auswahl) },
+      });
+    }
+    case '/api/termine.ics': {
+      const auswahl = auswahlAus(suche);
+      const ereignisse = termineFuer(jetzt, auswahl).map((t) => terminEreignis(t, host));
+      return kalender(kalenderDatei(ereignisse, { jetzt, name: aboName(auswahl) }));
+    }
   }
+  const einzeln = /^\/api\/termine\/([\w-]+)\.ics$/.exec(adresse.pathname);
+  const termin = einzeln ? terminNachId(einzeln[1] ?? '') : null;
+  if (termin) return kalender(kalenderDatei([terminEreignis(termin, host)], { jetzt }));
+  return fehler(404, 'Nicht gefunden');
 }

@@ -1,27 +1,41 @@
 import { createServer } from 'node:http';
 import { apiAntwort } from './api.js';
+import { sendeMedium } from './medien.js';
 import { sendeDatei } from './statisch.js';
 
 /**
- * The demo content service and the built app on one origin.
- * @param {{ wurzel: string }} optionen wurzel: the built app (dist/)
+ * The origin as the client reached this server, so that the addresses in the content work from
+ * wherever the app runs (localhost, the LAN address of a phone's test setup).
+ * @param {import('node:http').IncomingMessage} anfrage
  */
-export function erstelleDienst({ wurzel }) {
+function ursprungVon(anfrage) {
+  try {
+    return new URL(`http://${anfrage.headers.host ?? 'localhost'}`).origin;
+  } catch {
+    return 'http://localhost';
+  }
+}
+
+/**
+ * The demo content service and the built app on one origin.
+ * @param {{ wurzel: string, uhr?: () => Date }} optionen wurzel: the built app (dist/);
+ *   uhr: the time the content is dated against, the real time unless a test fixes it
+ */
+export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
   return createServer((anfrage, antwort) => {
     const adresse = new URL(anfrage.url ?? '/', 'http://localhost');
-    const api = apiAntwort(adresse);
-    if (api) {
-      antwort.writeHead(api.status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Cache-Control': 'no-store',
+    if (/^\/api(\/|$)/.test(adresse.pathname)) {
+      const api = apiAntwort({
+        methode: anfrage.method,
+        adresse,
+        ursprung: ursprungVon(anfrage),
+        jetzt: uhr(),
       });
-      antwort.end(JSON.stringify(api.body));
+      antwort.writeHead(api.status, { ...api.kopfzeilen, 'Cache-Control': 'no-store' });
+      antwort.end(api.text);
       return;
     }
-    if (adresse.pathname.startsWith('/api')) {
-      antwort.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Nicht gefunden');
-      return;
-    }
+    if (sendeMedium(anfrage, antwort, adresse.pathname)) return;
     sendeDatei(wurzel, anfrage, antwort).catch(() => {
       if (!antwort.headersSent) antwort.writeHead(500);
       antwort.end();

@@ -1,0 +1,370 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { escapeText, falte } from '../../dienst/ics.js';
+import { termineFuer } from '../../dienst/inhalte/termine.js';
+import { erstelleDienst } from '../../dienst/server.js';
+
+/**
+ * Thursday 13 March 2025, 09:30 in Berlin: the US is already on summer time, Europe not yet
+ * (from 30 March); the six weeks ahead hold Easter.
+ */
+const JETZT = new Date('2025-03-13T08:30:00Z');
+const HEUTE = '2025-03-13';
+const LETZTER_TAG = '2025-04-23';
+
+type Json = Record<string, unknown>;
+interface Termin {
+  id: string;
+  datum: string;
+  zeit: string;
+  region: string;
+  ics: string;
+  zeitpunkt: string;
+  ohne_zeit: boolean;
+  wichtig: boolean;
+}
+
+const ISO_MIT_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
+
+let server: Server;
+let basis: string;
+let host: string;
+let wurzel: string;
+let jetzt = JETZT;
+
+beforeAll(async () => {
+  wurzel = mkdtempSync(join(tmpdir(), 'dienst-'));
+  server = erstelleDienst({ wurzel, uhr: () => jetzt });
+  await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  basis = `http://${host}`;
+});
+
+afterAll(async () => {
+  await new Promise((fertig) => server.close(fertig));
+  rmSync(wurzel, { recursive: true, force: true });
+});
+
+async function hole(pfad: string, init?: RequestInit): Promise<Response> {
+  return fetch(basis + pfad, init);
+}
+
+async function json<T = Json>(pfad: string): Promise<T> {
+  const antwort = await hole(pfad);
+  expect(antwort.status).toBe(200);
+  expect(antwort.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(antwort.headers.get('cache-control')).toBe('no-store');
+  return (await antwort.json()) as T;
+}
+
+const termine = async (suche = '') =>
+  json<{ termine: Termin[]; abo: { webcal: string } }>(`/api/termine${suche}`);
+
+/** The content lines of an iCalendar text, unfolded. */
+const inhaltsZeilen = (ics: string) => ics.replace(/\r\n /g, '').split('\r\n');
+
+const absteigend = (daten: string[]) =>
+  daten.every((d, i) => i === 0 || Date.parse(d) < Date.parse(daten[i - 1] ?? ''));
+
+describe('release record', () => {
+  it('names the version of package.json with a build one higher and the download page', async () => {
+    const paket = JSON.parse(readFileSync('package.json', 'utf8')) as {
+      version: string;
+      ostrablick: { build: number };
+    };
+    expect(await json('/api/')).toEqual({
+      app: { version: paket.version, build: paket.ostrablick.build + 1, url: `${basis}/app` },
+    });
+  });
+});
+
+describe('episodes', () => {
+  it('lists at least 12, newest first on trading days, each field in its JSON type', async () => {
+    const { folgen } = await json<{ folgen: Json[] }>('/api/folgen?limit=100');
+    expect(folgen.length).toBeGreaterThanOrEqual(12);
+    const daten = folgen.map((f) => f.datum as string);
+    expect(daten[0]).toBe('2025-03-13T06:00:00+01:00');
+    expect(daten).not.toContain('2025-03-08T06:00:00+01:00');
+    expect(absteigend(daten)).toBe(true);
+    for (const f of folgen) {
+      expect(f.datum).toMatch(ISO_MIT_ZONE);
+      expect(Number.isInteger(f.dauer)).toBe(true);
+      expect(f.dauer).toBeGreaterThanOrEqual(120);
+      expect(f.dauer).toBeLessThanOrEqual(360);
+      expect((f.text as string).split(/\n\s*\n/).length).toBeGreaterThanOrEqual(2);
+      expect(f.audio).toBe(`${basis}/audio/folge-${String(f.id)}.wav`);
+      expect(f.bild).toBe(`${basis}/bilder/folge-${String(f.id)}.svg`);
+      for (const feld of ['titel', 'thema', 'rubrik']) expect(f[feld]).not.toBe('');
+    }
+    for (const feld of ['youtube', 'seite']) {
+      expect(folgen.some((f) => f[feld] === '')).toBe(true);
+      expect(folgen.some((f) => f[feld] !== '')).toBe(true);
+    }
+  });
+
+  it('honours limit', async () => {
+    const alle = await json<{ folgen: Json[] }>('/api/folgen');
+    const drei = await json<{ folgen: Json[] }>('/api/folgen?limit=3');
+    expect(drei.folgen).toEqual(alle.folgen.slice(0, 3));
+  });
+
+  it('counts the days on the Berlin calendar: at 00:30 there, the day has no episode yet', async () => {
+    jetzt = new Date('2025-03-13T23:30:00Z');
+    try {
+      const { folgen } = await json<{ folgen: Json[] }>('/api/folgen');
+      expect(folgen[0]?.datum).toBe('2025-03-13T06:00:00+01:00');
+      const { termine: liste } = await termine();
+      expect(liste.length).toBeGreaterThan(0);
+      expect(liste.every((t) => t.datum >= '2025-03-14')).toBe(true);
+    } finally {
+      jetzt = JETZT;
+    }
+  });
+});
+
+describe('news', () => {
+  it('lists 20 items newest first, two withdrawn with a note, with the narrator', async () => {
+    const { news, sprecherin } = await json<{ news: Json[]; sprecherin: string }>(
+      '/api/news?limit=50',
+    );
+    expect(sprecherin).toBe('Lina-Marei');
+    expect(news).toHaveLength(20);
+    const daten = news.map((m) => m.datum as string);
+    expect(absteigend(daten)).toBe(true);
+    expect(Date.parse(daten[0] ?? '')).toBeLessThanOrEqual(JETZT.getTime());
+
+    const entfernt = news.filter((m) => m.entfernt === true);
+    expect(entfernt).toHaveLength(2);
+    for (const m of news) expect(m.hinweis !== '').toBe(m.entfernt === true);
+
+    const lebend = news.filter((m) => m.entfernt !== true);
+    expect(lebend.filter((m) => m.wichtig === true).length).toBeGreaterThanOrEqual(3);
+    expect(lebend.some((m) => m.audio === '')).toBe(true);
+    expect(news.some((m) => (m.offenlegung as string[]).length > 0)).toBe(true);
+    expect(news.some((m) => (m.vermerke as unknown[]).length > 0)).toBe(true);
+    for (const m of lebend) {
+      expect(m.datum).toMatch(ISO_MIT_ZONE);
+      expect((m.text as string).split(/\n\s*\n/).length).toBeGreaterThanOrEqual(1);
+      expect(m.quelle).toEqual({ name: expect.any(String), url: expect.any(String) });
+      expect(m.stimme_hinweis !== '').toBe(m.audio !== '');
+      for (const v of m.vermerke as Json[]) {
+        expect(v).toEqual({ art: expect.any(String), text: expect.any(String) });
+      }
+    }
+  });
+
+  it('honours limit', async () => {
+    const { news } = await json<{ news: Json[] }>('/api/news?limit=5');
+    expect(news).toHaveLength(5);
+  });
+});
+
+describe('calendar', () => {
+  it('lists the next 42 days in all four regions and one unknown region, sorted by time', async () => {
+    const { termine: liste, abo } = await termine('?days=42');
+    expect(abo.webcal).toBe(`webcal://${host}/api/termine.ics`);
+    expect(liste[0]?.datum).toBe(HEUTE);
+    expect(liste.at(-1)?.datum).toBe(LETZTER_TAG);
+    const regionen = liste.map((t) => t.region);
+    expect(new Set(regionen)).toEqual(new Set(['de', 'ez', 'us', 'co', 'jp']));
+    expect(regionen.filter((r) => r === 'jp')).toHaveLength(1);
+
+    const schluessel = liste.map((t) => `${t.datum} ${t.ohne_zeit ? '' : t.zeit || '~'}`);
+    expect(schluessel).toEqual([...schluessel].sort());
+    for (const t of liste) {
+      expect(t.ics).toBe(`${basis}/api/termine/${t.id}.ics`);
+      if (t.zeitpunkt) expect(t.zeitpunkt.startsWith(`${t.datum}T${t.zeit}:00`)).toBe(true);
+    }
+    expect(liste.some((t) => t.ohne_zeit && t.zeit === '' && t.zeitpunkt === '')).toBe(true);
+    expect(liste.some((t) => t.wichtig)).toBe(true);
+    expect(new Set(liste.map((t) => t.id)).size).toBe(liste.length);
+  });
+
+  it.each([
+    // New York moved to summer time on 9 March, Berlin follows on 30 March.
+    ['us-erstantraege-2025-03-13', '13:30', '2025-03-13T13:30:00+01:00'],
+    ['us-erstantraege-2025-04-03', '14:30', '2025-04-03T14:30:00+02:00'],
+    ['jp-zins-2025-04-18', '05:00', '2025-04-18T05:00:00+02:00'],
+  ])('%s shows Berlin time %s', async (id, zeit, zeitpunkt) => {
+    const { termine: liste } = await termine();
+    expect(liste.find((t) => t.id === id)).toMatchObject({ zeit, zeitpunkt });
+  });
+
+  it('holds no dates of the exchange on its holidays (Good Friday, Easter Monday)', async () => {
+    const { termine: liste } = await termine();
+    const feiertags = liste.filter((t) => ['2025-04-18', '2025-04-21'].includes(t.datum));
+    expect(feiertags.map((t) => t.region)).toEqual(['jp']);
+  });
+
+  it.each([
+    ['?reg=de,us', (t: Termin) => ['de', 'us'].includes(t.region), '?reg=de%2Cus'],
+    ['?reg=co&imp=1', (t: Termin) => t.region === 'co' && t.wichtig, '?reg=co&imp=1'],
+    ['?imp=1', (t: Termin) => t.wichtig, '?imp=1'],
+    ['?reg=jp', (t: Termin) => t.region === 'jp', '?reg=jp'],
+    ['?days=7', (t: Termin) => t.datum <= '2025-03-19', ''],
+  ])('%s gives exactly the matching dates and its own feed', async (suche, passt, feed) => {
+    const alle = (await termine()).termine;
+    const { termine: auswahl, abo } = await termine(suche);
+    expect(auswahl.length).toBeGreaterThan(0);
+    expect(auswahl).toEqual(alle.filter(passt));
+    expect(abo.webcal).toBe(`webcal://${host}/api/termine.ics${feed}`);
+  });
+
+  it('keeps its promises on every day: four regions and exactly one unknown in each window', () => {
+    for (let tag = Date.UTC(2025, 0, 1); tag < Date.UTC(2027, 0, 1); tag += 86_400_000) {
+      const liste = termineFuer(new Date(tag + 10 * 3_600_000), {
+        regionen: [],
+        nurWichtige: false,
+        tage: 42,
+      });
+      const regionen = liste.map((t) => t.vorlage.region);
+      for (const r of ['de', 'ez', 'us', 'co']) expect(regionen).toContain(r);
+      expect(regionen.filter((r) => r === 'jp')).toHaveLength(1);
+    }
+  });
+});
+
+describe('calendar files', () => {
+  it.each([
+    ['a timed date', 'ezb-2025-03-13', 'DTSTART:20250313T131500Z'],
+    ['a whole day', 'verfall-2025-03-21', 'DTSTART;VALUE=DATE:20250321'],
+  ])('%s is a valid iCalendar file with a stable UID', async (_art, id, dtstart) => {
+    const erste = await hole(`/api/termine/${id}.ics`);
+    expect(erste.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
+    expect(erste.headers.get('cache-control')).toBe('no-store');
+    const text = await erste.text();
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    expect(text).not.toMatch(/[^\r]\n/);
+    for (const zeile of text.split('\r\n'))
+      expect(Buffer.byteLength(zeile)).toBeLessThanOrEqual(75);
+    const zeilen = inhaltsZeilen(text);
+    expect(zeilen).toContain(dtstart);
+    expect(zeilen).toContain(`UID:${id}@${host}`);
+    expect(zeilen.filter((z) => z === 'BEGIN:VEVENT')).toHaveLength(1);
+    const zweite = inhaltsZeilen(await (await hole(`/api/termine/${id}.ics`)).text());
+    expect(zweite.find((z) => z.startsWith('UID:'))).toBe(`UID:${id}@${host}`);
+  });
+
+  it('the feed holds the same dates as the list of its selection', async () => {
+    const { termine: liste, abo } = await termine('?reg=us,co&imp=1');
+    const feed = await hole(abo.webcal.replace(`webcal://${host}`, ''));
+    expect(feed.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
+    const zeilen = inhaltsZeilen(await feed.text());
+    const uids = zeilen.filter((z) => z.startsWith('UID:'));
+    expect(uids).toEqual(liste.map((t) => `UID:${t.id}@${host}`));
+    expect(zeilen).toContain('X-WR-CALNAME:Ostrablick – Termine (US\\, CO · nur wichtige)');
+    const beginne = zeilen.filter((z) => z.startsWith('DTSTART:'));
+    const erwartet = liste.map(
+      (t) => `DTSTART:${new Date(t.zeitpunkt).toISOString().replace(/[-:]|\.000/g, '')}`,
+    );
+    expect(beginne).toEqual(erwartet);
+  });
+
+  it.each([
+    ['Komma, Semikolon; Rückstrich\\', 'Komma\\, Semikolon\\; Rückstrich\\\\'],
+    ['zwei\nZeilen\r\nund drei', 'zwei\\nZeilen\\nund drei'],
+  ])('escapes the TEXT value %j', (roh, escaped) => {
+    expect(escapeText(roh)).toBe(escaped);
+  });
+
+  it.each([
+    ['ASCII', 'x'.repeat(75), 1],
+    ['ASCII', 'x'.repeat(200), 3],
+    ['umlauts', `SUMMARY:${'ä'.repeat(100)}`, 3],
+    ['emoji', `SUMMARY:${'📈'.repeat(40)}`, 3],
+  ])('folds %s at 75 octets without splitting a character', (_art, zeile, anzahl) => {
+    const teile = falte(zeile).split('\r\n');
+    expect(teile).toHaveLength(anzahl);
+    for (const teil of teile) expect(Buffer.byteLength(teil)).toBeLessThanOrEqual(75);
+    expect(teile.slice(1).every((teil) => teil.startsWith(' '))).toBe(true);
+    expect(teile.map((teil, i) => (i === 0 ? teil : teil.slice(1))).join('')).toBe(zeile);
+  });
+});
+
+describe('audio and pictures', () => {
+  it('every audio address of the content is a WAV file as long as its episode says', async () => {
+    const { folgen } = await json<{ folgen: { audio: string; dauer: number }[] }>('/api/folgen');
+    const { news } = await json<{ news: { audio: string }[] }>('/api/news');
+    for (const f of folgen) {
+      const antwort = await fetch(f.audio, { method: 'HEAD' });
+      expect(antwort.headers.get('content-type')).toBe('audio/wav');
+      expect(Number(antwort.headers.get('content-length'))).toBe(44 + 8000 * f.dauer);
+    }
+    for (const { audio } of news.filter((m) => m.audio !== '')) {
+      const laenge = Number((await fetch(audio, { method: 'HEAD' })).headers.get('content-length'));
+      expect((laenge - 44) / 8000).toBeGreaterThanOrEqual(20);
+      expect((laenge - 44) / 8000).toBeLessThanOrEqual(60);
+    }
+  });
+
+  it('answers a range request with 206 and the bytes of the whole file', async () => {
+    const { folgen } = await json<{ folgen: { audio: string; dauer: number }[] }>('/api/folgen');
+    const { audio, dauer } = folgen[0] ?? { audio: '', dauer: 0 };
+    const gesamt = 44 + 8000 * dauer;
+
+    const kopf = await fetch(audio, { headers: { Range: 'bytes=0-43' } });
+    expect(kopf.status).toBe(206);
+    expect(kopf.headers.get('content-range')).toBe(`bytes 0-43/${gesamt}`);
+    const wav = Buffer.from(await kopf.arrayBuffer());
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.readUInt32LE(40) / wav.readUInt32LE(28)).toBe(dauer);
+
+    const ganz = Buffer.from(await (await fetch(audio)).arrayBuffer());
+    const mitte = await fetch(audio, { headers: { Range: 'bytes=123456-123999' } });
+    expect(mitte.headers.get('content-range')).toBe(`bytes 123456-123999/${gesamt}`);
+    expect(Buffer.from(await mitte.arrayBuffer())).toEqual(ganz.subarray(123456, 124000));
+  });
+
+  it('draws a 16:9 picture with its headline escaped', async () => {
+    const antwort = await hole('/bilder/folge-210.svg');
+    expect(antwort.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await antwort.text();
+    expect(svg).toContain('viewBox="0 0 1280 720"');
+    expect(svg).toContain('Ölpreis &#38; Dollar');
+    expect(svg).not.toMatch(/&(?!#\d+;)/);
+  });
+
+  it('takes the addresses from the Host header the client used', async () => {
+    const text = await new Promise<string>((fertig, fehler) => {
+      const anfrage = request(
+        `${basis}/api/folgen?limit=1`,
+        { headers: { Host: 'telefon-demo.example:9000' } },
+        (antwort) => {
+          let daten = '';
+          antwort.on('data', (teil: Buffer) => (daten += teil.toString()));
+          antwort.on('end', () => fertig(daten));
+        },
+      );
+      anfrage.on('error', fehler);
+      anfrage.end();
+    });
+    const [folge] = (JSON.parse(text) as { folgen: { audio: string; bild: string }[] }).folgen;
+    expect(folge?.audio.startsWith('http://telefon-demo.example:9000/audio/')).toBe(true);
+    expect(folge?.bild.startsWith('http://telefon-demo.example:9000/bilder/')).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['POST', '/api/folgen', 405],
+    ['DELETE', '/api/', 405],
+    ['PUT', '/audio/folge-214.wav', 405],
+    ['GET', '/api/unbekannt', 404],
+    ['GET', '/api', 404],
+    ['GET', '/api/termine/ezb-2025-03-14.ics', 404],
+    ['GET', '/api/termine/ezb-2025-02-30.ics', 404],
+    ['GET', '/audio/folge-999.wav', 404],
+    ['GET', '/audio/news-4117.wav', 404],
+    ['GET', '/bilder/folge-999.svg', 404],
+  ])('%s %s answers %i in plain text', async (method, pfad, status) => {
+    const antwort = await hole(pfad, { method });
+    expect(antwort.status).toBe(status);
+    expect(antwort.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    if (status === 405) expect(antwort.headers.get('allow')).toBe('GET, HEAD');
+    if (pfad.startsWith('/api')) expect(antwort.headers.get('cache-control')).toBe('no-store');
+  });
+});
