@@ -8,6 +8,7 @@ import type { HintergrundEinstellungen } from './plattform/audio';
 import { schriftLizenzQuelle } from './schriftLizenzen';
 import { setzeUserAgentVersion } from './userAgent';
 import { webPlattform } from './plattform/web';
+import { SnackbarHost } from './widgets';
 import './theme.css';
 import './rahmen.css';
 
@@ -31,9 +32,13 @@ export const hintergrundAudio: HintergrundEinstellungen = {
 /** The application root: the one dark theme around the navigation frame. */
 export function OstrablickApp() {
   return (
-    <SeitenStapel>
-      <Startgeruest />
-    </SeitenStapel>
+    <>
+      <SeitenStapel>
+        <Startgeruest />
+      </SeitenStapel>
+      {/* Outside the stack: a pushed page makes the frame inert and hidden, not the bar. */}
+      <SnackbarHost />
+    </>
   );
 }
 

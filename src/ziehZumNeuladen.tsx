@@ -1,0 +1,134 @@
+import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { Icon, iconPfad } from './icons';
+import './widgets.css';
+
+const aktualisierenIcon = iconPfad(aktualisieren);
+
+/** The indicator moves half as far as the finger, as the platforms' own pull gestures do. */
+const ZUG_FAKTOR = 0.5;
+/** Released at least this far down (on screen, in px), the pull reloads. */
+const SCHWELLE_PX = 64;
+/** Beyond the threshold the indicator slows down further and stops here. */
+const HOECHSTENS_PX = 112;
+/** Finger travel (px) before the gesture counts as a pull or as the browser's own. */
+const SPIEL_PX = 4;
+
+/** How far the indicator stands for a finger that moved `finger` px down. */
+function _strecke(finger: number): number {
+  const gezogen = finger * ZUG_FAKTOR;
+  if (gezogen <= SCHWELLE_PX) return gezogen;
+  return Math.min(SCHWELLE_PX + (gezogen - SCHWELLE_PX) / 2, HOECHSTENS_PX);
+}
+
+function _zeige(anzeige: HTMLElement, strecke: number, zurueck: boolean): void {
+  anzeige.classList.toggle('zieh-zurueck', zurueck);
+  anzeige.classList.toggle('zieh-bereit', strecke >= SCHWELLE_PX);
+  anzeige.style.setProperty('--zug', String(strecke));
+  anzeige.style.opacity = String(Math.min(1, strecke / SCHWELLE_PX));
+}
+
+/**
+ * Follows a pull at the top of `bereich` and calls `neu` when it is released past the
+ * threshold. Touch moves are watched without blocking unless a touch began at the top: only
+ * then can it become a pull, and only a pull keeps the browser from scrolling. Everything
+ * else (scrolling, moving up or sideways, a second finger) stays the browser's.
+ */
+function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () => void) {
+  let start: { kennung: number; x: number; y: number } | null = null;
+  let zieht = false;
+  let strecke = 0;
+
+  const beende = (ausloesen: boolean) => {
+    bereich.removeEventListener('touchmove', bewege);
+    const war = zieht;
+    start = null;
+    zieht = false;
+    strecke = 0;
+    if (ausloesen) neu();
+    else if (war) _zeige(anzeige, 0, true);
+  };
+
+  function bewege(e: TouchEvent) {
+    const finger = [...e.touches].find((t) => t.identifier === start?.kennung);
+    if (!start || !finger) return;
+    const dy = finger.clientY - start.y;
+    const dx = finger.clientX - start.x;
+    if (!zieht) {
+      if (Math.hypot(dx, dy) < SPIEL_PX) return;
+      // The first clear movement decides: down and mostly vertical is a pull.
+      if (dy <= Math.abs(dx)) {
+        beende(false);
+        return;
+      }
+      zieht = true;
+    }
+    if (e.cancelable) e.preventDefault();
+    strecke = _strecke(Math.max(0, dy));
+    _zeige(anzeige, strecke, false);
+  }
+
+  const beginne = (e: TouchEvent) => {
+    const finger = e.touches[0];
+    if (e.touches.length !== 1 || !finger || bereich.scrollTop > 0) {
+      beende(false);
+      return;
+    }
+    start = { kennung: finger.identifier, x: finger.clientX, y: finger.clientY };
+    bereich.addEventListener('touchmove', bewege, { passive: false });
+  };
+
+  const endet = (e: TouchEvent) => {
+    if ([...e.changedTouches].some((t) => t.identifier === start?.kennung)) {
+      beende(zieht && strecke >= SCHWELLE_PX);
+    }
+  };
+  const bricht = () => beende(false);
+
+  bereich.addEventListener('touchstart', beginne, { passive: true });
+  bereich.addEventListener('touchend', endet, { passive: true });
+  bereich.addEventListener('touchcancel', bricht, { passive: true });
+  return () => {
+    bereich.removeEventListener('touchstart', beginne);
+    bereich.removeEventListener('touchend', endet);
+    bereich.removeEventListener('touchcancel', bricht);
+    bereich.removeEventListener('touchmove', bewege);
+  };
+}
+
+/**
+ * The loaded content in its own scroll area, reloaded by pulling it down at its top edge.
+ * Keyboard and screen reader users get the button "Aktualisieren" instead, which shows
+ * itself over the content while it has the focus.
+ */
+export function ZiehZumNeuladen({
+  neu,
+  children,
+}: {
+  neu: () => Promise<void>;
+  children: ComponentChildren;
+}) {
+  const bereich = useRef<HTMLDivElement>(null);
+  const anzeige = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!bereich.current || !anzeige.current) return;
+    return _beobachteZiehen(bereich.current, anzeige.current, () => void neu());
+  }, [neu]);
+
+  return (
+    <>
+      <button type="button" class="knopf-text lader-aktualisieren" onClick={() => void neu()}>
+        <Icon pfad={aktualisierenIcon} />
+        Aktualisieren
+      </button>
+      <div class="zieh-anzeige" ref={anzeige} aria-hidden="true">
+        <div class="zieh-kreis" />
+      </div>
+      <div class="scrollbereich" ref={bereich}>
+        {children}
+      </div>
+    </>
+  );
+}
