@@ -13,10 +13,14 @@ function _adresse(text: string): URL | null {
   }
 }
 
-/** Whether a picture or audio address may be loaded: absolute https or http only. */
+/** A picture or audio address that may be loaded: absolute https or http only, else null. */
+export function webAdresse(text: string): URL | null {
+  const url = _adresse(text);
+  return url?.protocol === 'https:' || url?.protocol === 'http:' ? url : null;
+}
+
 export function istWebAdresse(text: string): boolean {
-  const schema = _adresse(text)?.protocol;
-  return schema === 'https:' || schema === 'http:';
+  return webAdresse(text) !== null;
 }
 
 /**

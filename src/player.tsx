@@ -5,6 +5,7 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?
 import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { laufzeit } from './format';
+import { webAdresse } from './links';
 import { Icon, iconPfad } from './icons';
 import { plattform } from './plattform';
 import type { AudioPlayer, MedienEintrag } from './plattform/audio';
@@ -16,16 +17,6 @@ const vorIcon = iconPfad(vor30);
 const pauseIcon = iconPfad(pauseKreis);
 const spielIcon = iconPfad(spielKreis);
 const zurueckIcon = iconPfad(zurueck);
-
-/** Addresses from the content service are untrusted: only web addresses reach the player. */
-function _webAdresse(text: string): URL | null {
-  try {
-    const adresse = new URL(text);
-    return adresse.protocol === 'https:' || adresse.protocol === 'http:' ? adresse : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The app's one audio player service. It owns the platform player, knows the current item
@@ -89,14 +80,14 @@ export class Spieler {
     // The bar shows the new title before loading begins.
     this._setze(url, titel, hinweis);
     try {
-      const adresse = _webAdresse(url);
+      const adresse = webAdresse(url);
       if (!adresse) throw new Error(`Keine Webadresse: ${url}`);
       const eintrag: MedienEintrag = {
         kennung: url,
         titel,
         album,
         kuenstler: hinweis ?? 'Ostrablick',
-        bild: _webAdresse(bild)?.href ?? null,
+        bild: webAdresse(bild)?.href ?? null,
       };
       // Source and play request go out in the tap's own turn: some browsers allow playback
       // only while the tap's activation lasts, and it does not survive a wait.

@@ -1,8 +1,90 @@
-/** Placeholder until the page is built. */
+import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
+import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
+import { Fragment } from 'preact';
+import { ladeFolgen } from '../../api';
+import { Bild } from '../../bild';
+import { dauer, tagKurz } from '../../format';
+import { Icon, iconPfad } from '../../icons';
+import { metaZeile } from '../../metaZeile';
+import { useSeitenStapel } from '../../navigation';
+import { useSpieler } from '../../player';
+import type { Folge } from '../../records';
+import { OB } from '../../theme';
+import { Lader } from '../../widgets';
+import { FolgeDetail } from './FolgeDetail';
+import './folgen.css';
+
+const pauseIcon = iconPfad(pauseKreis);
+const spielIcon = iconPfad(spielKreis);
+
+/** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {
   return (
-    <div class="scrollbereich">
-      <p class="platzhalter">Folgen</p>
-    </div>
+    <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <_FolgenListe folgen={folgen} />} />
+  );
+}
+
+function _FolgenListe({ folgen }: { folgen: Folge[] }) {
+  if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
+  return (
+    <ul class="folgen-liste">
+      {folgen.map((folge, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <li class="trenner" role="presentation" /> : null}
+          <_FolgeKachel folge={folge} />
+        </Fragment>
+      ))}
+    </ul>
+  );
+}
+
+function _FolgeKachel({ folge }: { folge: Folge }) {
+  const stapel = useSeitenStapel();
+  const meta = metaZeile([
+    folge.datum && tagKurz(folge.datum),
+    folge.dauer > 0 && dauer(folge.dauer),
+    folge.thema,
+  ]);
+  return (
+    <li class="folge-kachel">
+      <Bild adresse={folge.bild} klasse="folge-vorschau" />
+      <div class="folge-kachel-text">
+        <button
+          type="button"
+          class="folge-kachel-oeffnen"
+          onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
+        >
+          <span class="drei-zeilen" style={OB.titel(15)}>
+            {folge.titel}
+          </span>
+        </button>
+        <span class="klein">{meta}</span>
+      </div>
+      <_AbspielKnopf folge={folge} />
+    </li>
+  );
+}
+
+/** The tile's play control; the only part of the tile that follows the player. */
+function _AbspielKnopf({ folge }: { folge: Folge }) {
+  const spieler = useSpieler();
+  const spielt = spieler.url === folge.audio && spieler.spielt;
+  const name = spielt ? 'Pause' : 'Abspielen';
+  const gesperrt = folge.audio === '';
+  return (
+    <button
+      type="button"
+      class="icon-knopf folge-abspielen"
+      title={name}
+      aria-label={name}
+      aria-disabled={gesperrt ? 'true' : undefined}
+      tabIndex={gesperrt ? -1 : undefined}
+      onClick={() => {
+        if (!gesperrt)
+          void spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild });
+      }}
+    >
+      <Icon pfad={spielt ? pauseIcon : spielIcon} />
+    </button>
   );
 }

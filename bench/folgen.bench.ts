@@ -1,0 +1,74 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test } from '../tests/browser/helfer';
+
+/** Figures go to a file that bench/run.js prints and checks against the budgets. */
+const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
+const figuren: Record<string, number> = {};
+
+function median(werte: number[]): number {
+  const sortiert = [...werte].sort((a, b) => a - b);
+  return sortiert[Math.floor(sortiert.length / 2)] ?? NaN;
+}
+
+test.afterAll(() => writeFileSync(ergebnisDatei, JSON.stringify(figuren, null, 2)));
+
+test('episode list and detail pages', async ({ page, dienst }) => {
+  const folgen = Array.from({ length: 100 }, (_, i) => ({
+    titel: `Folge ${i + 1}: Märkte, Zinsen und die Woche an der Börse im Überblick`,
+    audio: `${dienst.url}/test/audio/${i}.wav?sekunden=5`,
+    bild: `${dienst.url}/test/bild/${i}.svg`,
+    text: 'Shownotes.\n\n'.repeat(20),
+    thema: 'Märkte',
+    datum: '2025-06-13T07:05:00Z',
+    dauer: 1800 + i,
+  }));
+  await dienst.antworte('/api/folgen', { body: { folgen } });
+  const cdp = await page.context().newCDPSession(page);
+  // A mid-range phone is about four times slower than this machine.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const renderzeiten: number[] = [];
+  for (let lauf = 0; lauf < 5; lauf++) {
+    await page.goto('/?tab=3');
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((fertig) => {
+          const warte = () => {
+            const antwort = performance
+              .getEntriesByType('resource')
+              .find((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming | undefined;
+            if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
+              requestAnimationFrame(() =>
+                setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
+              );
+            } else requestAnimationFrame(warte);
+          };
+          warte();
+        }),
+    );
+    renderzeiten.push(ms);
+  }
+  figuren['Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)'] = median(renderzeiten);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+  };
+  const kachel = page.locator('.folge-kachel-oeffnen').first();
+  await kachel.click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  const vorher = await heap();
+  for (let i = 0; i < 20; i++) {
+    await kachel.click();
+    await expect(page.locator('.seite-gestapelt')).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('.seite-gestapelt')).toHaveCount(0);
+  }
+  const nachher = await heap();
+  figuren['JS-Heap vor 20 Detailseiten (MB)'] = vorher;
+  figuren['JS-Heap nach 20 Detailseiten (MB)'] = nachher;
+  figuren['Heap-Zuwachs nach 20 Detailseiten (MB)'] = nachher - vorher;
+});

@@ -1,0 +1,66 @@
+import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
+import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
+import { Bild } from '../../bild';
+import { dauer, tagUndZeit } from '../../format';
+import { Icon, iconPfad } from '../../icons';
+import { oeffne } from '../../links';
+import { metaZeile } from '../../metaZeile';
+import { Seite } from '../../navigation';
+import { MiniSpieler, Spieler } from '../../player';
+import type { Folge } from '../../records';
+import { websiteHost } from '../../settings';
+import { OB } from '../../theme';
+import './folgen.css';
+
+const kopfhoererIcon = iconPfad(kopfhoerer);
+const videoIcon = iconPfad(video);
+
+/** The page of one episode, pushed over the frame. */
+export function FolgeDetail({ folge }: { folge: Folge }) {
+  const meta = metaZeile([
+    folge.datum && tagUndZeit(folge.datum),
+    folge.dauer > 0 && dauer(folge.dauer),
+  ]);
+  return (
+    <Seite titel="Folge" unten={<MiniSpieler />}>
+      {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
+      <h2 class="folge-detail-titel" style={OB.titel(24)}>
+        {folge.titel}
+      </h2>
+      <p class="klein">{meta}</p>
+      <div class="knopf-gruppe">
+        <button
+          type="button"
+          class="knopf-gefuellt"
+          disabled={folge.audio === ''}
+          onClick={() =>
+            void Spieler.instanz.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
+          }
+        >
+          <Icon pfad={kopfhoererIcon} />
+          Anhören
+        </button>
+        {folge.youtube ? (
+          <button
+            type="button"
+            class="knopf-umriss"
+            onClick={(e) => void oeffne(e.currentTarget, folge.youtube)}
+          >
+            <Icon pfad={videoIcon} />
+            Auf YouTube ansehen
+          </button>
+        ) : null}
+      </div>
+      <p class="folge-detail-text">{folge.text}</p>
+      {folge.seite ? (
+        <button
+          type="button"
+          class="knopf-text folge-detail-seite"
+          onClick={(e) => void oeffne(e.currentTarget, folge.seite)}
+        >
+          Folgenseite auf {websiteHost}
+        </button>
+      ) : null}
+    </Seite>
+  );
+}

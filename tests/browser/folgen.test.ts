@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { type Dienst, expect, oeffneApp, test } from './helfer';
+
+/** One episode as the content service sends it; fields left out are absent in the JSON. */
+function folge(nr: number, felder: Record<string, unknown> = {}) {
+  return {
+    id: nr,
+    titel: `Folge ${nr}`,
+    audio: `/test/audio/folge-${nr}.wav?sekunden=30`,
+    text: `Shownotes ${nr}.\n\nZweiter Absatz.`,
+    thema: `Thema ${nr}`,
+    bild: `/test/bild/${nr}.svg`,
+    datum: '2025-06-13T07:05:00Z',
+    dauer: 1800,
+    ...felder,
+  };
+}
+
+/** Addresses in fixtures are relative; the service sends them absolute. */
+function absolut(dienst: Dienst, f: Record<string, unknown>) {
+  const ergebnis = { ...f };
+  for (const feld of ['audio', 'bild', 'youtube', 'seite']) {
+    const wert = ergebnis[feld];
+    if (typeof wert === 'string' && wert.startsWith('/')) ergebnis[feld] = dienst.url + wert;
+  }
+  return ergebnis;
+}
+
+async function bieteFolgen(dienst: Dienst, folgen: Record<string, unknown>[]) {
+  await dienst.antworte('/api/folgen', { body: { folgen: folgen.map((f) => absolut(dienst, f)) } });
+}
+
+const seite = (page: Page) => page.locator('section.tab-seite[aria-label="Folgen"]');
+const kachel = (page: Page, titel: string) =>
+  seite(page).locator('.folge-kachel', { hasText: titel });
+
+test.describe('episodes page', () => {
+  test('loads with progress, shows tiles in order with meta lines', async ({ page, dienst }) => {
+    await dienst.antworte('/api/folgen', {
+      verzoegerungMs: 600,
+      body: {
+        folgen: [
+          absolut(dienst, folge(1)),
+          absolut(dienst, folge(2, { datum: null, dauer: 0, thema: '' })),
+          absolut(dienst, folge(3, { datum: 5, dauer: 12.5 })),
+          'kein Objekt',
+        ],
+      },
+    });
+    await oeffneApp(page, '?tab=3');
+    await expect(seite(page).getByRole('progressbar')).toBeVisible();
+    await expect(seite(page).locator('.folge-kachel-oeffnen')).toHaveText([
+      'Folge 1',
+      'Folge 2',
+      'Folge 3',
+    ]);
+    await expect(seite(page).locator('.folge-kachel .klein')).toHaveText([
+      'Fr 13. Juni · 30 Min. · Thema 1',
+      '',
+      'Thema 3',
+    ]);
+    await expect(seite(page).locator('.folgen-liste > .trenner')).toHaveCount(2);
+    const anfragen = await dienst.anfragen('/api/folgen');
+    expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=100']));
+  });
+
+  test('is loaded at start even while another tab is shown', async ({ page, dienst }) => {
+    await bieteFolgen(dienst, [folge(1)]);
+    await oeffneApp(page);
+    await expect(seite(page).locator('.folge-kachel')).toHaveCount(1);
+  });
+
+  test('failures show their message and retry', async ({ page, dienst }) => {
+    // Answers change only between the user's steps: the Today page asks for episodes too.
+    await dienst.antworte('/api/folgen', { abbrechen: true });
+    await oeffneApp(page, '?tab=3');
+    await expect(seite(page).getByText(`Keine Verbindung zu ${dienst.host}.`)).toBeVisible();
+    await dienst.antworte('/api/folgen', { status: 503 });
+    await seite(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(seite(page).getByText('Server antwortet mit Fehler 503.')).toBeVisible();
+    await dienst.antworte('/api/folgen', { verzoegerungMs: 800, body: { folgen: [folge(1)] } });
+    await seite(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(seite(page).getByRole('progressbar')).toBeVisible();
+    await expect(kachel(page, 'Folge 1')).toBeVisible();
+  });
+
+  test('an empty answer shows only the empty text; pulling still reloads', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/folgen', { body: { folgen: [] } });
+    await oeffneApp(page, '?tab=3');
+    await expect(seite(page).getByText('Noch keine Folgen.')).toBeVisible();
+    await expect(seite(page).locator('.folge-kachel')).toHaveCount(0);
+    await dienst.antworte('/api/folgen', {
+      verzoegerungMs: 800,
+      body: { folgen: [absolut(dienst, folge(7))] },
+    });
+    await ziehe(page, seite(page).locator('.scrollbereich'));
+    await expect(seite(page).getByRole('progressbar')).toBeVisible();
+    await expect(kachel(page, 'Folge 7')).toBeVisible();
+  });
+
+  test('tiles without audio or picture; long titles cut after three lines', async ({
+    page,
+    dienst,
+  }) => {
+    const lang = 'Ein sehr langer Titel einer Folge über Zinsen, Inflation und Anleihen '.repeat(4);
+    await bieteFolgen(dienst, [
+      folge(1, { audio: '' }),
+      folge(2, { bild: '' }),
+      folge(3, { bild: '/test/fehlt.png' }),
+      folge(4, { bild: 'javascript:alert(1)' }),
+      folge(5, { titel: lang }),
+    ]);
+    await oeffneApp(page, '?tab=3');
+    const ohneAudio = kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' });
+    await expect(ohneAudio).toHaveAttribute('aria-disabled', 'true');
+    await ohneAudio.click({ force: true });
+    await expect(page.getByRole('heading', { name: 'Folge 1', level: 2 })).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    for (const nr of [2, 3, 4]) {
+      const vorschau = kachel(page, `Folge ${nr}`).locator('.folge-vorschau');
+      await expect(vorschau.locator('img')).toHaveCount(0);
+      expect(await vorschau.boundingBox()).toMatchObject({ width: 112, height: 63 });
+      await expect(vorschau).toHaveCSS('background-color', 'rgb(23, 34, 56)');
+    }
+    await expect(kachel(page, 'Folge 1').locator('.folge-vorschau img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+
+    const titel = kachel(page, 'Ein sehr langer').locator('.drei-zeilen');
+    const hoehe = (await titel.boundingBox())?.height ?? 0;
+    expect(hoehe).toBeCloseTo(3 * 15 * 1.2, 0);
+  });
+
+  test('only the playing episode shows "Pause"', async ({ page, dienst }) => {
+    await bieteFolgen(dienst, [folge(1), folge(2)]);
+    await oeffneApp(page, '?tab=3');
+    await kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' }).click();
+    await expect(kachel(page, 'Folge 1').getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toBeVisible();
+
+    // Starting another episode from its detail page switches the first back at once.
+    await kachel(page, 'Folge 2').locator('.folge-kachel-oeffnen').click();
+    const detail = page.locator('.seite-gestapelt');
+    await detail.getByRole('button', { name: 'Anhören' }).click();
+    await expect(detail.locator('.mini-spieler')).toContainText('Folge 2');
+    await expect(detail.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    // "Anhören" on the playing episode pauses it; its label stays.
+    await detail.getByRole('button', { name: 'Anhören' }).click();
+    await expect(detail.getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await page.goBack();
+    await expect(kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toBeVisible();
+  });
+
+  test('keeps its scroll position across tabs and detail pages without reloading', async ({
+    page,
+    dienst,
+  }) => {
+    await bieteFolgen(
+      dienst,
+      Array.from({ length: 40 }, (_, i) => folge(i + 1)),
+    );
+    await oeffneApp(page, '?tab=3');
+    const bereich = seite(page).locator('.scrollbereich');
+    await expect(kachel(page, 'Folge 40')).toHaveCount(1);
+    await bereich.evaluate((e) => (e.scrollTop = 1500));
+    const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
+    await page.getByRole('button', { name: 'News' }).click();
+    await page.getByRole('button', { name: 'Folgen' }).click();
+    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+
+    await kachel(page, 'Folge 20').locator('.folge-kachel-oeffnen').click();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    expect(await dienst.anfragen('/api/folgen')).toHaveLength(anfragenVorher);
+  });
+});
+
+test.describe('episode detail', () => {
+  test('shows picture, title, meta, notes and links', async ({ page, dienst }) => {
+    await bieteFolgen(dienst, [
+      folge(1, {
+        youtube: 'https://video.example/watch?v=1',
+        seite: 'https://ostrablick.example/folgen/1',
+        text: 'Erster Absatz.\n\nZweiter Absatz.',
+      }),
+    ]);
+    await page.addInitScript(() => {
+      const geoeffnet: string[] = [];
+      (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
+      window.open = (adresse) => {
+        geoeffnet.push(String(adresse));
+        return {} as Window;
+      };
+    });
+    await oeffneApp(page, '?tab=3');
+    await kachel(page, 'Folge 1').locator('.folge-kachel-oeffnen').click();
+    const detail = page.locator('.seite-gestapelt');
+    await expect(detail.locator('.titelleiste')).toHaveText('Folge');
+    await expect(detail.locator('.folge-detail-bild img')).toBeVisible();
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText('Folge 1');
+    await expect(detail.locator('.klein').first()).toHaveText('Fr 13. Juni, 09:05 Uhr · 30 Min.');
+    await expect(detail).not.toContainText('Thema 1');
+    await expect(detail.locator('.folge-detail-text')).toHaveText(
+      'Erster Absatz.\n\nZweiter Absatz.',
+    );
+    await detail.getByRole('button', { name: 'Auf YouTube ansehen' }).click();
+    await detail.getByRole('button', { name: `Folgenseite auf ${dienst.host}` }).click();
+    expect(
+      await page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet),
+    ).toEqual(['https://video.example/watch?v=1', 'https://ostrablick.example/folgen/1']);
+  });
+
+  test('without picture, video, web page or audio', async ({ page, dienst }) => {
+    await bieteFolgen(dienst, [folge(1, { bild: '', audio: '', datum: '', dauer: 0 })]);
+    await oeffneApp(page, '?tab=3');
+    await kachel(page, 'Folge 1').locator('.folge-kachel-oeffnen').click();
+    const inhalt = page.locator('.seite-gestapelt .seite-inhalt');
+    await expect(inhalt.locator(':scope > *').first()).toHaveClass(/folge-detail-titel/);
+    await expect(inhalt.locator(':scope > *').last()).toHaveClass('folge-detail-text');
+    await expect(inhalt.locator('.knopf-gruppe button')).toHaveText(['Anhören']);
+    await expect(inhalt.getByRole('button', { name: 'Anhören' })).toBeDisabled();
+    await expect(inhalt.locator('.klein').first()).toHaveText('');
+  });
+});
+
+/** Pulls the list down by touch from its top edge. */
+async function ziehe(page: Page, bereich: import('@playwright/test').Locator) {
+  const box = await bereich.boundingBox();
+  if (!box) throw new Error('Kein Bereich');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const punkt = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punkt(0) });
+  for (let dy = 10; dy <= 200; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punkt(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
