@@ -22,21 +22,24 @@ test('episode list and detail pages', async ({ page, dienst }) => {
     datum: '2025-06-13T07:05:00Z',
     dauer: 1800 + i,
   }));
-  await dienst.antworte('/api/folgen', { body: { folgen } });
-  const cdp = await page.context().newCDPSession(page);
-  // A mid-range phone is about four times slower than this machine.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
+  // The answer comes late, so the figure is the list's own work, not the app's start.
+  await dienst.antworte('/api/folgen', { verzoegerungMs: 1500, body: { folgen } });
   const renderzeiten: number[] = [];
   for (let lauf = 0; lauf < 5; lauf++) {
-    await page.goto('/?tab=3');
-    const ms = await page.evaluate(
+    // A fresh page each time: every run starts cold, as the app does on a phone.
+    const neu = await page.context().newPage();
+    const cdp = await page.context().newCDPSession(neu);
+    // A mid-range phone is about four times slower than this machine.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await neu.goto('/?tab=3');
+    const ms = await neu.evaluate(
       () =>
         new Promise<number>((fertig) => {
           const warte = () => {
-            const antwort = performance
+            const antworten = performance
               .getEntriesByType('resource')
-              .find((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming | undefined;
+              .filter((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming[];
+            const antwort = antworten.at(-1);
             if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
               requestAnimationFrame(() =>
                 setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
@@ -47,10 +50,12 @@ test('episode list and detail pages', async ({ page, dienst }) => {
         }),
     );
     renderzeiten.push(ms);
+    await neu.close();
   }
   figuren['Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)'] = median(renderzeiten);
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto('/?tab=3');
   await cdp.send('Performance.enable');
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');

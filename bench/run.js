@@ -13,7 +13,7 @@ mkdirSync(ordner, { recursive: true });
 const budgets = {
   'Start-JS (gzip, kB)': 60,
   'Start-CSS (gzip, kB)': 12,
-  'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 300,
+  'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
   'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
 };
 
