@@ -5,6 +5,7 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?
 import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { laufzeit } from './format';
+import { HoererListe } from './hoererListe';
 import { webAdresse } from './links';
 import { Icon, iconPfad } from './icons';
 import { plattform } from './plattform';
@@ -34,7 +35,7 @@ export class Spieler {
   private _url: string | null = null;
   private _titel: string | null = null;
   private _hinweis: string | null = null;
-  private readonly _hoerer = new Set<() => void>();
+  private readonly _hoerer = new HoererListe();
 
   /** The app uses `instanz`; tests build one around a fake player. */
   constructor(readonly player: AudioPlayer) {
@@ -61,8 +62,7 @@ export class Spieler {
 
   /** Adds a listener; the result removes it again. */
   hoere(hoerer: () => void): () => void {
-    this._hoerer.add(hoerer);
-    return () => this._hoerer.delete(hoerer);
+    return this._hoerer.hoere(hoerer);
   }
 
   /** Starts an item, or toggles it when it is already current. */
@@ -122,7 +122,7 @@ export class Spieler {
   }
 
   private _melde(): void {
-    for (const hoerer of [...this._hoerer]) hoerer();
+    this._hoerer.melde();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
+import { HoererListe } from '../hoererListe';
 
 interface WartendeQuelle {
   adresse: string;
@@ -22,17 +23,15 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** When set, the next play requests fail with it. */
   spielFehler: Error | null = null;
   private readonly _wartend: WartendeQuelle[] = [];
-  private readonly _zustandsHoerer = new Set<() => void>();
-  private readonly _positionsHoerer = new Set<(sekunden: number) => void>();
+  private readonly _zustandsHoerer = new HoererListe();
+  private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
 
   beiZustand(hoerer: () => void): () => void {
-    this._zustandsHoerer.add(hoerer);
-    return () => this._zustandsHoerer.delete(hoerer);
+    return this._zustandsHoerer.hoere(hoerer);
   }
 
   beiPosition(hoerer: (sekunden: number) => void): () => void {
-    this._positionsHoerer.add(hoerer);
-    return () => this._positionsHoerer.delete(hoerer);
+    return this._positionsHoerer.hoere(hoerer);
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
@@ -92,14 +91,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.spielt = aenderung.spielt ?? this.spielt;
     this.verarbeitung = aenderung.verarbeitung ?? this.verarbeitung;
     if (`${this.spielt} ${this.verarbeitung}` === vorher) return;
-    for (const hoerer of [...this._zustandsHoerer]) hoerer();
+    this._zustandsHoerer.melde();
     this.setzePosition(this.position);
   }
 
   /** A position update, as the platform sends them while playing. */
   setzePosition(sekunden: number): void {
     this.position = sekunden;
-    for (const hoerer of [...this._positionsHoerer]) hoerer(sekunden);
+    this._positionsHoerer.melde(sekunden);
   }
 
   private _naechste(): WartendeQuelle {

@@ -6,6 +6,7 @@ import type {
   Verarbeitung,
 } from './audio';
 import { Mediensitzung, type SitzungsPlayer } from './mediensitzung';
+import { HoererListe } from '../hoererListe';
 
 /** Position updates while playing: four a second keep the seconds display smooth. */
 const TAKT_MS = 250;
@@ -43,8 +44,8 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   private _takt: ReturnType<typeof setInterval> | undefined;
   /** Settles the pending `setzeQuelle` as replaced when a newer source comes. */
   private _abloesen: (() => void) | null = null;
-  private readonly _zustandsHoerer = new Set<() => void>();
-  private readonly _positionsHoerer = new Set<(sekunden: number) => void>();
+  private readonly _zustandsHoerer = new HoererListe();
+  private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
   private readonly _sitzung: Mediensitzung | null;
 
   constructor(
@@ -84,13 +85,11 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   beiZustand(hoerer: () => void): () => void {
-    this._zustandsHoerer.add(hoerer);
-    return () => this._zustandsHoerer.delete(hoerer);
+    return this._zustandsHoerer.hoere(hoerer);
   }
 
   beiPosition(hoerer: (sekunden: number) => void): () => void {
-    this._positionsHoerer.add(hoerer);
-    return () => this._positionsHoerer.delete(hoerer);
+    return this._positionsHoerer.hoere(hoerer);
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
@@ -170,7 +169,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     const zustand = `${this._spielt} ${this.verarbeitung}`;
     if (zustand !== this._letzterZustand) {
       this._letzterZustand = zustand;
-      for (const hoerer of [...this._zustandsHoerer]) hoerer();
+      this._zustandsHoerer.melde();
     }
     this._meldePosition();
     if (this._spielt && this._takt === undefined) {
@@ -183,7 +182,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
 
   private _meldePosition(): void {
     const sekunden = this.position;
-    for (const hoerer of [...this._positionsHoerer]) hoerer(sekunden);
+    this._positionsHoerer.melde(sekunden);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ziehe } from './finger';
 import { type Dienst, expect, oeffneApp, test } from './helfer';
 
 /** One episode as the content service sends it; fields left out are absent in the JSON. */
@@ -96,7 +97,7 @@ test.describe('episodes page', () => {
       verzoegerungMs: 800,
       body: { folgen: [absolut(dienst, folge(7))] },
     });
-    await ziehe(page, seite(page).locator('.scrollbereich'));
+    await ziehe(page, seite(page).locator('.scrollbereich'), 200);
     await expect(seite(page).getByRole('progressbar')).toBeVisible();
     await expect(kachel(page, 'Folge 7')).toBeVisible();
   });
@@ -229,18 +230,3 @@ test.describe('episode detail', () => {
     await expect(inhalt.locator('.klein').first()).toHaveText('');
   });
 });
-
-/** Pulls the list down by touch from its top edge. */
-async function ziehe(page: Page, bereich: import('@playwright/test').Locator) {
-  const box = await bereich.boundingBox();
-  if (!box) throw new Error('Kein Bereich');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const punkt = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punkt(0) });
-  for (let dy = 10; dy <= 200; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punkt(dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}

@@ -1,4 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { box, Finger, ziehe as zieheBereich } from './finger';
 import { type Dienst, expect, oeffneApp, test } from './helfer';
 
 const seite = (page: Page) => page.locator('section.tab-seite[aria-label="News"]');
@@ -17,57 +18,8 @@ async function bieteMeldungen(
   );
 }
 
-/** A finger on the screen, moved through the browser's real touch input. */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly x: number,
-    private readonly y: number,
-  ) {}
-
-  /** Puts a finger down 20 px below the top edge of `bereich`. */
-  static async auf(page: Page, bereich: Locator): Promise<Finger> {
-    const b = await box(bereich);
-    const finger = new Finger(
-      await page.context().newCDPSession(page),
-      b.x + b.width / 2,
-      b.y + 20,
-    );
-    await finger.sende('touchStart', 0);
-    return finger;
-  }
-
-  /** Moves down (or up, when negative) in steps of 10 px to `dy` from the start. */
-  async bewege(von: number, dy: number): Promise<void> {
-    const schritt = Math.sign(dy - von) * 10;
-    for (let d = von + schritt; schritt > 0 ? d <= dy : d >= dy; d += schritt) {
-      await this.sende('touchMove', d);
-    }
-  }
-
-  async hebe(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
-
-  private async sende(type: 'touchStart' | 'touchMove', dy: number) {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: [{ x: this.x, y: this.y + dy, id: 1 }],
-    });
-  }
-}
-
-async function box(ort: Locator) {
-  const b = await ort.boundingBox();
-  if (!b) throw new Error('Nicht sichtbar');
-  return b;
-}
-
-async function ziehe(page: Page, fingerweg: number): Promise<void> {
-  const finger = await Finger.auf(page, seite(page).locator('.scrollbereich'));
-  await finger.bewege(0, fingerweg);
-  await finger.hebe();
+function ziehe(page: Page, fingerweg: number): Promise<void> {
+  return zieheBereich(page, seite(page).locator('.scrollbereich'), fingerweg);
 }
 
 test.describe('loader', () => {
