@@ -1,3 +1,6 @@
+// The theme's base styles come first, so that component styles can refine them.
+import './theme.css';
+import './rahmen.css';
 import { main } from './main';
 
 void main();

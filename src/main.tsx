@@ -9,8 +9,6 @@ import { schriftLizenzQuelle } from './schriftLizenzen';
 import { setzeUserAgentVersion } from './userAgent';
 import { webPlattform } from './plattform/web';
 import { SnackbarHost } from './widgets';
-import './theme.css';
-import './rahmen.css';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {

@@ -142,7 +142,10 @@ test.describe('episodes page', () => {
     await oeffneApp(page, '?tab=3');
     await kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' }).click();
     await expect(kachel(page, 'Folge 1').getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toHaveCSS(
+      'color',
+      'rgb(184, 150, 46)',
+    );
 
     // Starting another episode from its detail page switches the first back at once.
     await kachel(page, 'Folge 2').locator('.folge-kachel-oeffnen').click();
