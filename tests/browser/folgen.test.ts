@@ -63,6 +63,7 @@ test.describe('episodes page', () => {
     await expect(seite(page).locator('.folgen-liste > .trenner')).toHaveCount(2);
     const anfragen = await dienst.anfragen('/api/folgen');
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=100']));
+    expect(anfragen[0]?.kopfzeilen.accept).toBe('application/json');
   });
 
   test('is loaded at start even while another tab is shown', async ({ page, dienst }) => {
