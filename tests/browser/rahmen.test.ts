@@ -85,6 +85,16 @@ test.describe('navigation frame', () => {
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
 
+  test('the Today page switches tabs through the frame', async ({ page }) => {
+    await oeffneApp(page);
+    await page.getByRole('button', { name: 'Zu den Folgen' }).click();
+    await expect(titelZeile(page)).toHaveText('Folgen');
+    await expect(page.getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
   test('the theme stays dark when the device prefers light', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await oeffneApp(page);
