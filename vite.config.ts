@@ -51,6 +51,9 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // A new version takes over open pages at once; the first visit is already offline-ready.
+        skipWaiting: true,
+        clientsClaim: true,
         // Only the app shell is cached; content always comes from the network.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
         navigateFallback: 'index.html',
