@@ -40,7 +40,9 @@ function seitenKennung(zustand: unknown): number {
  */
 export function SeitenStapel({ children }: { children: ComponentChildren }) {
   const [stapel, setzeStapel] = useState<GestapelteSeite[]>([]);
-  const naechsteKennung = useRef(1);
+  // Keys continue above the current entry's, so history left from before a reload never
+  // counts as a page of this run.
+  const naechsteKennung = useRef(seitenKennung(history.state) + 1);
   const stapelRef = useRef(stapel);
   stapelRef.current = stapel;
 

@@ -138,6 +138,16 @@ test.describe('page stack', () => {
     await expect(titelZeile(page)).toHaveText('Einstellungen');
   });
 
+  test('back still closes a page opened after a reload on a page entry', async ({ page }) => {
+    await oeffneLizenzen(page);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Lizenzen' }).click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+    await expect(titelZeile(page)).toHaveText('Einstellungen');
+  });
+
   test('the licence list shows the font entries with their texts', async ({ page }) => {
     await oeffneLizenzen(page);
     await expect(page.locator('.lizenz summary')).toHaveText([
