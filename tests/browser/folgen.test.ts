@@ -118,6 +118,7 @@ test.describe('episodes page', () => {
     await oeffneApp(page, '?tab=3');
     const ohneAudio = kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' });
     await expect(ohneAudio).toHaveAttribute('aria-disabled', 'true');
+    await expect(ohneAudio).toHaveAccessibleDescription('Folge 1');
     await ohneAudio.click({ force: true });
     await expect(page.getByRole('heading', { name: 'Folge 1', level: 2 })).toBeVisible();
     await page.getByRole('button', { name: 'Zurück' }).click();

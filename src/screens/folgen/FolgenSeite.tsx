@@ -1,6 +1,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { Fragment } from 'preact';
+import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../api';
 import { Bild } from '../../bild';
 import { dauer, tagKurz } from '../../format';
@@ -40,6 +41,7 @@ function _FolgenListe({ folgen }: { folgen: Folge[] }) {
 
 function _FolgeKachel({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
+  const titelKennung = useId();
   const meta = metaZeile([
     folge.datum && tagKurz(folge.datum),
     folge.dauer > 0 && dauer(folge.dauer),
@@ -54,19 +56,22 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           class="folge-kachel-oeffnen"
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
-          <span class="drei-zeilen" style={OB.titel(15)}>
+          <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
             {folge.titel}
           </span>
         </button>
         <span class="klein">{meta}</span>
       </div>
-      <_AbspielKnopf folge={folge} />
+      <_AbspielKnopf folge={folge} beschreibung={titelKennung} />
     </li>
   );
 }
 
-/** The tile's play control; the only part of the tile that follows the player. */
-function _AbspielKnopf({ folge }: { folge: Folge }) {
+/**
+ * The tile's play control; the only part of the tile that follows the player. Screen readers
+ * hear the episode's title with it, as every tile's control has the same name.
+ */
+function _AbspielKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: string }) {
   const spieler = useSpieler();
   const spielt = spieler.url === folge.audio && spieler.spielt;
   const name = spielt ? 'Pause' : 'Abspielen';
@@ -77,6 +82,7 @@ function _AbspielKnopf({ folge }: { folge: Folge }) {
       class="icon-knopf folge-abspielen"
       title={name}
       aria-label={name}
+      aria-describedby={beschreibung}
       aria-disabled={gesperrt ? 'true' : undefined}
       tabIndex={gesperrt ? -1 : undefined}
       onClick={() => {
