@@ -12,6 +12,34 @@ function median(werte: number[]): number {
 
 test.afterAll(() => writeFileSync(ergebnisDatei, JSON.stringify(figuren, null, 2)));
 
+/** Scrolls the episode list to its end as a quick swipe would; counts frames and those over 50 ms. */
+async function zaehleRuckler(
+  seite: import('@playwright/test').Page,
+): Promise<{ ruckler: number; bilder: number }> {
+  return seite.evaluate(
+    () =>
+      new Promise((fertig) => {
+        const bereich = document.querySelector<HTMLElement>(
+          'section[aria-label="Folgen"] .scrollbereich',
+        );
+        if (!bereich) throw new Error('Keine Liste');
+        let ruckler = 0;
+        let bilder = 0;
+        let zuletzt = performance.now();
+        const schritt = (jetzt: number) => {
+          bilder++;
+          if (jetzt - zuletzt > 50) ruckler++;
+          zuletzt = jetzt;
+          bereich.scrollTop += 40;
+          if (bereich.scrollTop + bereich.clientHeight < bereich.scrollHeight) {
+            requestAnimationFrame(schritt);
+          } else fertig({ ruckler, bilder });
+        };
+        requestAnimationFrame(schritt);
+      }),
+  );
+}
+
 test('episode list and detail pages', async ({ page, dienst }) => {
   const folgen = Array.from({ length: 100 }, (_, i) => ({
     titel: `Folge ${i + 1}: Märkte, Zinsen und die Woche an der Börse im Überblick`,
@@ -50,6 +78,11 @@ test('episode list and detail pages', async ({ page, dienst }) => {
         }),
     );
     renderzeiten.push(ms);
+    if (lauf === 0) {
+      const { ruckler, bilder } = await zaehleRuckler(neu);
+      figuren['Scrollen durch 100 Folgen: Frames (4× CPU)'] = bilder;
+      figuren['Scrollen durch 100 Folgen: davon länger als 50 ms'] = ruckler;
+    }
     await neu.close();
   }
   figuren['Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)'] = median(renderzeiten);
