@@ -127,7 +127,7 @@ export function Seite({
         </button>
         <h1 class="titelleiste-text">{titel}</h1>
       </header>
-      <div class="seite-inhalt">{children}</div>
+      <main class="seite-inhalt">{children}</main>
       {unten}
     </div>
   );

@@ -55,7 +55,7 @@ export function Startgeruest() {
         ) : null}
       </header>
       <div class="trenner" role="presentation" />
-      <div class="seiten">
+      <main class="seiten">
         <TabSeite aktiv={tab === 0} label="Heute">
           <HeuteSeite zeigeTab={_zeige} />
         </TabSeite>
@@ -64,7 +64,7 @@ export function Startgeruest() {
             <SeitenAnsicht />
           </TabSeite>
         ))}
-      </div>
+      </main>
       <div class="geruest-unten">
         <MiniSpieler />
         <Navigationsleiste tab={tab} zeige={_zeige} />

@@ -60,7 +60,10 @@ test.describe('episodes page', () => {
       '',
       'Thema 3',
     ]);
-    await expect(seite(page).locator('.folgen-liste > .trenner')).toHaveCount(2);
+    const trenner = await seite(page)
+      .locator('.folge-kachel')
+      .evaluateAll((kacheln) => kacheln.map((k) => getComputedStyle(k).borderTopWidth));
+    expect(trenner).toEqual(['0px', '1px', '1px']);
     const anfragen = await dienst.anfragen('/api/folgen');
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=100']));
     expect(anfragen[0]?.kopfzeilen.accept).toBe('application/json');

@@ -1,6 +1,5 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
-import { Fragment } from 'preact';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../api';
 import { Bild } from '../../bild';
@@ -30,10 +29,7 @@ function _FolgenListe({ folgen }: { folgen: Folge[] }) {
   return (
     <ul class="folgen-liste">
       {folgen.map((folge, i) => (
-        <Fragment key={i}>
-          {i > 0 ? <li class="trenner" role="presentation" /> : null}
-          <_FolgeKachel folge={folge} />
-        </Fragment>
+        <_FolgeKachel key={i} folge={folge} />
       ))}
     </ul>
   );
