@@ -60,6 +60,11 @@ export class Spieler {
     return this.player.spielt;
   }
 
+  /** Whether the item with this audio address is the current one and plays. */
+  spieltGerade(audio: string): boolean {
+    return this._url === audio && this.spielt;
+  }
+
   /** Adds a listener; the result removes it again. */
   hoere(hoerer: () => void): () => void {
     return this._hoerer.hoere(hoerer);

@@ -68,11 +68,10 @@ describe('Spieler: starting and toggling', () => {
   it('replaces a playing item at once; the first one then shows as not playing', async () => {
     const { player, spieler } = await gestartet();
     player.setzePosition(95);
-    const erstesSpielt = () => spieler.url === FOLGE && spieler.spielt;
 
     const laeuft = spieler.spiele(ANDERE, 'Folge 11', 'Podcast');
     expect([spieler.url, spieler.titel]).toEqual([ANDERE, 'Folge 11']);
-    expect(erstesSpielt()).toBe(false);
+    expect(spieler.spieltGerade(FOLGE)).toBe(false);
     player.nimmQuelleAn(120);
     await laeuft;
 
@@ -80,7 +79,7 @@ describe('Spieler: starting and toggling', () => {
     // A fresh source, no seek: the new item starts at its beginning.
     expect(player.aufrufe).toEqual(['spiele', 'spiele']);
     expect(spieler.spielt).toBe(true);
-    expect(erstesSpielt()).toBe(false);
+    expect(spieler.spieltGerade(FOLGE)).toBe(false);
   });
 
   it('hands the media item of an episode and of a read-aloud news item to the player', async () => {

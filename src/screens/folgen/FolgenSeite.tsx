@@ -69,7 +69,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
  */
 function _AbspielKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: string }) {
   const spieler = useSpieler();
-  const spielt = spieler.url === folge.audio && spieler.spielt;
+  const spielt = spieler.spieltGerade(folge.audio);
   const name = spielt ? 'Pause' : 'Abspielen';
   const gesperrt = folge.audio === '';
   return (

@@ -61,7 +61,7 @@ function _Knopf({
   los: (spieler: Spieler) => Promise<void>;
 }) {
   const spieler = useSpieler();
-  const spielt = spieler.url === url && spieler.spielt;
+  const spielt = spieler.spieltGerade(url);
   const name = spielt ? 'Pause' : ruhend;
   return (
     <button
