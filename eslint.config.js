@@ -4,6 +4,50 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+/**
+ * Imports run one way through the app's parts:
+ * start → screens → spieler → bausteine → aussehen → plattform, daten, format.
+ * Data knows no view, the platform knows no app code, and screens import no other screen
+ * except the detail pages a screen may open.
+ */
+const schichten = ['start', 'screens', 'spieler', 'bausteine', 'aussehen'];
+const grund = ['daten', 'format.ts'];
+const bildschirme = ['heute', 'news', 'termine', 'folgen', 'einstellungen'];
+const detailSeiten = ['./folgen/FolgeDetail.tsx', './news/MeldungDetail.tsx'];
+
+function schichtGrenzen() {
+  /** @param {string} name */
+  const ordner = (name) => `./src/${name}`;
+  return [
+    { target: './src', from: './dienst' },
+    { target: './src', from: './tests' },
+    ...schichten
+      .map((schicht, i) => ({
+        target: ordner(schicht),
+        from: schichten.slice(0, i).map(ordner),
+        message: `${schicht}/ liegt unter ${schichten.slice(0, i).join(', ')} und importiert nichts von dort.`,
+      }))
+      .filter((zone) => zone.from.length > 0),
+    ...grund.map((teil) => ({
+      target: ordner(teil),
+      from: [...schichten, ...grund.filter((anderer) => anderer !== teil)].map(ordner),
+      message: `${teil} kennt keine Ansicht und keinen anderen Teil der App außer der Plattform.`,
+    })),
+    {
+      target: ordner('plattform'),
+      from: './src',
+      except: ['./plattform'],
+      message: 'Die Plattform kennt keinen Code der App.',
+    },
+    ...bildschirme.map((bildschirm) => ({
+      target: ordner(`screens/${bildschirm}`),
+      from: ordner('screens'),
+      except: [`./${bildschirm}`, ...detailSeiten],
+      message: 'Ein Bildschirm importiert keinen anderen, nur die Detailseiten, die er öffnet.',
+    })),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,21 +66,7 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-cycle': 'error',
-      // Screens import shared modules, never each other.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src', from: './dienst' },
-            { target: './src', from: './tests' },
-            ...['heute', 'news', 'termine', 'folgen', 'einstellungen'].map((bildschirm) => ({
-              target: `./src/screens/${bildschirm}`,
-              from: './src/screens',
-              except: [`./${bildschirm}`, './folgen/FolgeDetail.tsx', './news/NewsDetail.tsx'],
-            })),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: schichtGrenzen() }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
     settings: {

@@ -1,7 +1,6 @@
-/*
- * German short texts of numbers, dates, times and lengths. Fixed name tables, so the
- * texts do not depend on the device's language; dates are read in local time.
- */
+// Display formats: the German texts of numbers, lengths, dates and playback times.
+// Pure functions that import no other part of the app. Fixed name tables, so the texts do
+// not depend on the device's language; dates are read in local time.
 
 const _WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
 const _MONATE = [

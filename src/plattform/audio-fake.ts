@@ -1,5 +1,5 @@
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
-import { HoererListe } from '../hoererListe';
+import { HoererListe } from './hoererListe';
 
 interface WartendeQuelle {
   adresse: string;

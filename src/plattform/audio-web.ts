@@ -6,7 +6,7 @@ import type {
   Verarbeitung,
 } from './audio';
 import { Mediensitzung, type SitzungsPlayer } from './mediensitzung';
-import { HoererListe } from '../hoererListe';
+import { HoererListe } from './hoererListe';
 
 /** Position updates while playing: four a second keep the seconds display smooth. */
 const TAKT_MS = 250;

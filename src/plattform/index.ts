@@ -1,3 +1,6 @@
+// The platform: each interface to the device with its web form and a fake for tests.
+// Knows no app code; a native shell adds a second implementation here.
+
 import type { AssetSpeicher } from './assets';
 import type { HintergrundAudio } from './audio';
 import type { LinkOeffner } from './linkoeffner';

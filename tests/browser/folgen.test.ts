@@ -167,6 +167,25 @@ test.describe('episodes page', () => {
     await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toBeVisible();
   });
 
+  test('builds a long list piecewise while scrolling, dropping no episode', async ({
+    page,
+    dienst,
+  }) => {
+    await bieteFolgen(
+      dienst,
+      Array.from({ length: 95 }, (_, i) => folge(i + 1)),
+    );
+    await oeffneApp(page, '?tab=3');
+    const bereich = seite(page).locator('.scrollbereich');
+    await expect(kachel(page, 'Folge 30')).toHaveCount(1);
+    expect(await seite(page).locator('.folge-kachel').count()).toBeLessThan(95);
+    await expect(async () => {
+      await bereich.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await expect(kachel(page, 'Folge 95')).toBeAttached({ timeout: 200 });
+    }).toPass();
+    await expect(seite(page).locator('.folge-kachel')).toHaveCount(95);
+  });
+
   test('keeps its scroll position across tabs and detail pages without reloading', async ({
     page,
     dienst,
@@ -177,7 +196,7 @@ test.describe('episodes page', () => {
     );
     await oeffneApp(page, '?tab=3');
     const bereich = seite(page).locator('.scrollbereich');
-    await expect(kachel(page, 'Folge 40')).toHaveCount(1);
+    await expect(kachel(page, 'Folge 20')).toHaveCount(1);
     await bereich.evaluate((e) => (e.scrollTop = 1500));
     const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
     await page.getByRole('button', { name: 'News' }).click();

@@ -7,15 +7,20 @@ import {
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException, erstelleClient, jsonObjektAus, type InhaltsClient } from '../../src/api';
-import type { JsonObjekt } from '../../src/json';
+import {
+  ApiException,
+  erstelleClient,
+  jsonObjektAus,
+  type InhaltsClient,
+} from '../../src/daten/api';
+import type { JsonObjekt } from '../../src/daten/json';
 import {
   MeldungsListe,
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
-} from '../../src/records';
-import { setzeUserAgentVersion } from '../../src/userAgent';
+} from '../../src/daten/records';
+import { setzeUserAgentVersion } from '../../src/daten/api';
 
 const ZEIT_LIMIT_MS = 200;
 /** The host the connection message names; deliberately not the test server's address. */

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { istWebAdresse, oeffne } from '../../src/links';
+import { istWebAdresse, oeffne } from '../../src/bausteine/links';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import type { LinkOeffner } from '../../src/plattform/linkoeffner';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
 import { webLinkOeffner } from '../../src/plattform/linkoeffner-web';
-import { SnackbarHost, zeigeSnackbar } from '../../src/widgets';
+import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/widgets';
 
 const meldung = 'Konnte die Adresse nicht öffnen.';
 

@@ -6,7 +6,8 @@ import { setzePlattform } from '../../src/plattform';
 import type { MedienEintrag } from '../../src/plattform/audio';
 import { FakeAudioPlayer } from '../../src/plattform/audio-fake';
 import { Mediensitzung } from '../../src/plattform/mediensitzung';
-import { MiniSpieler, Spieler } from '../../src/player';
+import { MiniSpieler } from '../../src/spieler/MiniSpieler';
+import { Spieler } from '../../src/spieler/player';
 
 const FOLGE = 'https://ostrablick.de/audio/folge-12.mp3';
 const ANDERE = 'https://ostrablick.de/audio/folge-11.mp3';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { istJsonObjekt, leseJson, type JsonObjekt } from '../../src/json';
+import { istJsonObjekt, leseJson, type JsonObjekt } from '../../src/daten/json';
 import {
   AppStand,
   Folge,
@@ -9,7 +9,7 @@ import {
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
-} from '../../src/records';
+} from '../../src/daten/records';
 
 /** An object as the service would send it, numbers kept as written. */
 function json(text: string): JsonObjekt {

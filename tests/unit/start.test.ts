@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { starte } from '../../src/main';
+import { starte } from '../../src/start/main';
 import type { Plattform } from '../../src/plattform';
 import type { AssetSpeicher } from '../../src/plattform/assets';
 import { LizenzRegister } from '../../src/plattform/lizenzen';
-import { startTab } from '../../src/startTab';
+import { startTab } from '../../src/start/startgeruest';
 
 function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
   return {
@@ -20,15 +20,15 @@ function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
 describe('start-up', () => {
   it('forms the User-Agent from the installed version, or without one when it cannot be read', async () => {
     vi.resetModules();
-    const mitVersion = await import('../../src/userAgent');
-    const start = await import('../../src/main');
+    const mitVersion = await import('../../src/daten/api');
+    const start = await import('../../src/start/main');
     expect(mitVersion.userAgent).toBe('Ostrablick-App');
     await start.starte(fakePlattform(), () => {});
     expect(mitVersion.userAgent).toBe('Ostrablick-App/1.4.0');
 
     vi.resetModules();
-    const ohneVersion = await import('../../src/userAgent');
-    const neuStart = await import('../../src/main');
+    const ohneVersion = await import('../../src/daten/api');
+    const neuStart = await import('../../src/start/main');
     const kaputt = { lies: () => Promise.reject(new Error('keine Paketinfo')) };
     await neuStart.starte(fakePlattform({ paket: kaputt }), () => {});
     expect(ohneVersion.userAgent).toBe('Ostrablick-App');

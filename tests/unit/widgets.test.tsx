@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../src/api';
+import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { Abschnitt, HinweisZeile, Lader } from '../../src/widgets';
+import { Abschnitt, HinweisZeile, Lader } from '../../src/bausteine/widgets';
 
 /** Loads that the test settles by hand, numbered in the order the loader asked for them. */
 class Ladungen<T> {

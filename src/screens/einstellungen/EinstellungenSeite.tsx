@@ -1,5 +1,5 @@
-import { LizenzListe } from '../../lizenzListe';
-import { useSeitenStapel } from '../../navigation';
+import { LizenzListe } from './LizenzListe';
+import { useSeitenStapel } from '../../bausteine/navigation';
 
 /** Placeholder until the page is built; it already leads to the licence list. */
 export function EinstellungenSeite() {

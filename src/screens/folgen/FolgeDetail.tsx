@@ -1,15 +1,17 @@
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
-import { Bild } from '../../bild';
+import { Bild } from '../../bausteine/bild';
 import { dauer, tagUndZeit } from '../../format';
-import { Icon, iconPfad } from '../../icons';
-import { oeffne } from '../../links';
-import { metaZeile } from '../../metaZeile';
-import { Seite } from '../../navigation';
-import { MiniSpieler, Spieler } from '../../player';
-import type { Folge } from '../../records';
-import { websiteHost } from '../../settings';
-import { OB } from '../../theme';
+import { Icon, iconPfad } from '../../aussehen/icons';
+import { oeffne } from '../../bausteine/links';
+
+import { Seite } from '../../bausteine/navigation';
+import { metaZeile } from '../../bausteine/widgets';
+import { MiniSpieler } from '../../spieler/MiniSpieler';
+import { Spieler } from '../../spieler/player';
+import type { Folge } from '../../daten/records';
+import { websiteHost } from '../../daten/settings';
+import { OB } from '../../aussehen/theme';
 import './folgen.css';
 
 const kopfhoererIcon = iconPfad(kopfhoerer);

@@ -1,16 +1,16 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
-import { ladeFolgen } from '../../api';
-import { Bild } from '../../bild';
+import { ladeFolgen } from '../../daten/api';
+import { Bild } from '../../bausteine/bild';
 import { dauer, tagKurz } from '../../format';
-import { Icon, iconPfad } from '../../icons';
-import { metaZeile } from '../../metaZeile';
-import { useSeitenStapel } from '../../navigation';
-import { useSpieler } from '../../player';
-import type { Folge } from '../../records';
-import { OB } from '../../theme';
-import { Lader } from '../../widgets';
+import { Icon, iconPfad } from '../../aussehen/icons';
+import { useSeitenStapel } from '../../bausteine/navigation';
+import { StueckListe } from '../../bausteine/stueckListe';
+import { useSpieler } from '../../spieler/player';
+import type { Folge } from '../../daten/records';
+import { OB } from '../../aussehen/theme';
+import { Lader, metaZeile } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
@@ -27,11 +27,11 @@ export function FolgenSeite() {
 function _FolgenListe({ folgen }: { folgen: Folge[] }) {
   if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
   return (
-    <ul class="folgen-liste">
-      {folgen.map((folge, i) => (
-        <_FolgeKachel key={i} folge={folge} />
-      ))}
-    </ul>
+    <StueckListe
+      eintraege={folgen}
+      klasse="folgen-liste"
+      zeile={(folge, i) => <_FolgeKachel key={i} folge={folge} />}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useEffect, useState } from 'preact/hooks';
-import { ladeFolgen } from '../../api';
-import { Icon, iconPfad } from '../../icons';
-import { useSpieler, type Spieler } from '../../player';
-import type { Folge } from '../../records';
-import { OB } from '../../theme';
+import { ladeFolgen } from '../../daten/api';
+import { Icon, iconPfad } from '../../aussehen/icons';
+import { useSpieler, type Spieler } from '../../spieler/player';
+import type { Folge } from '../../daten/records';
+import { OB } from '../../aussehen/theme';
 
 const pauseIcon = iconPfad(pauseKreis);
 const spielIcon = iconPfad(spielKreis);

@@ -1,6 +1,6 @@
-import { ladeNews } from '../../api';
-import type { MeldungsListe } from '../../records';
-import { HinweisZeile, Lader } from '../../widgets';
+import { ladeNews } from '../../daten/api';
+import type { MeldungsListe } from '../../daten/records';
+import { HinweisZeile, Lader } from '../../bausteine/widgets';
 
 /** The news tab, for now only the titles of the short news. */
 export function NewsSeite() {

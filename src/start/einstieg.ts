@@ -1,5 +1,5 @@
 // The theme's base styles come first, so that component styles can refine them.
-import './theme.css';
+import '../aussehen/theme.css';
 import './rahmen.css';
 import { main } from './main';
 

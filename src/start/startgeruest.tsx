@@ -1,15 +1,21 @@
 import type { ComponentType } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon, icons } from './icons';
-import { Ticks } from './logo';
-import { plattform } from './plattform';
-import { MiniSpieler } from './player';
-import { startTab } from './startTab';
-import { EinstellungenSeite } from './screens/einstellungen/EinstellungenSeite';
-import { FolgenSeite } from './screens/folgen/FolgenSeite';
-import { HeuteSeite } from './screens/heute/HeuteSeite';
-import { NewsSeite } from './screens/news/NewsSeite';
-import { TermineSeite } from './screens/termine/TermineSeite';
+import { Icon, icons } from '../aussehen/icons';
+import { Ticks } from '../aussehen/logo';
+import { plattform } from '../plattform';
+import { MiniSpieler } from '../spieler/MiniSpieler';
+import { EinstellungenSeite } from '../screens/einstellungen/EinstellungenSeite';
+import { FolgenSeite } from '../screens/folgen/FolgenSeite';
+import { HeuteSeite } from '../screens/heute/HeuteSeite';
+import { NewsSeite } from '../screens/news/NewsSeite';
+import { TermineSeite } from '../screens/termine/TermineSeite';
+
+/** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
+export function startTab(startAdresse: string): number {
+  const text = new URL(startAdresse).searchParams.get('tab') ?? '';
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  return Math.min(4, Math.max(0, Number(text)));
+}
 
 interface Ziel {
   label: string;

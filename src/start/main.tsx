@@ -1,14 +1,17 @@
+// Start-up and frame: the start-up sequence, the application root and the five-tab frame.
+// May use every other part; nothing imports it but the entry.
+
 import { render } from 'preact';
-import { anwendungsKennung } from './settings';
-import { SeitenStapel } from './navigation';
+import { anwendungsKennung } from '../daten/settings';
+import { SeitenStapel } from '../bausteine/navigation';
 import { Startgeruest } from './startgeruest';
-import { ostrablickThema } from './theme';
-import { setzePlattform, type Plattform } from './plattform';
-import type { HintergrundEinstellungen } from './plattform/audio';
-import { schriftLizenzQuelle } from './schriftLizenzen';
-import { setzeUserAgentVersion } from './userAgent';
-import { webPlattform } from './plattform/web';
-import { SnackbarHost } from './widgets';
+import { ostrablickThema } from '../aussehen/theme';
+import { setzePlattform, type Plattform } from '../plattform';
+import type { HintergrundEinstellungen } from '../plattform/audio';
+import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
+import { setzeUserAgentVersion } from '../daten/api';
+import { webPlattform } from '../plattform/web';
+import { SnackbarHost } from '../bausteine/widgets';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {

@@ -1,7 +1,7 @@
 import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { Icon, iconPfad } from './icons';
+import { Icon, iconPfad } from '../aussehen/icons';
 import './widgets.css';
 
 const aktualisierenIcon = iconPfad(aktualisieren);

@@ -1,4 +1,4 @@
-import { plattform } from './plattform';
+import { plattform } from '../plattform';
 import { zeigeSnackbar } from './snackbar';
 
 /** Schemes that are handed to an external app; every other address is refused. */

@@ -1,3 +1,6 @@
+// The look: palette, text styles, fonts, brand marks and icons.
+// May use the platform, data and formats; knows no screen, block or player.
+
 import type { JSX } from 'preact';
 
 type CSSProperties = JSX.CSSProperties;

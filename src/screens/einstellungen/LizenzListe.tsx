@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Seite } from './navigation';
-import { plattform } from './plattform';
-import type { LizenzEintrag } from './plattform/lizenzen';
+import { Seite } from '../../bausteine/navigation';
+import { plattform } from '../../plattform';
+import type { LizenzEintrag } from '../../plattform/lizenzen';
 
 /** The licence list: every registered entry, fetched one after the other as the list asks. */
 export function LizenzListe() {

@@ -1,3 +1,6 @@
+// Data: the content-service client, the content records with their JSON reading, and the
+// compiled-in settings. Knows no view; may use only the platform.
+
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
 import {
   MeldungsListe,
@@ -8,7 +11,14 @@ import {
   type Folge,
 } from './records';
 import { website, websiteHost } from './settings';
-import { userAgent } from './userAgent';
+
+/** The User-Agent text of every content-service request; start-up adds the version. */
+export let userAgent = 'Ostrablick-App';
+
+/** Called once by start-up, after the installed version has been read. */
+export function setzeUserAgentVersion(versionName: string): void {
+  userAgent = `Ostrablick-App/${versionName}`;
+}
 
 /** A failed content-service request; `nachricht` is the German text the pages show. */
 export class ApiException extends Error {

@@ -1,5 +1,5 @@
-import type { AssetSpeicher } from './plattform/assets';
-import type { LizenzQuelle } from './plattform/lizenzen';
+import type { AssetSpeicher } from '../plattform/assets';
+import type { LizenzQuelle } from '../plattform/lizenzen';
 
 /** The fonts' licence entries; each text is read only when its entry is taken. */
 export function schriftLizenzQuelle(assets: AssetSpeicher): LizenzQuelle {

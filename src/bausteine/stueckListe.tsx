@@ -1,0 +1,47 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+/** Rows built at once and with each further piece. */
+const _STUECK = 30;
+/** How far below the visible end the next piece is built, so scrolling never meets a gap. */
+const _VORLAUF = '1200px';
+
+/**
+ * A long list built in pieces: the first rows at once, the next piece whenever the list's
+ * end comes near the visible part of its scroll area. A body far longer than asked for then
+ * costs one piece per step, never one long task, and no row is dropped.
+ */
+export function StueckListe<T>({
+  eintraege,
+  zeile,
+  klasse,
+}: {
+  eintraege: readonly T[];
+  /** One row, an `<li>` (its own dividers included). */
+  zeile: (eintrag: T, index: number) => ComponentChildren;
+  klasse: string;
+}) {
+  const [anzahl, setzeAnzahl] = useState(_STUECK);
+  const ende = useRef<HTMLLIElement>(null);
+  const fertig = anzahl >= eintraege.length;
+
+  useEffect(() => {
+    const marke = ende.current;
+    if (fertig || !marke) return;
+    const beobachter = new IntersectionObserver(
+      (treffer) => {
+        if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + _STUECK);
+      },
+      { root: marke.closest('.scrollbereich'), rootMargin: `0px 0px ${_VORLAUF} 0px` },
+    );
+    beobachter.observe(marke);
+    return () => beobachter.disconnect();
+  }, [anzahl, fertig]);
+
+  return (
+    <ul class={klasse}>
+      {eintraege.slice(0, anzahl).map(zeile)}
+      {fertig ? null : <li ref={ende} class="stueck-liste-ende" aria-hidden="true" />}
+    </ul>
+  );
+}
