@@ -272,11 +272,7 @@ test.describe('information pages', () => {
     const zeilen = await text
       .locator('.lizenz-block')
       .first()
-      .evaluate((block) => {
-        const r = document.createRange();
-        r.selectNodeContents(block);
-        return Math.round(block.getBoundingClientRect().height / (12 * 1.45));
-      });
+      .evaluate((block) => Math.round(block.getBoundingClientRect().height / (12 * 1.45)));
     expect(zeilen).toBe(3);
     const auswahl = await text.evaluate((e) => {
       const r = document.createRange();
