@@ -82,11 +82,23 @@ test.describe('settings page', () => {
     await expect(page.getByRole('status')).toHaveText('');
   });
 
-  test('a link row whose pop-up is blocked shows the snack bar', async ({ page }) => {
+  test('a blocked pop-up shows the snack bar, from a link row and from the dialog', async ({
+    page,
+    dienst,
+  }) => {
     await fangeFenster(page, true);
+    await bieteStand(dienst, {
+      body: { app: { version: '1.1.0', build: 2, url: `${dienst.url}/app` } },
+    });
     await oeffneApp(page, '?tab=4');
+    const leiste = page.getByRole('status');
     await seite(page).getByRole('link', { name: 'Telegram' }).click();
-    await expect(page.getByRole('status')).toHaveText('Konnte die Adresse nicht öffnen.');
+    await expect(leiste).toHaveText('Konnte die Adresse nicht öffnen.');
+    await expect(leiste).toHaveText('', { timeout: 6000 });
+    // The dialog's action reports a failure as well, though the dialog is closed by then.
+    await updateZeile(page).click();
+    await dialog(page).getByRole('button', { name: 'Zur Download-Seite' }).click();
+    await expect(leiste).toHaveText('Konnte die Adresse nicht öffnen.');
   });
 
   test('the update check answers from the release record', async ({ page, dienst }) => {
