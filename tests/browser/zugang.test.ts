@@ -66,7 +66,10 @@ test('the settings pages and the update dialog pass the accessibility rules', as
     [/^Lizenzen der Bausteine/, 'preact'],
   ] as const) {
     await einstellungen.getByRole('button', { name: zeile }).click();
-    await expect(page.locator('.ebene-seite').getByText(fertig, { exact: true })).toBeVisible();
+    const oben = page.locator('.ebene-seite');
+    await expect(oben.getByText(fertig, { exact: true })).toBeVisible();
+    // Contrast is measured once the page has slid in, not on its fading first frames.
+    await oben.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     expect(await verstoesse(page), String(zeile)).toEqual([]);
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('.ebene-seite')).toHaveCount(0);
