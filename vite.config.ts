@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
+import { bausteinLizenzen } from './bau/bausteinLizenzen.js';
+import { appLizenz } from './bau/appLizenz.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,6 +26,8 @@ export default defineConfig({
   plugins: [
     preact(),
     schriftLizenzen(),
+    bausteinLizenzen(),
+    appLizenz(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

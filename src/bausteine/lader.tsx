@@ -19,7 +19,7 @@ const LAEDT = { art: 'laedt' } as const;
  * since "TypeError: " means nothing to the reader; one with its own text form (the content
  * service's failures give their German message) and any other value show that text form.
  */
-function _fehlerText(fehler: unknown): string {
+export function fehlerText(fehler: unknown): string {
   if (fehler instanceof Error && fehler.toString === Error.prototype.toString) {
     return fehler.message || fehler.name;
   }
@@ -75,7 +75,7 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
         </div>
       ) : stand.art === 'fehler' ? (
         <div class="lader-mitte">
-          <p role="alert">{_fehlerText(stand.fehler)}</p>
+          <p role="alert">{fehlerText(stand.fehler)}</p>
           <button type="button" class="knopf-gefuellt" onClick={() => void neu()}>
             Erneut versuchen
           </button>

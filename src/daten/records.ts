@@ -173,7 +173,7 @@ export const AppStand = {
   fromJson(json: JsonObjekt): AppStand {
     return Object.freeze({
       version: _s(json.version),
-      build: _ganzzahlAusText(_s(json.build)),
+      build: ganzzahlAusText(_s(json.build)),
       url: _s(json.url),
     });
   },
@@ -228,7 +228,7 @@ function _zahlText(geschrieben: string): string {
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
 function _jsonGanzzahl(wert: JsonWert | undefined): number {
   return isLosslessNumber(wert) && _JSON_GANZZAHL.test(wert.value)
-    ? _ganzzahlAusText(wert.value)
+    ? ganzzahlAusText(wert.value)
     : 0;
 }
 
@@ -237,7 +237,7 @@ function _jsonGanzzahl(wert: JsonWert | undefined): number {
  * JavaScript number cannot hold exactly (beyond ±2^53 − 1) also give 0 rather than a
  * silently different value.
  */
-function _ganzzahlAusText(text: string): number {
+export function ganzzahlAusText(text: string): number {
   if (!/^[+-]?[0-9]+$/.test(text)) return 0;
   const zahl = Number(text);
   // `|| 0` turns "-0" into 0.

@@ -1,3 +1,5 @@
+import type { AssetSpeicher } from './assets';
+
 /** One entry of the licence list: the packages it covers and their licence text. */
 export interface LizenzEintrag {
   pakete: string[];
@@ -7,9 +9,14 @@ export interface LizenzEintrag {
 /** A source of entries; each entry's text is read only when the list asks for it. */
 export type LizenzQuelle = () => AsyncIterable<LizenzEintrag>;
 
-/** The in-app licence registry that the licence list page reads. */
+/**
+ * The in-app licence registry that the licence list page reads: the sources registered by
+ * the app, then the registry's own entries (the packages built into the app).
+ */
 export class LizenzRegister {
   private readonly _quellen: LizenzQuelle[] = [];
+
+  constructor(private readonly _eigene?: LizenzQuelle) {}
 
   registriere(quelle: LizenzQuelle): void {
     this._quellen.push(quelle);
@@ -17,5 +24,25 @@ export class LizenzRegister {
 
   async *eintraege(): AsyncGenerator<LizenzEintrag> {
     for (const quelle of this._quellen) yield* quelle();
+    if (this._eigene) yield* this._eigene();
   }
+}
+
+function _istEintrag(wert: unknown): wert is LizenzEintrag {
+  if (typeof wert !== 'object' || wert === null) return false;
+  const { pakete, text } = wert as Partial<Record<keyof LizenzEintrag, unknown>>;
+  return (
+    Array.isArray(pakete) && pakete.every((p) => typeof p === 'string') && typeof text === 'string'
+  );
+}
+
+/** The entries that the build collected into a JSON asset: a list of `LizenzEintrag`. */
+export function gesammelteLizenzen(assets: AssetSpeicher, pfad: string): LizenzQuelle {
+  return async function* () {
+    const liste: unknown = JSON.parse(await assets.text(pfad));
+    if (!Array.isArray(liste) || !liste.every(_istEintrag)) {
+      throw new Error(`Lizenzliste unlesbar: ${pfad}`);
+    }
+    yield* liste;
+  };
 }

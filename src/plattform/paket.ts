@@ -1,7 +1,8 @@
-/** Package information of the installed app. */
+/** Package information of the installed app, as the platform reports it. */
 export interface PaketInfo {
   versionName: string;
-  buildNummer: number;
+  /** The build number as text; platforms report it so, and it may be anything. */
+  buildNummer: string;
 }
 
 export interface PaketQuelle {
@@ -13,6 +14,6 @@ export const webPaketQuelle: PaketQuelle = {
   lies: () =>
     Promise.resolve({
       versionName: import.meta.env.APP_VERSION,
-      buildNummer: import.meta.env.APP_BUILD,
+      buildNummer: String(import.meta.env.APP_BUILD),
     }),
 };

@@ -2,7 +2,7 @@ import { webAssets } from './assets';
 import { webAudio } from './audio-web';
 import type { Plattform } from './index';
 import { webLinkOeffner } from './linkoeffner-web';
-import { LizenzRegister } from './lizenzen';
+import { gesammelteLizenzen, LizenzRegister } from './lizenzen';
 import { webPaketQuelle } from './paket';
 
 /** The platform services of a browser. */
@@ -12,7 +12,8 @@ export function webPlattform(): Plattform {
     linkOeffner: webLinkOeffner,
     paket: webPaketQuelle,
     assets: webAssets,
-    lizenzen: new LizenzRegister(),
+    // The build collects the bundle's packages with their licences (bau/bausteinLizenzen.js).
+    lizenzen: new LizenzRegister(gesammelteLizenzen(webAssets, 'assets/lizenz/bausteine.json')),
     startAdresse: () => window.location.href,
   };
 }

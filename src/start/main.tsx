@@ -12,6 +12,7 @@ import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
 import { SnackbarHost } from '../bausteine/widgets';
+import { DialogHost } from '../bausteine/dialog';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {
@@ -37,7 +38,8 @@ export function OstrablickApp() {
       <SeitenStapel>
         <Startgeruest />
       </SeitenStapel>
-      {/* Outside the stack: a pushed page makes the frame inert and hidden, not the bar. */}
+      {/* Outside the stack: a pushed page or a hidden tab is inert and invisible, these never. */}
+      <DialogHost />
       <SnackbarHost />
     </>
   );

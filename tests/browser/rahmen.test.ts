@@ -148,13 +148,22 @@ test.describe('page stack', () => {
     await expect(titelZeile(page)).toHaveText('Einstellungen');
   });
 
-  test('the licence list shows the font entries with their texts', async ({ page }) => {
+  test("the licence list shows the font entries and the bundle's packages with their texts", async ({
+    page,
+  }) => {
     await oeffneLizenzen(page);
-    await expect(page.locator('.lizenz summary')).toHaveText([
-      'IBM Plex Sans, IBM Plex Mono',
-      'Libre Caslon Text',
-    ]);
-    await page.locator('.lizenz summary').first().click();
+    const eintraege = page.locator('.lizenz summary');
+    await expect(eintraege.first()).toHaveText('IBM Plex Sans, IBM Plex Mono');
+    await expect(eintraege.nth(1)).toHaveText('Libre Caslon Text');
+    // Collected from the bundle at build time, one entry per package.
+    await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
+    await expect(eintraege.filter({ hasText: /^date-fns$/ })).toHaveCount(1);
+    await expect(page.locator('.lizenz-text')).toHaveCount(0);
+    await eintraege.first().click();
     await expect(page.locator('.lizenz-text').first()).toContainText('SIL Open Font License');
+    await eintraege.filter({ hasText: /^preact$/ }).click();
+    await expect(page.locator('.lizenz[open] .lizenz-text').last()).toContainText(
+      'Permission is hereby granted',
+    );
   });
 });

@@ -44,3 +44,34 @@ test('every tab, the episode page and the player bar pass the accessibility rule
   await expect(page.locator('.seite-gestapelt .mini-spieler')).toBeVisible();
   expect(await verstoesse(page), 'Folge').toEqual([]);
 });
+
+test('the settings pages and the update dialog pass the accessibility rules', async ({
+  page,
+  dienst,
+}) => {
+  await dienst.antworte('/api/', {
+    body: { app: { version: '1.1.0', build: 2, url: `${dienst.url}/app` } },
+  });
+  await oeffneApp(page, '?tab=4');
+  const einstellungen = page.locator('section.tab-seite[aria-label="Einstellungen"]');
+  await einstellungen.getByRole('button', { name: /^Nach Update suchen/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Update' })).toBeVisible();
+  expect(await verstoesse(page), 'Update').toEqual([]);
+  await page.keyboard.press('Escape');
+
+  for (const [zeile, fertig] of [
+    [/^Über Ostrablick/, 'Quelltext'],
+    [/^Impressum/, 'Vollständiges Impressum'],
+    [/^Lizenz Freie/, 'Quelltext'],
+    [/^Lizenzen der Bausteine/, 'preact'],
+  ] as const) {
+    await einstellungen.getByRole('button', { name: zeile }).click();
+    const oben = page.locator('.ebene-seite');
+    await expect(oben.getByText(fertig, { exact: true })).toBeVisible();
+    // Contrast is measured once the page has slid in, not on its fading first frames.
+    await oben.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    expect(await verstoesse(page), String(zeile)).toEqual([]);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('.ebene-seite')).toHaveCount(0);
+  }
+});

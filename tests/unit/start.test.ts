@@ -9,7 +9,7 @@ function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
   return {
     audio: { richteEin: () => Promise.resolve(), player: () => ({}) as never },
     linkOeffner: { oeffneExtern: () => Promise.resolve(true) },
-    paket: { lies: () => Promise.resolve({ versionName: '1.4.0', buildNummer: 14 }) },
+    paket: { lies: () => Promise.resolve({ versionName: '1.4.0', buildNummer: '14' }) },
     assets: { text: () => Promise.resolve('') },
     lizenzen: new LizenzRegister(),
     startAdresse: () => 'https://app.example/',
@@ -48,7 +48,7 @@ describe('start-up', () => {
       paket: {
         lies: () => {
           schritte.push('paket');
-          return Promise.resolve({ versionName: '2.0.0', buildNummer: 20 });
+          return Promise.resolve({ versionName: '2.0.0', buildNummer: '20' });
         },
       },
     });

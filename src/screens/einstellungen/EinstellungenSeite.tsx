@@ -1,17 +1,174 @@
-import { LizenzListe } from './LizenzListe';
+import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
+import info from '@material-symbols/svg-400/outlined/info.svg?raw';
+import globus from '@material-symbols/svg-400/outlined/language.svg?raw';
+import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
+import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?raw';
+import musik from '@material-symbols/svg-400/outlined/music_note.svg?raw';
+import senden from '@material-symbols/svg-400/outlined/send.svg?raw';
+import at from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
+import firma from '@material-symbols/svg-400/outlined/domain.svg?raw';
+import datenschutz from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
+import hammer from '@material-symbols/svg-400/outlined/gavel.svg?raw';
+import liste from '@material-symbols/svg-400/outlined/list.svg?raw';
+import waage from '@material-symbols/svg-400/outlined/balance.svg?raw';
+import dokument from '@material-symbols/svg-400/outlined/description.svg?raw';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { iconPfad } from '../../aussehen/icons';
+import { zeigeDialog } from '../../bausteine/dialog';
+import { fehlerText } from '../../bausteine/lader';
+import { oeffne } from '../../bausteine/links';
 import { useSeitenStapel } from '../../bausteine/navigation';
+import { Abschnitt } from '../../bausteine/widgets';
+import { ladeAppStand } from '../../daten/api';
+import { ganzzahlAusText, type AppStand } from '../../daten/records';
+import { kanaele, website, websiteHost, websiteSeite } from '../../daten/settings';
+import { plattform } from '../../plattform';
+import type { PaketInfo } from '../../plattform/paket';
+import { ImpressumSeite } from './ImpressumSeite';
+import { LizenzListe } from './LizenzListe';
+import { LizenzSeite } from './LizenzSeite';
+import { UeberSeite } from './UeberSeite';
+import { link, zeile } from './zeilen';
+import './einstellungen.css';
 
-/** Placeholder until the page is built; it already leads to the licence list. */
+const i = {
+  update: iconPfad(systemUpdate),
+  info: iconPfad(info),
+  globus: iconPfad(globus),
+  video: iconPfad(video),
+  podcast: iconPfad(podcast),
+  musik: iconPfad(musik),
+  senden: iconPfad(senden),
+  at: iconPfad(at),
+  firma: iconPfad(firma),
+  datenschutz: iconPfad(datenschutz),
+  hammer: iconPfad(hammer),
+  liste: iconPfad(liste),
+  waage: iconPfad(waage),
+  dokument: iconPfad(dokument),
+};
+
+/** The installed version as every page shows it: "…" until it has been read. */
+function _versionText(info: PaketInfo | null): string {
+  return info ? `${info.versionName} (${info.buildNummer})` : '…';
+}
+
+/** The answer of an update check: the release record, or the failure's text. */
+type _Pruefung = { stand: AppStand | null } | { fehler: string };
+
+/** The dialog's message and, for a newer release, its download address. */
+function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; url: string } {
+  const version = _versionText(info);
+  if ('fehler' in pruefung) return { text: pruefung.fehler, url: '' };
+  const { stand } = pruefung;
+  if (!stand) {
+    return {
+      text: `Die Update-Prüfung über ${websiteHost} ist noch nicht eingerichtet. Du nutzt Version ${version}.`,
+      url: '',
+    };
+  }
+  // Only build numbers are compared; version names are only shown.
+  const installiert = info ? ganzzahlAusText(info.buildNummer) : 0;
+  if (stand.build > installiert) {
+    return { text: `Version ${stand.version} ist verfügbar. Du nutzt ${version}.`, url: stand.url };
+  }
+  return { text: `Du nutzt die aktuelle Version (${version}).`, url: '' };
+}
+
+/** The settings tab: version and update check, channels, legal pages and licences. */
 export function EinstellungenSeite() {
   const stapel = useSeitenStapel();
+  const [info, setzeInfo] = useState<PaketInfo | null>(null);
+  const [sucht, setzeSucht] = useState(false);
+  const infoRef = useRef(info);
+  infoRef.current = info;
+  const lebt = useRef(true);
+  const wurzel = useRef<HTMLDivElement>(null);
+  const updateZeile = useRef<HTMLButtonElement>(null);
+  const version = _versionText(info);
+
+  useEffect(() => {
+    lebt.current = true;
+    plattform()
+      .paket.lies()
+      .then(
+        (gelesen) => {
+          if (lebt.current) setzeInfo(gelesen);
+        },
+        () => {
+          // Without package information the version stays "…".
+        },
+      );
+    return () => {
+      lebt.current = false;
+    };
+  }, []);
+
+  const _updateSuchen = async (): Promise<void> => {
+    setzeSucht(true);
+    let pruefung: _Pruefung;
+    try {
+      pruefung = { stand: await ladeAppStand() };
+    } catch (fehler) {
+      pruefung = { fehler: fehlerText(fehler) };
+    }
+    if (!lebt.current) return;
+    setzeSucht(false);
+    const { text, url } = _meldung(pruefung, infoRef.current);
+    zeigeDialog({
+      titel: 'Update',
+      text,
+      weiter: url
+        ? {
+            text: 'Zur Download-Seite',
+            // The dialog's button is gone once it closes; the page reports a failure.
+            tippen: () => void oeffne(wurzel.current, url),
+          }
+        : undefined,
+      fokusDanach: () => updateZeile.current,
+    });
+  };
+
   return (
-    <div class="scrollbereich">
-      <p class="platzhalter">Einstellungen</p>
-      <p class="platzhalter">
-        <button type="button" class="knopf-umriss" onClick={() => stapel.oeffne(<LizenzListe />)}>
-          Lizenzen
-        </button>
-      </p>
+    <div class="scrollbereich einstellungen" ref={wurzel}>
+      <Abschnitt text="App" />
+      {zeile(i.update, 'Nach Update suchen', {
+        unter: `Installierte Version ${version}`,
+        tippen: sucht ? undefined : () => void _updateSuchen(),
+        rechts: sucht ? (
+          <span class="zeile-ende">
+            <span class="fortschritt zeile-fortschritt" role="progressbar" aria-label="Prüft" />
+          </span>
+        ) : undefined,
+        ref: updateZeile,
+      })}
+      <div class="trenner" role="separator" />
+      <Abschnitt text="Über" />
+      {zeile(i.info, 'Über Ostrablick', {
+        unter: 'Was die App ist und wer sie macht',
+        tippen: () => stapel.oeffne(<UeberSeite version={version} />),
+      })}
+      <div class="trenner" role="separator" />
+      <Abschnitt text="Kanäle" />
+      {link(i.globus, websiteHost, website)}
+      {link(i.video, 'YouTube', kanaele.youtube)}
+      {link(i.podcast, 'Spotify', kanaele.spotify)}
+      {link(i.musik, 'Amazon Music', kanaele.amazonMusic)}
+      {link(i.senden, 'Telegram', kanaele.telegram)}
+      {link(i.at, 'X', kanaele.x)}
+      <div class="trenner" role="separator" />
+      <Abschnitt text="Rechtliches" />
+      {zeile(i.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
+      {link(i.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
+      {link(i.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
+      {link(i.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
+      {zeile(i.waage, 'Lizenz', {
+        unter: 'Freie Software, GNU GPL Version 3 oder später',
+        tippen: () => stapel.oeffne(<LizenzSeite />),
+      })}
+      {zeile(i.dokument, 'Lizenzen der Bausteine', {
+        tippen: () => stapel.oeffne(<LizenzListe version={version} />),
+      })}
     </div>
   );
 }

@@ -1,24 +1,36 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Seite } from '../../bausteine/navigation';
+import { StueckListe } from '../../bausteine/stueckListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
+import { OB } from '../../aussehen/theme';
+import './einstellungen.css';
 
-/** The licence list: every registered entry, fetched one after the other as the list asks. */
-export function LizenzListe() {
-  const [eintraege, setzeEintraege] = useState<LizenzEintrag[]>([]);
-  const [fehler, setzeFehler] = useState(false);
+type _Stand = { eintraege: LizenzEintrag[]; fertig: boolean; fehler: boolean };
+
+/**
+ * The licences of every building block: the registered entries, read one after the other
+ * when the list opens, then the packages built into the app. Its own texts are the
+ * toolkit's, in US English.
+ */
+export function LizenzListe({ version }: { version: string }) {
+  const [stand, setzeStand] = useState<_Stand>({ eintraege: [], fertig: false, fehler: false });
 
   useEffect(() => {
     let aktiv = true;
+    const gelesen: LizenzEintrag[] = [];
     void (async () => {
+      let fehler = false;
       try {
         for await (const eintrag of plattform().lizenzen.eintraege()) {
           if (!aktiv) return;
-          setzeEintraege((bisher) => [...bisher, eintrag]);
+          gelesen.push(eintrag);
         }
       } catch {
-        if (aktiv) setzeFehler(true);
+        fehler = true;
       }
+      // One update for the whole list, however long it is.
+      if (aktiv) setzeStand({ eintraege: gelesen, fertig: true, fehler });
     })();
     return () => {
       aktiv = false;
@@ -27,13 +39,38 @@ export function LizenzListe() {
 
   return (
     <Seite titel="Licenses">
-      {eintraege.map((eintrag) => (
-        <details class="lizenz" key={eintrag.pakete.join()}>
-          <summary>{eintrag.pakete.join(', ')}</summary>
-          <pre class="klein lizenz-text">{eintrag.text}</pre>
-        </details>
-      ))}
-      {fehler ? <p class="klein">Lizenztext konnte nicht geladen werden.</p> : null}
+      <header class="lizenzen-kopf">
+        <p style={OB.titel(24)}>Ostrablick</p>
+        <p class="klein">{version}</p>
+      </header>
+      {stand.fertig ? (
+        <StueckListe
+          eintraege={stand.eintraege}
+          klasse="lizenzen-liste"
+          zeile={(eintrag, n) => <_Eintrag key={n} eintrag={eintrag} />}
+        />
+      ) : (
+        <div class="lader-mitte">
+          <div class="fortschritt" role="progressbar" aria-label="Loading" />
+        </div>
+      )}
+      {stand.fehler ? <p class="klein">The license text could not be loaded.</p> : null}
     </Seite>
+  );
+}
+
+/** One entry; its text is only put on the page while the entry is open. */
+function _Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
+  const [offen, setzeOffen] = useState(false);
+  return (
+    <li>
+      <details
+        class="lizenz"
+        onToggle={(e) => setzeOffen((e.currentTarget as HTMLDetailsElement).open)}
+      >
+        <summary>{eintrag.pakete.join(', ')}</summary>
+        {offen ? <pre class="klein lizenz-text">{eintrag.text}</pre> : null}
+      </details>
+    </li>
   );
 }

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { OB } from '../aussehen/theme';
+
+/** The content of a message dialog; "Schließen" is always offered. */
+export interface DialogInhalt {
+  titel: string;
+  text: string;
+  /** A further filled button; its action runs in the tap's own turn, after the dialog closed. */
+  weiter?: { text: string; tippen: () => void };
+  /** Where the focus goes when the dialog closes, while it can take it. */
+  fokusDanach?: () => HTMLElement | null;
+}
+
+let _zeige: ((inhalt: DialogInhalt) => void) | null = null;
+
+/** Opens the app's message dialog over whatever is shown; it replaces an open one. */
+export function zeigeDialog(inhalt: DialogInhalt): void {
+  _zeige?.(inhalt);
+}
+
+function _kannFokus(element: Element | null | undefined): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * The app's one modal dialog, at the root beside the page stack: a hidden tab or a page
+ * under a pushed one is inert and invisible, and a dialog inside it would be so too. The
+ * native dialog moves the focus into itself, closes with Escape, and keeps the rest inert.
+ */
+export function DialogHost() {
+  const [inhalt, setzeInhalt] = useState<DialogInhalt | null>(null);
+  const dialog = useRef<HTMLDialogElement>(null);
+  const fokusVorher = useRef<Element | null>(null);
+
+  useEffect(() => {
+    _zeige = (neu) => {
+      if (!dialog.current?.open) fokusVorher.current = document.activeElement;
+      setzeInhalt(neu);
+    };
+    return () => {
+      _zeige = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const d = dialog.current;
+    if (inhalt && d && !d.open) d.showModal();
+  }, [inhalt]);
+
+  const beiSchliessen = () => {
+    const ziel = inhalt?.fokusDanach?.();
+    const vorher = fokusVorher.current;
+    setzeInhalt(null);
+    fokusVorher.current = null;
+    if (_kannFokus(ziel)) ziel.focus();
+    else if (_kannFokus(vorher)) vorher.focus();
+  };
+
+  const weiter = inhalt?.weiter;
+  return (
+    <dialog ref={dialog} class="dialog" aria-labelledby="dialog-titel" onClose={beiSchliessen}>
+      {inhalt ? (
+        <>
+          <h2 id="dialog-titel" style={OB.titel(20)}>
+            {inhalt.titel}
+          </h2>
+          <p class="dialog-text">{inhalt.text}</p>
+          <div class="dialog-aktionen">
+            <button type="button" class="knopf-text" onClick={() => dialog.current?.close()}>
+              Schließen
+            </button>
+            {weiter ? (
+              <button
+                type="button"
+                class="knopf-gefuellt"
+                onClick={() => {
+                  dialog.current?.close();
+                  weiter.tippen();
+                }}
+              >
+                {weiter.text}
+              </button>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </dialog>
+  );
+}

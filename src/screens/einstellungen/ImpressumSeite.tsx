@@ -1,0 +1,36 @@
+import { oeffne } from '../../bausteine/links';
+import { Seite } from '../../bausteine/navigation';
+import { herausgeber, websiteSeite } from '../../daten/settings';
+import './einstellungen.css';
+
+/** The legal imprint; the full one is on the website. */
+export function ImpressumSeite() {
+  const anbieter = [
+    'Ostrablick',
+    herausgeber.name,
+    herausgeber.strasse,
+    herausgeber.ort,
+    `E-Mail: ${herausgeber.email}`,
+  ];
+  return (
+    <Seite titel="Impressum">
+      <div class="info-seite">
+        <h2 class="abschnitt">ANBIETER</h2>
+        <p class="impressum-anbieter zeilenweise auswaehlbar">{anbieter.join('\n')}</p>
+        <h2 class="abschnitt">VERANTWORTLICH</h2>
+        <p class="info-text">
+          {`Verantwortlich für journalistisch-redaktionelle Inhalte (§ 18 Abs. 2 MStV): ${herausgeber.name}, Anschrift wie oben.`}
+        </p>
+        <div class="knopf-gruppe">
+          <button
+            type="button"
+            class="knopf-umriss"
+            onClick={(e) => void oeffne(e.currentTarget, websiteSeite('/impressum'))}
+          >
+            Vollständiges Impressum
+          </button>
+        </div>
+      </div>
+    </Seite>
+  );
+}

@@ -1,0 +1,55 @@
+import { LogoBlock } from '../../aussehen/logo';
+import { oeffne } from '../../bausteine/links';
+import { Seite, useSeitenStapel } from '../../bausteine/navigation';
+import { herausgeber, quelltext } from '../../daten/settings';
+import { ImpressumSeite } from './ImpressumSeite';
+import './einstellungen.css';
+
+/** What the app is and who publishes it; shows the version it was opened with. */
+export function UeberSeite({ version }: { version: string }) {
+  const stapel = useSeitenStapel();
+  return (
+    <Seite titel="Über Ostrablick">
+      <div class="info-seite">
+        <div class="ueber-logo">
+          <LogoBlock />
+        </div>
+        <p class="ueber-einleitung">
+          Ostrablick berichtet an jedem Handelstag über das Geschehen an den Märkten: als Podcast,
+          mit Kurzmeldungen aus Primärquellen und einem Kalender der wichtigen Termine.
+        </p>
+        <p class="info-text">
+          Berichterstattung, keine Anlageberatung und keine Kauf- oder Verkaufsempfehlung. Eigene
+          Wertpapierpositionen werden offengelegt.
+        </p>
+        <h2 class="abschnitt">HERAUSGEBER</h2>
+        <p class="info-text zeilenweise">{`${herausgeber.name}\n${herausgeber.email}`}</p>
+        <h2 class="abschnitt">APP</h2>
+        <p class="info-text zeilenweise">
+          {[
+            `Ostrablick-App, Version ${version}`,
+            herausgeber.rechte,
+            '',
+            'Die App speichert keine persönlichen Daten; nur deine Terminauswahl bleibt auf dem Gerät.',
+          ].join('\n')}
+        </p>
+        <div class="knopf-gruppe">
+          <button
+            type="button"
+            class="knopf-umriss"
+            onClick={() => stapel.oeffne(<ImpressumSeite />)}
+          >
+            Impressum
+          </button>
+          <button
+            type="button"
+            class="knopf-umriss"
+            onClick={(e) => void oeffne(e.currentTarget, quelltext)}
+          >
+            Quelltext
+          </button>
+        </div>
+      </div>
+    </Seite>
+  );
+}

@@ -1,0 +1,86 @@
+import chevron from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
+import type { ComponentChildren, JSX } from 'preact';
+import { Icon, iconPfad } from '../../aussehen/icons';
+import { oeffne } from '../../bausteine/links';
+
+const chevronIcon = iconPfad(chevron);
+const externIcon = iconPfad(extern);
+
+export interface ZeilenOptionen {
+  /** A second line in the small caption style. */
+  unter?: string;
+  /** The tap action; without it the row does not react. */
+  tippen?: (e: JSX.TargetedMouseEvent<HTMLButtonElement>) => void;
+  /** Shown at the row's end instead of the chevron. */
+  rechts?: ComponentChildren;
+  ref?: preact.Ref<HTMLButtonElement>;
+}
+
+function _inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
+  return (
+    <>
+      <span class="zeile-icon">
+        <Icon pfad={icon} />
+      </span>
+      <span class="zeile-text">
+        <span class="zeile-titel">{titel}</span>
+        {unter ? <span class="klein">{unter}</span> : null}
+      </span>
+      {ende}
+    </>
+  );
+}
+
+/**
+ * A list row: icon, title, optional subtitle, and at its end `rechts`, or a chevron when it
+ * can be tapped. A row without `tippen` stays a button that is marked unavailable, so the
+ * focus stays on it while it is busy.
+ */
+export function zeile(icon: string, titel: string, optionen: ZeilenOptionen = {}) {
+  const { unter, tippen, rechts, ref } = optionen;
+  const ende =
+    rechts ??
+    (tippen ? (
+      <span class="zeile-ende">
+        <Icon pfad={chevronIcon} />
+      </span>
+    ) : null);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      class="zeile"
+      aria-disabled={tippen ? undefined : 'true'}
+      onClick={(e) => tippen?.(e)}
+    >
+      {_inhalt(icon, titel, unter, ende)}
+    </button>
+  );
+}
+
+/** A row that opens an address outside the app; the small icon at its end says so. */
+export function link(icon: string, titel: string, adresse: string) {
+  return (
+    <a
+      class="zeile"
+      href={adresse}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(e) => {
+        // The link opener decides how the address leaves the app and reports a failure.
+        e.preventDefault();
+        void oeffne(e.currentTarget, adresse);
+      }}
+    >
+      {_inhalt(
+        icon,
+        titel,
+        undefined,
+        <span class="zeile-ende zeile-extern">
+          <Icon pfad={externIcon} groesse={18} />
+        </span>,
+      )}
+    </a>
+  );
+}
