@@ -4,6 +4,7 @@ import type { Plattform } from './index';
 import { webLinkOeffner } from './linkoeffner-web';
 import { LizenzRegister } from './lizenzen';
 import { webPaketQuelle } from './paket';
+import { webVorlieben } from './vorlieben-web';
 
 /** The platform services of a browser. */
 export function webPlattform(): Plattform {
@@ -13,6 +14,7 @@ export function webPlattform(): Plattform {
     paket: webPaketQuelle,
     assets: webAssets,
     lizenzen: new LizenzRegister(),
+    vorlieben: webVorlieben(),
     startAdresse: () => window.location.href,
   };
 }

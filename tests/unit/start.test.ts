@@ -3,6 +3,7 @@ import { starte } from '../../src/start/main';
 import type { Plattform } from '../../src/plattform';
 import type { AssetSpeicher } from '../../src/plattform/assets';
 import { LizenzRegister } from '../../src/plattform/lizenzen';
+import { FakeVorlieben } from '../../src/plattform/vorlieben-fake';
 import { startTab } from '../../src/start/startgeruest';
 
 function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
@@ -12,6 +13,7 @@ function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
     paket: { lies: () => Promise.resolve({ versionName: '1.4.0', buildNummer: 14 }) },
     assets: { text: () => Promise.resolve('') },
     lizenzen: new LizenzRegister(),
+    vorlieben: () => Promise.resolve(new FakeVorlieben()),
     startAdresse: () => 'https://app.example/',
     ...teile,
   };
