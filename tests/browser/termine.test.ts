@@ -149,7 +149,7 @@ test.describe('calendar selection', () => {
     ['not JSON', '{kaputt', 'ja'],
     ['of the wrong type', '["de",5]', '"true"'],
     ['a text instead of a list', '"de"', '1'],
-  ]) {
+  ] as const) {
     test(`stored values ${fall} give the defaults without a message`, async ({ page, dienst }) => {
       await bieteTermine(dienst, ['Ifo']);
       await speichereVorher(page, { termine_regionen: regionen, termine_wichtig: wichtig });
@@ -427,7 +427,7 @@ test.describe('calendar list', () => {
       await zeilen(page)
         .nth(0)
         .locator('.termin-zeit')
-        .evaluate((e) => e.innerText),
+        .evaluate((e) => (e as HTMLElement).innerText),
     ).toBe('ganzer\nTag');
     await expect(zeilen(page).locator('.termin-text')).toHaveText([
       'Alles auf einmalDEUTSCHLAND · MAI · ZEIT VORLÄUFIG · EIGENE POSITIONErklärung in ihrer Schreibweise.',
@@ -487,7 +487,7 @@ test.describe('calendar list', () => {
   for (const [fall, webcal] of [
     ['with a feed', 'webcal://ostrablick.example/api/termine.ics?reg=jp'],
     ['without a feed', ''],
-  ]) {
+  ] as const) {
     test(`an empty selection ${fall}`, async ({ page, dienst }) => {
       await bieteTermine(dienst, [], { webcal });
       await oeffneApp(page, '?tab=2');
