@@ -354,12 +354,13 @@ describe('calendar files', () => {
     expect(text).not.toMatch(/[^\r]\n/);
     for (const zeile of text.split('\r\n')) {
       expect(Buffer.byteLength(zeile)).toBeLessThanOrEqual(75);
-      expect(zeile).not.toContain('\uFFFD');
+      // A character torn apart would not survive the way through UTF-8.
+      expect(Buffer.from(zeile, 'utf8').toString('utf8')).toBe(zeile);
     }
     const gelesen = kalender(text);
     expect(gelesen.getFirstPropertyValue('name')).toBe(`Feed: ${titel}`);
     expect(gelesen.getFirstPropertyValue('x-wr-calname')).toBe(`Feed: ${titel}`);
-    const e = new ICAL.Event(gelesen.getFirstSubcomponent('vevent'));
+    const e = new ICAL.Event(gelesen.getFirstSubcomponent('vevent') ?? undefined);
     expect([e.summary, e.description]).toEqual([titel, beschreibung]);
   });
 });
