@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, oeffneApp, test } from './helfer';
@@ -521,5 +522,33 @@ test.describe('calendar list', () => {
     }).toPass();
     await expect(zeilen(page)).toHaveCount(120);
     await expect(seite(page).locator('.termine-tag')).toHaveCount(30);
+  });
+
+  test('passes the accessibility rules with chips, switch, rows and both kinds of button', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/termine', {
+      body: {
+        termine: [
+          termin('Mit Datei', {
+            wichtig: true,
+            ics: `${dienst.url}/test/termin.ics`,
+            zeit: '10:00',
+          }),
+          termin('Ohne Datei', { datum: '2025-06-16', erklaerung: 'Zweite Zeile.' }),
+        ],
+        abo: { webcal: 'webcal://ostrablick.example/api/termine.ics' },
+      },
+    });
+    await speichereVorher(page, { termine_regionen: '["us","jp"]', termine_wichtig: 'true' });
+    await oeffneApp(page, '?tab=2');
+    await expect(zeilen(page)).toHaveCount(2);
+    const { violations } = await new AxeBuilder({ page })
+      .include('.tab-seite:not([inert])')
+      .analyze();
+    expect(
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
   });
 });
