@@ -199,6 +199,7 @@ test.describe('calendar selection', () => {
       .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42'))
       .toHaveLength(2);
     await geladen(page);
+    const amAnfang = (await anfragen(dienst)).length;
     const schritte: [
       tippe: () => Promise<void>,
       anfrage: string,
@@ -227,7 +228,7 @@ test.describe('calendar selection', () => {
         .toEqual([`termine_regionen ${regionen}`, `termine_wichtig ${wichtig}`]);
     }
     await page.waitForTimeout(300);
-    expect(await anfragen(dienst)).toHaveLength(2 + schritte.length);
+    expect(await anfragen(dienst)).toHaveLength(amAnfang + schritte.length);
   });
 
   test('four regions one by one request all four; the last one off selects "Alle" again', async ({
@@ -293,11 +294,13 @@ test.describe('calendar selection', () => {
     await oeffneApp(page, '?tab=2');
     await expect(seite(page).getByText('Ifo')).toBeVisible();
     await page.waitForTimeout(400);
-    expect(await anfragen(dienst)).toEqual(['?days=42']);
+    // The Today page asks for the important dates; this page never does here.
+    const eigene = async () => (await anfragen(dienst)).filter((s) => !s.includes('imp=1'));
+    expect(await eigene()).toEqual(['?days=42']);
     await chip(page, 'USA').click();
     await expect(chip(page, 'USA')).toHaveAttribute('aria-pressed', 'true');
     await expect(seite(page).getByText('Ifo')).toBeVisible();
-    expect(await anfragen(dienst)).toEqual(['?days=42', '?days=42&reg=us']);
+    await expect.poll(eigene).toEqual(['?days=42', '?days=42&reg=us']);
     await expect(page.locator('.snackbar[data-sichtbar="true"]')).toHaveCount(0);
   });
 
