@@ -7,8 +7,6 @@ export interface Auswahl {
   readonly nurWichtige: boolean;
 }
 
-export const ALLE_TERMINE: Auswahl = { regionen: new Set(), nurWichtige: false };
-
 const _REGIONEN = 'termine_regionen';
 const _WICHTIG = 'termine_wichtig';
 

@@ -1,3 +1,5 @@
+// The list of dates by day and its rows; used by the calendar page only.
+
 import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
 import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
 import { parseISO } from 'date-fns';
@@ -8,8 +10,6 @@ import { StueckListe } from '../../bausteine/stueckListe';
 import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
 import type { Termin, TerminListe } from '../../daten/records';
 import { tagKurz, zwei } from '../../format';
-
-// The list of dates by day and its rows; used by the calendar page only.
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
