@@ -352,6 +352,12 @@ test.describe('calendar selection', () => {
       }
     }
     expect((await box(seite(page).locator('.termine-schalter'))).height).toBeGreaterThanOrEqual(48);
+    // A finger just above the visible chip still chooses it, and a second tap takes it back.
+    const euro = await box(chip(page, 'Eurozone'));
+    await page.touchscreen.tap(euro.x + euro.width / 2, euro.y - 6);
+    await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'true');
+    await page.touchscreen.tap(euro.x + euro.width / 2, euro.y + euro.height + 6);
+    await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'false');
 
     await chip(page, 'Alle').focus();
     await page.keyboard.press('Tab');
