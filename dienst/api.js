@@ -5,6 +5,7 @@ import { appStand } from './inhalte/stand.js';
 import {
   aboAdresse,
   aboName,
+  mitKalenderDatei,
   terminEreignis,
   terminJson,
   terminNachId,
@@ -100,7 +101,9 @@ export function apiAntwort({ methode, adresse, ursprung, jetzt }) {
     }
     case '/api/termine.ics': {
       const auswahl = auswahlAus(suche);
-      const ereignisse = termineFuer(jetzt, auswahl).map((t) => terminEreignis(t, host));
+      const ereignisse = termineFuer(jetzt, auswahl)
+        .filter(mitKalenderDatei)
+        .map((t) => terminEreignis(t, host));
       return kalender(kalenderDatei(ereignisse, { jetzt, name: aboName(auswahl) }));
     }
   }

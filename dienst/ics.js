@@ -1,3 +1,10 @@
+import ical, {
+  ICalCalendarMethod,
+  ICalEventStatus,
+  ICalEventTransparency,
+  escape,
+} from 'ical-generator';
+
 /**
  * One calendar entry as the iCalendar writer needs it.
  * @typedef {object} Ereignis
@@ -9,98 +16,46 @@
  * @property {string} url
  */
 
-/**
- * A TEXT value with its backslashes, separators and line breaks escaped.
- * @param {string} text
- */
-export function escapeText(text) {
-  return text.replace(/[\\;,]/g, (zeichen) => `\\${zeichen}`).replace(/\r?\n/g, '\\n');
-}
+/** How often a subscribed calendar should fetch the feed again, in seconds. */
+const ABRUF_SEKUNDEN = 6 * 3600;
 
-/**
- * Folds a content line into lines of at most 75 octets, each further line led by one blank.
- * Never splits a character, so no UTF-8 sequence is torn apart.
- * @param {string} zeile
- */
-export function falte(zeile) {
-  const teile = [];
-  let aktuell = '';
-  let oktette = 0;
-  for (const zeichen of zeile) {
-    const laenge = Buffer.byteLength(zeichen);
-    const grenze = teile.length === 0 ? 75 : 74;
-    if (oktette + laenge > grenze) {
-      teile.push(aktuell);
-      aktuell = '';
-      oktette = 0;
-    }
-    aktuell += zeichen;
-    oktette += laenge;
-  }
-  teile.push(aktuell);
-  return teile.join('\r\n ');
-}
-
-/** @param {Date} zeitpunkt @returns {string} 20250613T123000Z */
-function utc(zeitpunkt) {
-  return zeitpunkt
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}
-
-/** @param {string} tag YYYY-MM-DD */
-function naechsterTag(tag) {
+/** @param {string} tag YYYY-MM-DD @param {number} [plus] days later @returns {Date} UTC midnight */
+function tagBeginn(tag, plus = 0) {
   const d = new Date(`${tag}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + 1);
-  return d.toISOString().slice(0, 10);
-}
-
-/** @param {Ereignis} e @param {Date} jetzt */
-function vevent(e, jetzt) {
-  const zeiten =
-    'tag' in e.wann
-      ? [
-          `DTSTART;VALUE=DATE:${e.wann.tag.replace(/-/g, '')}`,
-          `DTEND;VALUE=DATE:${naechsterTag(e.wann.tag).replace(/-/g, '')}`,
-        ]
-      : [`DTSTART:${utc(e.wann.beginn)}`, `DTEND:${utc(e.wann.ende)}`];
-  return [
-    'BEGIN:VEVENT',
-    `UID:${escapeText(e.uid)}`,
-    `DTSTAMP:${utc(jetzt)}`,
-    ...zeiten,
-    `SUMMARY:${escapeText(e.titel)}`,
-    ...(e.beschreibung ? [`DESCRIPTION:${escapeText(e.beschreibung)}`] : []),
-    ...(e.url ? [`URL:${e.url}`] : []),
-    `STATUS:${e.vorlaeufig ? 'TENTATIVE' : 'CONFIRMED'}`,
-    // Market dates inform; they should not block the time in anyone's calendar.
-    'TRANSP:TRANSPARENT',
-    'END:VEVENT',
-  ];
+  d.setUTCDate(d.getUTCDate() + plus);
+  return d;
 }
 
 /**
- * An iCalendar file (RFC 5545): CRLF line ends, folded lines, times in UTC.
+ * An iCalendar file (RFC 5545): CRLF line ends, folded and escaped lines, times in UTC, whole
+ * days as dates.
  * @param {Ereignis[]} ereignisse
  * @param {{ jetzt: Date, name?: string }} optionen name: makes the file a feed to subscribe to
  */
 export function kalenderDatei(ereignisse, { jetzt, name }) {
-  const zeilen = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Ostrablick//Termine//DE',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    ...(name
-      ? [
-          `X-WR-CALNAME:${escapeText(name)}`,
-          'REFRESH-INTERVAL;VALUE=DURATION:PT6H',
-          'X-PUBLISHED-TTL:PT6H',
-        ]
-      : []),
-    ...ereignisse.flatMap((e) => vevent(e, jetzt)),
-    'END:VCALENDAR',
-  ];
-  return zeilen.map(falte).join('\r\n') + '\r\n';
+  const kalender = ical({
+    prodId: { company: 'Ostrablick', product: 'Termine', language: 'DE' },
+    method: ICalCalendarMethod.PUBLISH,
+    scale: 'gregorian',
+    // The writer leaves the calendar's name as it is; it is a TEXT value like any other.
+    ...(name ? { name: escape(name, false), ttl: ABRUF_SEKUNDEN } : {}),
+  });
+  for (const e of ereignisse) {
+    const ganzerTag = 'tag' in e.wann;
+    kalender.createEvent({
+      id: e.uid,
+      stamp: jetzt,
+      allDay: ganzerTag,
+      start: 'tag' in e.wann ? tagBeginn(e.wann.tag) : e.wann.beginn,
+      end: 'tag' in e.wann ? tagBeginn(e.wann.tag, 1) : e.wann.ende,
+      summary: e.titel,
+      description: e.beschreibung || null,
+      url: e.url || null,
+      status: e.vorlaeufig ? ICalEventStatus.TENTATIVE : ICalEventStatus.CONFIRMED,
+      // Market dates inform; they should not block the time in anyone's calendar.
+      transparency: ICalEventTransparency.TRANSPARENT,
+    });
+  }
+  // Every content line ends with CRLF, the last one too.
+  return `${kalender.toString()}\r\n`;
 }

@@ -52,7 +52,10 @@ const vorwoche = () => 'Vorwoche';
  * @property {Regel} regel
  * @property {string} [uhrzeit] HH:MM on the wall clock of `zone`; absent: a whole day, or a time not yet known
  * @property {string} [zone] the zone of `uhrzeit`, Berlin when absent
- * @property {boolean} [ganztags]
+ * @property {boolean} [ganztags] a whole day, even where the day has a decisive hour (`uhrzeit`)
+ * @property {string} [zeit] a time of day that is no exact hour, as the list shows it
+ * @property {boolean} [nachtrag] added to the list at short notice: it stands at the list's end
+ *   and has no calendar file yet, so it is in no feed either
  * @property {(tag: number) => string} [zeitraum]
  * @property {string} erklaerung
  * @property {boolean} [wichtig]
@@ -129,13 +132,23 @@ const VORLAGEN = [
     quelle: { name: 'Institut für Verbraucherforschung Kiel', url: 'https://www.ivf-kiel.example' },
   },
   {
+    schluessel: 'bbk-monatsbericht',
+    region: 'de',
+    titel: 'Monatsbericht der Bundesbank',
+    regel: monatlich(19),
+    zeit: 'mittags',
+    erklaerung: 'Einschätzung der Konjunktur; die genaue Uhrzeit nennt die Bank nicht.',
+    quelle: { name: 'Deutsche Bundesbank', url: 'https://www.bundesbank.de' },
+  },
+  {
     schluessel: 'verfall',
     region: 'de',
     titel: 'Verfallstag an den Terminbörsen',
     regel: nterWochentag(3, 5),
     ganztags: true,
+    uhrzeit: '13:00',
     erklaerung:
-      'Optionen und Futures auf Indizes und Aktien laufen aus; zum Handelsschluss oft große Umsätze.',
+      'Indexoptionen verfallen um 13 Uhr, Aktienoptionen zum Handelsschluss; oft große Umsätze.',
     quelle: { name: 'Eurex', url: 'https://www.eurex.com' },
   },
   {
@@ -168,6 +181,24 @@ const VORLAGEN = [
     zeitraum: laufenderMonat,
     erklaerung: 'Stimmung in Industrie und Dienstleistung; Werte über 50 zeigen Wachstum.',
     quelle: { name: 'Einkaufsmanager-Umfrage Europa', url: '' },
+  },
+  {
+    schluessel: 'eurogruppe',
+    region: 'ez',
+    titel: 'Treffen der Eurogruppe',
+    regel: nterWochentag(2, 1),
+    erklaerung: 'Die Finanzminister tagen meist bis zum Abend; Erklärungen danach.',
+    quelle: { name: 'Rat der EU', url: 'https://www.consilium.europa.eu' },
+  },
+  {
+    schluessel: 'ezb-rede',
+    region: 'ez',
+    titel: 'Rede der EZB-Präsidentin',
+    regel: handelszyklus(tagAus(2025, 1, 8), 21),
+    uhrzeit: '15:00',
+    erklaerung: 'Kurzfristig angekündigt; Hinweise auf die nächste Zinsentscheidung möglich.',
+    nachtrag: true,
+    quelle: { name: 'Europäische Zentralbank', url: 'https://www.ecb.europa.eu' },
   },
   {
     schluessel: 'us-arbeitsmarkt',
@@ -223,7 +254,7 @@ const VORLAGEN = [
     uhrzeit: '10:30',
     zone: NEW_YORK,
     zeitraum: vorwoche,
-    erklaerung: 'Wöchentliche Bestandsdaten; bewegen regelmäßig den Ölpreis.',
+    erklaerung: '',
     quelle: { name: 'US-Energieinformationsbehörde', url: 'https://www.eia.gov' },
   },
   {
@@ -247,6 +278,18 @@ const VORLAGEN = [
     zeitraum: vorquartal,
     erklaerung: 'Telefonkonferenz für Analysten um 10:00 Uhr.',
     wichtig: true,
+    eigenePosition: true,
+    quelle: unternehmen('Nordhafen Logistik AG', 'nordhafen-logistik'),
+  },
+  {
+    schluessel: 'nordhafen-umschlag',
+    region: 'co',
+    titel: 'Nordhafen Logistik: Umschlagzahlen',
+    regel: monatlich(10),
+    uhrzeit: '07:30',
+    zeitraum: vormonat,
+    erklaerung: 'Containerumschlag des Vormonats; der Termin kann sich um einen Tag verschieben.',
+    vorlaeufig: true,
     eigenePosition: true,
     quelle: unternehmen('Nordhafen Logistik AG', 'nordhafen-logistik'),
   },
@@ -363,26 +406,36 @@ function termineAb(von, tage) {
 }
 
 /**
- * The dates of a selection, from today on the Berlin calendar.
+ * The dates of a selection, from today on the Berlin calendar, in the order of the list:
+ * by time, late additions at the end.
  * @param {Date} jetzt
  * @param {Auswahl} auswahl regionen empty: all regions
  */
 export function termineFuer(jetzt, { regionen, nurWichtige, tage }) {
-  return termineAb(tagIn(jetzt, BERLIN), tage).filter(
+  const auswahl = termineAb(tagIn(jetzt, BERLIN), tage).filter(
     (t) =>
       (regionen.length === 0 || regionen.includes(t.vorlage.region)) &&
       (!nurWichtige || t.vorlage.wichtig),
   );
+  return [
+    ...auswahl.filter((t) => !t.vorlage.nachtrag),
+    ...auswahl.filter((t) => t.vorlage.nachtrag),
+  ];
+}
+
+/** Whether the date has a calendar file and so a place in the feed. @param {Termin} t */
+export function mitKalenderDatei(t) {
+  return !t.vorlage.nachtrag;
 }
 
 /**
- * The date with this id, on whatever day it lies, or null.
+ * The date with this id and a calendar file, on whatever day it lies, or null.
  * @param {string} id
  */
 export function terminNachId(id) {
   const tag = tagAusIso(id.slice(-10));
   if (tag === null) return null;
-  return termineAb(tag, 1).find((t) => t.id === id) ?? null;
+  return termineAb(tag, 1).find((t) => t.id === id && mitKalenderDatei(t)) ?? null;
 }
 
 /**
@@ -394,12 +447,12 @@ export function terminJson(t, ursprung) {
   return {
     id: t.id,
     datum: isoTag(t.tag),
-    zeit: t.zeitpunkt ? uhrzeitIn(t.zeitpunkt, BERLIN) : '',
+    zeit: t.zeitpunkt ? uhrzeitIn(t.zeitpunkt, BERLIN) : (v.zeit ?? ''),
     region: v.region,
     titel: v.titel,
     zeitraum: v.zeitraum?.(t.tag) ?? '',
     erklaerung: v.erklaerung,
-    ics: `${ursprung}/api/termine/${t.id}.ics`,
+    ics: mitKalenderDatei(t) ? `${ursprung}/api/termine/${t.id}.ics` : '',
     zeitpunkt: t.zeitpunkt ? isoMitVersatz(t.zeitpunkt, BERLIN) : '',
     ohne_zeit: v.ganztags === true,
     wichtig: v.wichtig === true,
@@ -421,7 +474,9 @@ export function terminEreignis(t, host) {
   const beschreibung = [
     v.erklaerung,
     v.vorlaeufig ? 'Die Uhrzeit ist vorläufig.' : '',
-    !v.ganztags && !t.zeitpunkt ? 'Die Uhrzeit steht noch nicht fest.' : '',
+    v.ganztags && t.zeitpunkt ? `Maßgeblich: ${uhrzeitIn(t.zeitpunkt, BERLIN)} Uhr.` : '',
+    v.zeit ? `Uhrzeit: ${v.zeit}.` : '',
+    !v.ganztags && !t.zeitpunkt && !v.zeit ? 'Die Uhrzeit steht noch nicht fest.' : '',
     v.eigenePosition ? 'Der Herausgeber hält eine eigene Position in diesem Wertpapier.' : '',
     `Quelle: ${v.quelle.name}`,
   ];
@@ -429,9 +484,10 @@ export function terminEreignis(t, host) {
     uid: `${t.id}@${host}`,
     titel: zeitraum ? `${v.titel} (${zeitraum})` : v.titel,
     beschreibung: beschreibung.filter(Boolean).join('\n'),
-    wann: t.zeitpunkt
-      ? { beginn: t.zeitpunkt, ende: new Date(t.zeitpunkt.getTime() + DAUER_MS) }
-      : { tag: isoTag(t.tag) },
+    wann:
+      t.zeitpunkt && !v.ganztags
+        ? { beginn: t.zeitpunkt, ende: new Date(t.zeitpunkt.getTime() + DAUER_MS) }
+        : { tag: isoTag(t.tag) },
     vorlaeufig: v.vorlaeufig === true,
     url: v.quelle.url,
   };

@@ -6,6 +6,7 @@ import type { HintergrundAudio } from './audio';
 import type { LinkOeffner } from './linkoeffner';
 import type { LizenzRegister } from './lizenzen';
 import type { PaketQuelle } from './paket';
+import type { VorliebenSpeicher } from './vorlieben';
 
 /** Every platform service the app uses. Views and services reach them only through here. */
 export interface Plattform {
@@ -14,6 +15,8 @@ export interface Plattform {
   paket: PaketQuelle;
   assets: AssetSpeicher;
   lizenzen: LizenzRegister;
+  /** The store of the user's choices; obtaining it may complete later, or fail when blocked. */
+  vorlieben(): Promise<VorliebenSpeicher>;
   /** The address the app was started with; its query holds the start parameter. */
   startAdresse(): string;
 }

@@ -4,6 +4,7 @@ import type { Plattform } from './index';
 import { webLinkOeffner } from './linkoeffner-web';
 import { gesammelteLizenzen, LizenzRegister } from './lizenzen';
 import { webPaketQuelle } from './paket';
+import { webVorlieben } from './vorlieben-web';
 
 /** The platform services of a browser. */
 export function webPlattform(): Plattform {
@@ -14,6 +15,7 @@ export function webPlattform(): Plattform {
     assets: webAssets,
     // The build collects the bundle's packages with their licences (bau/bausteinLizenzen.js).
     lizenzen: new LizenzRegister(gesammelteLizenzen(webAssets, 'assets/lizenz/bausteine.json')),
+    vorlieben: webVorlieben(),
     startAdresse: () => window.location.href,
   };
 }

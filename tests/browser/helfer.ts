@@ -13,7 +13,10 @@ export class Dienst {
     return new URL(this.url).host;
   }
 
-  /** Scripts the answers for a path, in order; the last one repeats. */
+  /**
+   * Scripts the answers for a path, in order; the last one repeats. A path with a query
+   * ("/api/termine?days=42&reg=de") answers only that query, before the path's own answers.
+   */
   async antworte(pfad: string, ...antworten: Antwort[]): Promise<void> {
     const r = await fetch(this.steuerung('antworten'), {
       method: 'POST',

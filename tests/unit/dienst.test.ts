@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { escapeText, falte } from '../../dienst/ics.js';
-import { termineFuer } from '../../dienst/inhalte/termine.js';
+import ICAL from 'ical.js';
+import { kalenderDatei } from '../../dienst/ics.js';
+import { terminJson, termineFuer } from '../../dienst/inhalte/termine.js';
 import { erstelleDienst } from '../../dienst/server.js';
 
 /**
@@ -22,10 +23,15 @@ interface Termin {
   datum: string;
   zeit: string;
   region: string;
+  titel: string;
+  zeitraum: string;
+  erklaerung: string;
   ics: string;
   zeitpunkt: string;
   ohne_zeit: boolean;
   wichtig: boolean;
+  vorlaeufig: boolean;
+  eigene_position: boolean;
 }
 
 const ISO_MIT_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
@@ -63,6 +69,15 @@ async function json<T = Json>(pfad: string): Promise<T> {
 
 const termine = async (suche = '') =>
   json<{ termine: Termin[]; abo: { webcal: string } }>(`/api/termine${suche}`);
+
+// The calendar's name is TEXT (RFC 7986, and so every X- property by default); the parser
+// unescapes only the values it knows the type of.
+for (const name of ['name', 'x-wr-calname']) {
+  ICAL.design.icalendar.property[name] = { defaultType: 'text' };
+}
+
+/** The calendar of an iCalendar text, read by a parser that takes only valid files. */
+const kalender = (ics: string) => new ICAL.Component(ICAL.parse(ics));
 
 /** The content lines of an iCalendar text, unfolded. */
 const inhaltsZeilen = (ics: string) => ics.replace(/\r\n /g, '').split('\r\n');
@@ -164,23 +179,23 @@ describe('news', () => {
 });
 
 describe('calendar', () => {
-  it('lists the next 42 days in all four regions and one unknown region, sorted by time', async () => {
+  it('lists the next 42 days sorted by time, late additions without calendar file at the end', async () => {
     const { termine: liste, abo } = await termine('?days=42');
     expect(abo.webcal).toBe(`webcal://${host}/api/termine.ics`);
-    expect(liste[0]?.datum).toBe(HEUTE);
-    expect(liste.at(-1)?.datum).toBe(LETZTER_TAG);
-    const regionen = liste.map((t) => t.region);
-    expect(new Set(regionen)).toEqual(new Set(['de', 'ez', 'us', 'co', 'jp']));
-    expect(regionen.filter((r) => r === 'jp')).toHaveLength(1);
+    const nachtraege = liste.filter((t) => t.ics === '');
+    const geordnet = liste.slice(0, liste.length - nachtraege.length);
+    expect(nachtraege.map((t) => t.id)).toEqual(['ezb-rede-2025-04-02', 'ezb-rede-2025-04-23']);
+    expect(geordnet[0]?.datum).toBe(HEUTE);
+    expect(geordnet.at(-1)?.datum).toBe(LETZTER_TAG);
 
-    const schluessel = liste.map((t) => `${t.datum} ${t.ohne_zeit ? '' : t.zeit || '~'}`);
+    const schluessel = geordnet.map((t) => `${t.datum} ${t.ohne_zeit ? '' : t.zeit || '~'}`);
     expect(schluessel).toEqual([...schluessel].sort());
-    for (const t of liste) {
+    for (const t of geordnet) {
       expect(t.ics).toBe(`${basis}/api/termine/${t.id}.ics`);
+    }
+    for (const t of liste) {
       if (t.zeitpunkt) expect(t.zeitpunkt.startsWith(`${t.datum}T${t.zeit}:00`)).toBe(true);
     }
-    expect(liste.some((t) => t.ohne_zeit && t.zeit === '' && t.zeitpunkt === '')).toBe(true);
-    expect(liste.some((t) => t.wichtig)).toBe(true);
     expect(new Set(liste.map((t) => t.id)).size).toBe(liste.length);
   });
 
@@ -214,17 +229,47 @@ describe('calendar', () => {
     expect(abo.webcal).toBe(`webcal://${host}/api/termine.ics${feed}`);
   });
 
-  it('keeps its promises on every day: four regions and exactly one unknown in each window', () => {
+  /** What every six weeks of the demo show, so that each kind of row can be seen any day. */
+  const faelle: [string, (liste: Termin[]) => boolean][] = [
+    ...['de', 'ez', 'us', 'co'].map((r): [string, (liste: Termin[]) => boolean] => [
+      r,
+      (l) => l.some((t) => t.region === r),
+    ]),
+    ['exactly one unknown region', (l) => l.filter((t) => t.region === 'jp').length === 1],
+    ['a whole day with a point in time', (l) => l.some((t) => t.ohne_zeit && t.zeitpunkt !== '')],
+    ['a time text without a point in time', (l) => l.some((t) => t.zeit !== '' && !t.zeitpunkt)],
+    ['no time at all', (l) => l.some((t) => !t.ohne_zeit && t.zeit === '' && t.zeitpunkt === '')],
+    ['a provisional time', (l) => l.some((t) => t.vorlaeufig)],
+    ['an own position', (l) => l.some((t) => t.eigene_position)],
+    ['an explanation', (l) => l.some((t) => t.erklaerung !== '')],
+    ['no explanation', (l) => l.some((t) => t.erklaerung === '')],
+    ['a period', (l) => l.some((t) => t.zeitraum !== '')],
+    ['an important date', (l) => l.some((t) => t.wichtig)],
+    ['no calendar file', (l) => l.some((t) => t.ics === '')],
+    [
+      'a day that comes back after another day',
+      (l) => {
+        const folgen = l
+          .filter((t, i) => i === 0 || l[i - 1]?.datum !== t.datum)
+          .map((t) => t.datum);
+        return new Set(folgen).size < folgen.length;
+      },
+    ],
+  ];
+
+  it('keeps its promises on every day: every kind of row in each six-week window', () => {
+    const fehlend = new Set<string>();
     for (let tag = Date.UTC(2025, 0, 1); tag < Date.UTC(2027, 0, 1); tag += 86_400_000) {
       const liste = termineFuer(new Date(tag + 10 * 3_600_000), {
         regionen: [],
         nurWichtige: false,
         tage: 42,
-      });
-      const regionen = liste.map((t) => t.vorlage.region);
-      for (const r of ['de', 'ez', 'us', 'co']) expect(regionen).toContain(r);
-      expect(regionen.filter((r) => r === 'jp')).toHaveLength(1);
+      }).map((t) => terminJson(t, basis) as Termin);
+      for (const [fall, gilt] of faelle) {
+        if (!gilt(liste)) fehlend.add(`${new Date(tag).toISOString().slice(0, 10)}: ${fall}`);
+      }
     }
+    expect([...fehlend]).toEqual([]);
   });
 });
 
@@ -264,24 +309,59 @@ describe('calendar files', () => {
     expect(beginne).toEqual(erwartet);
   });
 
-  it.each([
-    ['Komma, Semikolon; Rückstrich\\', 'Komma\\, Semikolon\\; Rückstrich\\\\'],
-    ['zwei\nZeilen\r\nund drei', 'zwei\\nZeilen\\nund drei'],
-  ])('escapes the TEXT value %j', (roh, escaped) => {
-    expect(escapeText(roh)).toBe(escaped);
+  it('every date of the feed reads back with its title, explanation and time', async () => {
+    const { termine: liste } = await termine();
+    const feed = kalender(await (await hole('/api/termine.ics')).text());
+    expect(feed.getFirstPropertyValue('version')).toBe('2.0');
+    const ereignisse = new Map(
+      feed.getAllSubcomponents('vevent').map((v) => [String(v.getFirstPropertyValue('uid')), v]),
+    );
+    const mitDatei = liste.filter((t) => t.ics !== '');
+    expect([...ereignisse.keys()]).toEqual(mitDatei.map((t) => `${t.id}@${host}`));
+    for (const t of mitDatei) {
+      const v = ereignisse.get(`${t.id}@${host}`);
+      const e = new ICAL.Event(v);
+      expect(e.summary).toBe(t.zeitraum ? `${t.titel} (${t.zeitraum})` : t.titel);
+      if (t.erklaerung) expect(e.description.split('\n')).toContain(t.erklaerung);
+      expect((v?.getFirstPropertyValue('dtstamp') as ICAL.Time).toJSDate()).toEqual(JETZT);
+      if (t.ohne_zeit || !t.zeitpunkt) {
+        expect(e.startDate.isDate).toBe(true);
+        expect(e.startDate.toString()).toBe(t.datum);
+      } else {
+        expect(e.startDate.zone?.tzid).toBe('UTC');
+        expect(e.startDate.toJSDate()).toEqual(new Date(t.zeitpunkt));
+      }
+    }
   });
 
   it.each([
-    ['ASCII', 'x'.repeat(75), 1],
-    ['ASCII', 'x'.repeat(200), 3],
-    ['umlauts', `SUMMARY:${'ä'.repeat(100)}`, 3],
-    ['emoji', `SUMMARY:${'📈'.repeat(40)}`, 3],
-  ])('folds %s at 75 octets without splitting a character', (_art, zeile, anzahl) => {
-    const teile = falte(zeile).split('\r\n');
-    expect(teile).toHaveLength(anzahl);
-    for (const teil of teile) expect(Buffer.byteLength(teil)).toBeLessThanOrEqual(75);
-    expect(teile.slice(1).every((teil) => teil.startsWith(' '))).toBe(true);
-    expect(teile.map((teil, i) => (i === 0 ? teil : teil.slice(1))).join('')).toBe(zeile);
+    ['Komma, Semikolon; Rückstrich\\', 'zwei\nZeilen'],
+    ['ä'.repeat(100), `${'📈'.repeat(40)}\n${'x'.repeat(200)}`],
+  ])('writes %j escaped and folded, and it reads back unchanged', (titel, beschreibung) => {
+    const text = kalenderDatei(
+      [
+        {
+          uid: 'probe@ostrablick.example',
+          titel,
+          beschreibung,
+          wann: { tag: '2025-03-21' },
+          vorlaeufig: false,
+          url: '',
+        },
+      ],
+      { jetzt: JETZT, name: `Feed: ${titel}` },
+    );
+    expect(text).not.toMatch(/[^\r]\n/);
+    for (const zeile of text.split('\r\n')) {
+      expect(Buffer.byteLength(zeile)).toBeLessThanOrEqual(75);
+      // A character torn apart would not survive the way through UTF-8.
+      expect(Buffer.from(zeile, 'utf8').toString('utf8')).toBe(zeile);
+    }
+    const gelesen = kalender(text);
+    expect(gelesen.getFirstPropertyValue('name')).toBe(`Feed: ${titel}`);
+    expect(gelesen.getFirstPropertyValue('x-wr-calname')).toBe(`Feed: ${titel}`);
+    const e = new ICAL.Event(gelesen.getFirstSubcomponent('vevent') ?? undefined);
+    expect([e.summary, e.description]).toEqual([titel, beschreibung]);
   });
 });
 

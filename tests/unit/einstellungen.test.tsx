@@ -6,8 +6,8 @@ import { SeitenStapel } from '../../src/bausteine/navigation';
 import { ApiException, ladeAppStand } from '../../src/daten/api';
 import type { AppStand } from '../../src/daten/records';
 import { setzePlattform } from '../../src/plattform';
+import { fakePlattform } from '../../src/plattform/fake';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { LizenzRegister } from '../../src/plattform/lizenzen';
 import type { PaketInfo } from '../../src/plattform/paket';
 import { EinstellungenSeite } from '../../src/screens/einstellungen/EinstellungenSeite';
 
@@ -36,14 +36,13 @@ const releaseRecord = vi.mocked(ladeAppStand);
 beforeEach(() => {
   paket = offen<PaketInfo>();
   linkOeffner = new FakeLinkOeffner();
-  setzePlattform({
-    audio: { richteEin: () => Promise.resolve(), player: () => ({}) as never },
-    linkOeffner,
-    paket: { lies: () => paket.versprechen },
-    assets: { text: () => Promise.reject(new Error('keine Assets')) },
-    lizenzen: new LizenzRegister(),
-    startAdresse: () => 'https://app.example/',
-  });
+  setzePlattform(
+    fakePlattform({
+      linkOeffner,
+      paket: { lies: () => paket.versprechen },
+      assets: { text: () => Promise.reject(new Error('keine Assets')) },
+    }),
+  );
   releaseRecord.mockReset();
 });
 

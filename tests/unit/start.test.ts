@@ -1,21 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { starte } from '../../src/start/main';
-import type { Plattform } from '../../src/plattform';
 import type { AssetSpeicher } from '../../src/plattform/assets';
-import { LizenzRegister } from '../../src/plattform/lizenzen';
+import { fakePlattform } from '../../src/plattform/fake';
 import { startTab } from '../../src/start/startgeruest';
-
-function fakePlattform(teile: Partial<Plattform> = {}): Plattform {
-  return {
-    audio: { richteEin: () => Promise.resolve(), player: () => ({}) as never },
-    linkOeffner: { oeffneExtern: () => Promise.resolve(true) },
-    paket: { lies: () => Promise.resolve({ versionName: '1.4.0', buildNummer: '14' }) },
-    assets: { text: () => Promise.resolve('') },
-    lizenzen: new LizenzRegister(),
-    startAdresse: () => 'https://app.example/',
-    ...teile,
-  };
-}
 
 describe('start-up', () => {
   it('forms the User-Agent from the installed version, or without one when it cannot be read', async () => {

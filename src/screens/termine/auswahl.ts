@@ -1,0 +1,43 @@
+import type { VorliebenSpeicher } from '../../plattform/vorlieben';
+
+/** What the calendar page asks for. */
+export interface Auswahl {
+  /** Region codes in the order chosen; empty means all regions. */
+  readonly regionen: ReadonlySet<string>;
+  readonly nurWichtige: boolean;
+}
+
+const _REGIONEN = 'termine_regionen';
+const _WICHTIG = 'termine_wichtig';
+
+type Quelle = () => Promise<VorliebenSpeicher>;
+
+/**
+ * The stored selection, a missing or unreadable key giving its default; null when the store
+ * cannot be obtained or read at all.
+ */
+export async function gemerkteAuswahl(quelle: Quelle): Promise<Auswahl | null> {
+  try {
+    const speicher = await quelle();
+    const regionen = await speicher.liesTexte(_REGIONEN);
+    const nurWichtige = await speicher.liesFlag(_WICHTIG);
+    return { regionen: new Set(regionen ?? []), nurWichtige: nurWichtige ?? false };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the selection, the regions first, without ever failing. Each write takes the
+ * selection current when it is issued, so overlapping calls leave the last one stored.
+ * After a refused write the selection on screen still holds; the next change writes again.
+ */
+export async function merkeAuswahl(quelle: Quelle, aktuell: () => Auswahl): Promise<void> {
+  try {
+    const speicher = await quelle();
+    await speicher.schreibeTexte(_REGIONEN, [...aktuell().regionen]);
+    await speicher.schreibeFlag(_WICHTIG, aktuell().nurWichtige);
+  } catch {
+    // Nothing to show: the choice stays in force for this run.
+  }
+}

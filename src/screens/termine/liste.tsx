@@ -1,0 +1,122 @@
+// The list of dates by day and its rows; used by the calendar page only.
+
+import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
+import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
+import { parseISO } from 'date-fns';
+import { useId } from 'preact/hooks';
+import { Icon, iconPfad } from '../../aussehen/icons';
+import { oeffne } from '../../bausteine/links';
+import { StueckListe } from '../../bausteine/stueckListe';
+import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
+import type { Termin, TerminListe } from '../../daten/records';
+import { tagKurz, zwei } from '../../format';
+
+const kalenderIcon = iconPfad(kalenderHaken);
+const aboIcon = iconPfad(wiederholung);
+
+/** The regions by code, in the order of the page's chips. */
+export const _regionNamen: ReadonlyMap<string, string> = new Map([
+  ['de', 'Deutschland'],
+  ['ez', 'Eurozone'],
+  ['us', 'USA'],
+  ['co', 'Unternehmen'],
+]);
+
+type _Eintrag = { tag: string } | { termin: Termin };
+
+/** The day of a heading: `datum` read as a local date, or as received when it is none. */
+function _tagText(datum: string): string {
+  // parseISO reads a bare date as local midnight; new Date() would take UTC midnight.
+  const tag = parseISO(datum);
+  return Number.isNaN(tag.getTime()) ? datum : tagKurz(tag);
+}
+
+/** The dates in the order received, a heading before each date whose day differs from the one before. */
+function _eintraege(termine: readonly Termin[]): _Eintrag[] {
+  const eintraege: _Eintrag[] = [];
+  termine.forEach((termin, i) => {
+    if (i === 0 || termine[i - 1]?.datum !== termin.datum) {
+      eintraege.push({ tag: _tagText(termin.datum) });
+    }
+    eintraege.push({ termin });
+  });
+  return eintraege;
+}
+
+/** One loaded selection: the dates by day, then the feed of the selection to subscribe to. */
+export function _Liste({ liste }: { liste: TerminListe }) {
+  return (
+    <>
+      <StueckListe
+        eintraege={_eintraege(liste.termine)}
+        klasse="termine-liste"
+        zeile={(eintrag, i) =>
+          'tag' in eintrag ? (
+            <li key={i} class="termine-tag">
+              <Abschnitt text={eintrag.tag} />
+            </li>
+          ) : (
+            <_TerminZeile key={i} termin={eintrag.termin} />
+          )
+        }
+      />
+      {liste.termine.length === 0 ? (
+        <p class="termine-leer">Keine Termine für diese Auswahl.</p>
+      ) : null}
+      {liste.webcal ? (
+        <p class="termine-abo">
+          <button
+            type="button"
+            class="knopf-umriss"
+            onClick={(e) => void oeffne(e.currentTarget, liste.webcal)}
+          >
+            <Icon pfad={aboIcon} />
+            Diese Auswahl als Kalender abonnieren
+          </button>
+        </p>
+      ) : null}
+    </>
+  );
+}
+
+/** The time column: a whole day, the local time of day, or the time text as received. */
+function _zeitText(termin: Termin): string {
+  if (termin.ohneZeit) return 'ganzer\nTag';
+  const zeit = termin.zeitpunkt;
+  if (zeit) return `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}`;
+  return termin.zeit;
+}
+
+function _TerminZeile({ termin }: { termin: Termin }) {
+  const titelKennung = useId();
+  const merkmale = metaZeile([
+    _regionNamen.get(termin.region) ?? termin.region.toLocaleUpperCase('de'),
+    termin.zeitraum,
+    termin.vorlaeufig && 'Zeit vorläufig',
+    termin.eigenePosition && 'eigene Position',
+  ]).toLocaleUpperCase('de');
+  return (
+    <li class="termin-zeile">
+      <WichtigBalken wichtig={termin.wichtig} />
+      <span class="termin-zeit">{_zeitText(termin)}</span>
+      <div class="termin-text">
+        <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>
+          {termin.titel}
+        </span>
+        {merkmale ? <span class="klein">{merkmale}</span> : null}
+        {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
+      </div>
+      <button
+        type="button"
+        class="icon-knopf termin-kalender"
+        title="In den Kalender"
+        aria-label="In den Kalender"
+        aria-describedby={titelKennung}
+        disabled={termin.ics === ''}
+        onClick={(e) => void oeffne(e.currentTarget, termin.ics)}
+      >
+        <Icon pfad={kalenderIcon} />
+      </button>
+    </li>
+  );
+}
