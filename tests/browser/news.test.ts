@@ -182,6 +182,29 @@ test.describe('news page', () => {
     await expect(tile.locator('.kachel-ziel')).toBeFocused();
   });
 
+  test('works by keyboard: Enter opens the item, Space reads it aloud', async ({
+    page,
+    dienst,
+  }) => {
+    await bieteNews(dienst, [meldung(1, { audio: '/test/audio/1.wav?sekunden=20' })]);
+    await oeffneApp(page, '?tab=1');
+    const ziel = kachel(page, 'Meldung 1').getByRole('button', { name: 'Meldung 1' });
+    await ziel.focus();
+    await expect(kachel(page, 'Meldung 1')).toHaveCSS('outline-style', 'solid');
+    await page.keyboard.press('Tab');
+    await expect(kachel(page, 'Meldung 1').getByRole('button', { name: 'Vorlesen' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(detail(page).getByRole('button', { name: 'Zurück', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveText(['Meldung 1', STIMME]);
+    for (const knopf of await page.locator('.kachel-knopf').all()) {
+      const box = await knopf.boundingBox();
+      expect(Math.round(Math.min(box?.width ?? 0, box?.height ?? 0))).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   test('the loader shows failures with retry on this page', async ({ page, dienst }) => {
     await dienst.antworte('/api/news', { status: 500 });
     await oeffneApp(page, '?tab=1');
