@@ -30,7 +30,7 @@ export function _VorlesenKnopf({
   return (
     <button
       type="button"
-      class={`icon-knopf kachel-knopf ${klasse}`}
+      class={klasse ? `icon-knopf kachel-knopf ${klasse}` : 'icon-knopf kachel-knopf'}
       title={name}
       aria-label={name}
       aria-describedby={beschreibung}
