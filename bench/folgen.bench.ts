@@ -1,16 +1,9 @@
-import { writeFileSync } from 'node:fs';
 import { expect, test } from '../tests/browser/helfer';
+import { listenZeit, merkeFiguren } from './messung';
 
-/** Figures go to a file that bench/run.js prints and checks against the budgets. */
-const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
 const figuren: Record<string, number> = {};
 
-function median(werte: number[]): number {
-  const sortiert = [...werte].sort((a, b) => a - b);
-  return sortiert[Math.floor(sortiert.length / 2)] ?? NaN;
-}
-
-test.afterAll(() => writeFileSync(ergebnisDatei, JSON.stringify(figuren, null, 2)));
+test.afterAll(() => merkeFiguren(figuren));
 
 /** Scrolls the episode list to its end as a quick swipe would; counts frames and those over 50 ms. */
 async function zaehleRuckler(
@@ -52,40 +45,19 @@ test('episode list and detail pages', async ({ page, dienst }) => {
   }));
   // The answer comes late, so the figure is the list's own work, not the app's start.
   await dienst.antworte('/api/folgen', { verzoegerungMs: 1500, body: { folgen } });
-  const renderzeiten: number[] = [];
-  for (let lauf = 0; lauf < 5; lauf++) {
-    // A fresh page each time: every run starts cold, as the app does on a phone.
-    const neu = await page.context().newPage();
-    const cdp = await page.context().newCDPSession(neu);
-    // A mid-range phone is about four times slower than this machine.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await neu.goto('/?tab=3');
-    const ms = await neu.evaluate(
-      () =>
-        new Promise<number>((fertig) => {
-          const warte = () => {
-            const antworten = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming[];
-            const antwort = antworten.at(-1);
-            if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
-              requestAnimationFrame(() =>
-                setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
-              );
-            } else requestAnimationFrame(warte);
-          };
-          warte();
-        }),
-    );
-    renderzeiten.push(ms);
-    if (lauf === 0) {
-      const { ruckler, bilder } = await zaehleRuckler(neu);
-      figuren['Scrollen durch 100 Folgen: Frames (4× CPU)'] = bilder;
-      figuren['Scrollen durch 100 Folgen: davon länger als 50 ms'] = ruckler;
-    }
-    await neu.close();
-  }
-  figuren['Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)'] = median(renderzeiten);
+  figuren['Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)'] = await listenZeit(
+    page.context(),
+    {
+      suche: '?tab=3',
+      pfad: '/api/folgen',
+      zeile: '.folge-kachel',
+      danach: async (neu) => {
+        const { ruckler, bilder } = await zaehleRuckler(neu);
+        figuren['Scrollen durch 100 Folgen: Frames (4× CPU)'] = bilder;
+        figuren['Scrollen durch 100 Folgen: davon länger als 50 ms'] = ruckler;
+      },
+    },
+  );
 
   const cdp = await page.context().newCDPSession(page);
   await page.goto('/?tab=3');

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ const budgets = {
   'Start-JS (gzip, kB)': 60,
   'Start-CSS (gzip, kB)': 12,
   'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
+  'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': 400,
   'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
 };
 
@@ -35,6 +36,8 @@ function startGroesse(endung) {
   return bytes / 1024;
 }
 
+// Each bench file adds its figures; none may stay from an earlier run.
+rmSync(join(ordner, 'figuren.json'), { force: true });
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   stdio: 'inherit',
 });

@@ -6,21 +6,48 @@ export const SPRECHERIN = 'Lina-Marei';
  * @typedef {object} MeldungsText
  * @property {number} id
  * @property {number} alter minutes between its publication and now
- * @property {string} kategorie
+ * @property {string} kategorie empty for an item outside the categories
  * @property {string} titel
  * @property {string[]} absaetze
  * @property {{ name: string, url: string }} quelle
  * @property {boolean} [wichtig]
  * @property {boolean} [vorlesen] whether it has read-aloud audio
  * @property {boolean} [englisch] written from a source in English
+ * @property {boolean} [ohneDatum] sent without its time, as older entries of the newsroom are
+ * @property {boolean} [crlf] written with CR LF line ends; a line break inside a paragraph
+ *   stays one
  * @property {string[]} [offenlegung]
  * @property {{ art: string, text: string }[]} [vermerke]
- * @property {string} [entfernt] the note of a withdrawn item; such an item keeps only its
- *   headline, category and flags, so that the app shows the note in its place
+ * @property {string} [entfernt] the note of a withdrawn item (empty: withdrawn without one);
+ *   such an item keeps only its headline, category and flags, so that the app shows the note
+ *   in its place
  */
 
 /** @type {MeldungsText[]} newest first */
 const MELDUNGEN = [
+  {
+    id: 4121,
+    alter: 6,
+    kategorie: 'Aktien',
+    titel: 'Die Woche an den Börsen: Zinshoffnung trägt die Kurse',
+    absaetze: [
+      'Die Aussicht auf sinkende Leitzinsen hat die europäischen Aktienmärkte in dieser Woche getragen. Der DAX legte seit Montag um 1,8 Prozent zu und schloss am Freitag nur knapp unter seinem Rekordhoch.',
+      'Die wichtigsten Indizes zum Wochenschluss:\nDAX 18.920 Punkte, plus 1,8 Prozent\nMDAX 26.410 Punkte, plus 2,4 Prozent\nEuro Stoxx 50 5.010 Punkte, plus 1,5 Prozent',
+      'Den Ausschlag gaben die Inflationsdaten aus dem Euroraum. Die Teuerung ging stärker zurück als erwartet, und mehrere Ratsmitglieder der Europäischen Zentralbank sprachen danach offen von einer Zinssenkung im Sommer.',
+      'Am stärksten gefragt waren zinsempfindliche Werte. Immobilienaktien gewannen im Schnitt mehr als sechs Prozent, Versorger rund vier Prozent. Banken blieben dagegen zurück, weil sinkende Zinsen ihre Margen im Kreditgeschäft schmälern.',
+      'Bei den Einzelwerten stach Vireon Halbleiter heraus: Nach der gesenkten Umsatzprognose verlor die Aktie in der Woche gut 14 Prozent. Analysten rechnen damit, dass die Lagerbestände bei den Kunden aus der Autoindustrie noch bis ins nächste Jahr hinein hoch bleiben.',
+      'An den Anleihemärkten fiel die Rendite zehnjähriger Bundesanleihen auf den tiefsten Stand seit drei Monaten. Der Euro legte zum Dollar leicht zu.',
+      'Rohöl verteuerte sich nach dem überraschend starken Rückgang der Lagerbestände in den USA. Gold erreichte zur Wochenmitte ein Rekordhoch und gab danach etwas nach.',
+      'In der kommenden Woche richtet sich der Blick auf die Zinsentscheidung der US-Notenbank und auf die Einkaufsmanagerindizes für die Eurozone. Dazu legen mehrere Dax-Konzerne ihre Quartalszahlen vor.',
+    ],
+    quelle: { name: 'Eigene Auswertung der Schlusskurse', url: '' },
+    vorlesen: true,
+    crlf: true,
+    vermerke: [
+      { art: 'Hinweis', text: 'Alle Kurse sind Schlusskurse des Xetra-Handels.' },
+      { art: 'Aktualisierung', text: 'Absatz zu den Rohstoffen ergänzt.' },
+    ],
+  },
   {
     id: 4120,
     alter: 12,
@@ -90,6 +117,7 @@ const MELDUNGEN = [
     absaetze: [],
     quelle: { name: '', url: '' },
     wichtig: true,
+    vorlesen: true,
     entfernt:
       'Die Meldung wurde zurückgezogen: Die zugrunde liegende Mitteilung stammte nicht vom Unternehmen.',
   },
@@ -125,6 +153,7 @@ const MELDUNGEN = [
         art: 'Korrektur',
         text: 'In einer früheren Fassung war die Rendite mit 2,48 statt 2,38 Prozent angegeben.',
       },
+      { art: 'Aktualisierung', text: 'Ergebnis der Auktion ergänzt.' },
     ],
   },
   {
@@ -153,7 +182,7 @@ const MELDUNGEN = [
       'Die deutsche Industrie hat im Vormonat 2,9 Prozent mehr Aufträge erhalten als im Monat davor. Ohne Großaufträge lag das Plus bei 0,8 Prozent.',
       'Besonders gefragt waren Maschinen und elektrische Ausrüstungen.',
     ],
-    quelle: { name: 'Statistisches Bundesamt, Pressemitteilung', url: 'https://www.destatis.de' },
+    quelle: { name: '', url: 'https://www.destatis.de' },
     vorlesen: true,
   },
   {
@@ -166,6 +195,7 @@ const MELDUNGEN = [
       'Die Umsätze blieben unterdurchschnittlich.',
     ],
     quelle: { name: 'Eigene Auswertung der Schlusskurse', url: '' },
+    ohneDatum: true,
   },
   {
     id: 4110,
@@ -268,7 +298,7 @@ const MELDUNGEN = [
   {
     id: 4103,
     alter: 1700,
-    kategorie: 'Devisen',
+    kategorie: '',
     titel: 'Yen schwächer nach der Sitzung der japanischen Notenbank',
     absaetze: [
       'Der Yen hat nach der Zinsentscheidung der japanischen Notenbank nachgegeben. Die Notenbank ließ den Leitzins unverändert und gab keinen Hinweis auf den nächsten Schritt.',
@@ -305,6 +335,15 @@ const MELDUNGEN = [
       url: 'https://www.ivf-kiel.example/konsumklima',
     },
   },
+  {
+    id: 4100,
+    alter: 2600,
+    kategorie: 'Unternehmen',
+    titel: 'Halvorsen Reederei prüft den Verkauf ihrer Tankerflotte',
+    absaetze: [],
+    quelle: { name: '', url: '' },
+    entfernt: '',
+  },
 ];
 
 const KENNZEICHNUNG = 'Kurzmeldung der Redaktion, verfasst auf Grundlage der Primärquelle.';
@@ -330,18 +369,21 @@ export function news(jetzt, ursprung) {
   const minute = Math.floor(jetzt.getTime() / 60_000);
   return MELDUNGEN.map((m) => {
     const entfernt = m.entfernt !== undefined;
+    const umbruch = m.crlf ? '\r\n' : '\n';
     return {
       id: m.id,
       kategorie_name: m.kategorie,
       titel: m.titel,
-      text: m.absaetze.join('\n\n'),
+      text: m.absaetze.map((a) => a.replaceAll('\n', umbruch)).join(umbruch + umbruch),
       hinweis: m.entfernt ?? '',
       quelle: m.quelle,
       kennzeichnung: entfernt ? '' : m.englisch ? KENNZEICHNUNG_ENGLISCH : KENNZEICHNUNG,
       fusszeile: entfernt ? '' : `Ostrablick · Meldung ${m.id} · Keine Anlageberatung`,
       audio: m.vorlesen ? `${ursprung}/audio/news-${m.id}.wav` : '',
       stimme_hinweis: m.vorlesen ? STIMME : '',
-      datum: new Date((minute - m.alter) * 60_000).toISOString().replace('.000Z', 'Z'),
+      datum: m.ohneDatum
+        ? undefined
+        : new Date((minute - m.alter) * 60_000).toISOString().replace('.000Z', 'Z'),
       entfernt,
       wichtig: m.wichtig === true,
       offenlegung: m.offenlegung ?? [],

@@ -15,11 +15,14 @@ export function StueckListe<T>({
   eintraege,
   zeile,
   klasse,
+  fuss = null,
 }: {
   eintraege: readonly T[];
   /** One row, an `<li>` (its own dividers included). */
   zeile: (eintrag: T, index: number) => ComponentChildren;
   klasse: string;
+  /** A last row after all entries, an `<li>`; built once the last piece is. */
+  fuss?: ComponentChildren;
 }) {
   const [anzahl, setzeAnzahl] = useState(_STUECK);
   const ende = useRef<HTMLLIElement>(null);
@@ -41,7 +44,7 @@ export function StueckListe<T>({
   return (
     <ul class={klasse}>
       {eintraege.slice(0, anzahl).map(zeile)}
-      {fertig ? null : <li ref={ende} class="stueck-liste-ende" aria-hidden="true" />}
+      {fertig ? fuss : <li ref={ende} class="stueck-liste-ende" aria-hidden="true" />}
     </ul>
   );
 }

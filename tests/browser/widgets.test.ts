@@ -101,7 +101,7 @@ test.describe('loader', () => {
     await bieteMeldungen(dienst, { titel: viele });
     await oeffneApp(page, '?tab=1');
     const bereich = seite(page).locator('.scrollbereich');
-    await expect(seite(page).getByText('Meldung 60')).toHaveCount(1);
+    await expect(seite(page).getByText('Meldung 30')).toHaveCount(1);
 
     await ziehe(page, 100);
     await expect(seite(page).locator('.zieh-anzeige')).toHaveCSS('opacity', '0');

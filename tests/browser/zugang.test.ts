@@ -8,7 +8,7 @@ async function verstoesse(page: Page): Promise<string[]> {
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-test('every tab, the episode page and the player bar pass the accessibility rules', async ({
+test('every tab, the episode and news pages and the player bar pass the accessibility rules', async ({
   page,
   dienst,
 }) => {
@@ -30,7 +30,24 @@ test('every tab, the episode page and the player bar pass the accessibility rule
       ],
     },
   });
-  await dienst.antworte('/api/news', { body: { news: [{ titel: 'Meldung' }] } });
+  await dienst.antworte('/api/news', {
+    body: {
+      news: [
+        {
+          titel: 'Ifo-Index steigt',
+          kategorie_name: 'Konjunktur',
+          datum: '2025-06-13T07:05:00Z',
+          wichtig: true,
+          audio: `${dienst.url}/test/audio/2.wav?sekunden=20`,
+          text: 'Erster Absatz.\n\nZweiter Absatz.',
+          vermerke: [{ art: 'Korrektur', text: 'Zahl berichtigt.' }],
+          offenlegung: ['Eigene Position.'],
+          quelle: { name: 'ifo', url: 'https://quelle.example' },
+        },
+        { titel: 'Zurückgezogen', entfernt: true, hinweis: 'Falsche Quelle.' },
+      ],
+    },
+  });
   await oeffneApp(page);
   for (const tab of ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen']) {
     await page.getByRole('navigation').getByRole('button', { name: tab }).click();
@@ -43,6 +60,13 @@ test('every tab, the episode page and the player bar pass the accessibility rule
   await page.getByRole('button', { name: 'Anhören' }).click();
   await expect(page.locator('.seite-gestapelt .mini-spieler')).toBeVisible();
   expect(await verstoesse(page), 'Folge').toEqual([]);
+
+  await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
+  await page.getByRole('button', { name: 'Ifo-Index steigt' }).click();
+  await page.locator('.seite-gestapelt').getByRole('button', { name: 'Vorlesen' }).click();
+  await expect(page.locator('.seite-gestapelt .mini-spieler')).toContainText('Ifo-Index steigt');
+  expect(await verstoesse(page), 'Meldung').toEqual([]);
 });
 
 test('the settings pages and the update dialog pass the accessibility rules', async ({

@@ -142,34 +142,49 @@ describe('episodes', () => {
 });
 
 describe('news', () => {
-  it('lists 20 items newest first, two withdrawn with a note, with the narrator', async () => {
+  it('lists 22 items newest first, with the narrator', async () => {
     const { news, sprecherin } = await json<{ news: Json[]; sprecherin: string }>(
       '/api/news?limit=50',
     );
     expect(sprecherin).toBe('Lina-Marei');
-    expect(news).toHaveLength(20);
-    const daten = news.map((m) => m.datum as string);
+    expect(news).toHaveLength(22);
+    const daten = news.filter((m) => m.datum !== undefined).map((m) => m.datum as string);
     expect(absteigend(daten)).toBe(true);
     expect(Date.parse(daten[0] ?? '')).toBeLessThanOrEqual(JETZT.getTime());
-
-    const entfernt = news.filter((m) => m.entfernt === true);
-    expect(entfernt).toHaveLength(2);
-    for (const m of news) expect(m.hinweis !== '').toBe(m.entfernt === true);
-
-    const lebend = news.filter((m) => m.entfernt !== true);
-    expect(lebend.filter((m) => m.wichtig === true).length).toBeGreaterThanOrEqual(3);
-    expect(lebend.some((m) => m.audio === '')).toBe(true);
-    expect(news.some((m) => (m.offenlegung as string[]).length > 0)).toBe(true);
-    expect(news.some((m) => (m.vermerke as unknown[]).length > 0)).toBe(true);
-    for (const m of lebend) {
-      expect(m.datum).toMatch(ISO_MIT_ZONE);
-      expect((m.text as string).split(/\n\s*\n/).length).toBeGreaterThanOrEqual(1);
+    for (const m of news.filter((m) => m.entfernt !== true)) {
       expect(m.quelle).toEqual({ name: expect.any(String), url: expect.any(String) });
       expect(m.stimme_hinweis !== '').toBe(m.audio !== '');
       for (const v of m.vermerke as Json[]) {
         expect(v).toEqual({ art: expect.any(String), text: expect.any(String) });
       }
     }
+    for (const datum of daten) expect(datum).toMatch(ISO_MIT_ZONE);
+  });
+
+  const lebend = (m: Json) => m.entfernt !== true;
+  const quelle = (m: Json) => m.quelle as { name: string; url: string };
+  it.each<[string, (m: Json) => boolean]>([
+    ['withdrawn with a note', (m) => m.entfernt === true && m.hinweis !== ''],
+    ['withdrawn without a note', (m) => m.entfernt === true && m.hinweis === ''],
+    [
+      'withdrawn, important, with audio',
+      (m) => m.entfernt === true && m.wichtig === true && m.audio !== '',
+    ],
+    ['important', (m) => lebend(m) && m.wichtig === true],
+    ['without date', (m) => lebend(m) && m.datum === undefined],
+    ['without category', (m) => lebend(m) && m.kategorie_name === ''],
+    ['without audio', (m) => lebend(m) && m.audio === ''],
+    ['several remarks', (m) => (m.vermerke as unknown[]).length > 1],
+    ['several disclosures', (m) => (m.offenlegung as unknown[]).length > 1],
+    ['source with name and address', (m) => quelle(m).name !== '' && quelle(m).url !== ''],
+    ['source without name', (m) => quelle(m).name === '' && quelle(m).url !== ''],
+    ['source without address', (m) => lebend(m) && quelle(m).name !== '' && quelle(m).url === ''],
+    ['CR LF line ends', (m) => /\r\n\r\n/.test(m.text as string)],
+    ['a line break inside a paragraph', (m) => /[^\n]\r?\n[^\r\n]/.test(m.text as string)],
+    ['a long body', (m) => (m.text as string).split(/\n\s*\n/).length >= 6],
+  ])('has an item %s', async (_fall, passt) => {
+    const { news } = await json<{ news: Json[] }>('/api/news');
+    expect(news.some(passt)).toBe(true);
   });
 
   it('honours limit', async () => {

@@ -44,12 +44,12 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
     folge.thema,
   ]);
   return (
-    <li class="folge-kachel">
+    <li class="kachel folge-kachel">
       <Bild adresse={folge.bild} klasse="folge-vorschau" />
       <div class="folge-kachel-text">
         <button
           type="button"
-          class="folge-kachel-oeffnen"
+          class="kachel-ziel folge-kachel-oeffnen"
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
           <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
@@ -75,7 +75,7 @@ function _AbspielKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: st
   return (
     <button
       type="button"
-      class="icon-knopf folge-abspielen"
+      class="icon-knopf kachel-knopf folge-abspielen"
       title={name}
       aria-label={name}
       aria-describedby={beschreibung}

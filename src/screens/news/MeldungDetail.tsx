@@ -1,12 +1,59 @@
+import { useId } from 'preact/hooks';
+import { OB } from '../../aussehen/theme';
+import { oeffne } from '../../bausteine/links';
+import { meldungMeta } from '../../bausteine/meldungMeta';
 import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
+import { absaetze } from './absaetze';
+import { _VorlesenKnopf } from './VorlesenKnopf';
+import './news.css';
 
-/** The page of one short news item, pushed over the frame. */
+/**
+ * The page of one short news item, pushed over the frame: the text, then remarks before
+ * disclosures, the labelling and voice notes and the source. Empty fields leave out their line.
+ */
 export function MeldungDetail({ meldung }: { meldung: Meldung }) {
+  const titelKennung = useId();
+  const anmerkungen = [
+    ...meldung.vermerke,
+    ...meldung.offenlegung,
+    meldung.kennzeichnung,
+    meldung.stimmeHinweis,
+  ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
-      <h2>{meldung.titel}</h2>
+      <p class="klein">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
+      <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
+        {meldung.titel}
+      </h2>
+      {meldung.audio ? (
+        <_VorlesenKnopf
+          meldung={meldung}
+          beschreibung={titelKennung}
+          klasse="meldung-detail-vorlesen"
+        />
+      ) : null}
+      {absaetze(meldung.text).map((absatz, i) => (
+        <p key={i} class="meldung-absatz">
+          {absatz}
+        </p>
+      ))}
+      {anmerkungen.map((zeile, i) => (
+        <p key={i} class="klein meldung-anmerkung">
+          {zeile}
+        </p>
+      ))}
+      {meldung.quelleUrl ? (
+        <button
+          type="button"
+          class="knopf-text meldung-quelle"
+          onClick={(e) => void oeffne(e.currentTarget, meldung.quelleUrl)}
+        >
+          {meldung.quelleName ? `Quelle öffnen: ${meldung.quelleName}` : 'Quelle öffnen'}
+        </button>
+      ) : null}
+      {meldung.fusszeile ? <p class="klein meldung-anmerkung">{meldung.fusszeile}</p> : null}
     </Seite>
   );
 }

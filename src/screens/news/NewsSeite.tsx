@@ -1,22 +1,69 @@
+import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
-import type { MeldungsListe } from '../../daten/records';
-import { HinweisZeile, Lader } from '../../bausteine/widgets';
+import type { Meldung, MeldungsListe } from '../../daten/records';
+import { OB } from '../../aussehen/theme';
+import { meldungMeta } from '../../bausteine/meldungMeta';
+import { useSeitenStapel } from '../../bausteine/navigation';
+import { StueckListe } from '../../bausteine/stueckListe';
+import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';
+import { MeldungDetail } from './MeldungDetail';
+import { _VorlesenKnopf } from './VorlesenKnopf';
+import './news.css';
 
-/** The news tab, for now only the titles of the short news. */
+/** The news tab: the short news in the service's order, then who reads them aloud. */
 export function NewsSeite() {
+  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <_Liste liste={liste} />} />;
+}
+
+function _Liste({ liste }: { liste: MeldungsListe }) {
   return (
-    <Lader
-      laden={ladeNews}
-      inhalt={(liste: MeldungsListe) => (
-        <>
-          <ul>
-            {liste.meldungen.map((meldung, i) => (
-              <li key={i}>{meldung.titel}</li>
-            ))}
-          </ul>
-          <HinweisZeile />
-        </>
-      )}
+    <StueckListe
+      eintraege={liste.meldungen}
+      klasse="meldungen-liste"
+      zeile={(meldung, i) => <_MeldungKachel key={i} meldung={meldung} />}
+      fuss={<_Fuss sprecherin={liste.sprecherin} />}
     />
+  );
+}
+
+function _Fuss({ sprecherin }: { sprecherin: string }) {
+  return (
+    <li class="meldungen-zeile meldungen-fuss">
+      <p class="klein meldungen-sprecherin">
+        {`Gelesen von ${sprecherin || 'unserer digitalen Sprecherin'}. Vorlesestimme: künstlich erzeugt.`}
+      </p>
+      <HinweisZeile />
+    </li>
+  );
+}
+
+function _MeldungKachel({ meldung }: { meldung: Meldung }) {
+  const stapel = useSeitenStapel();
+  const titelKennung = useId();
+  if (meldung.entfernt) {
+    return (
+      <li class="meldungen-zeile meldung-entfernt">
+        <p>Meldung entfernt</p>
+        {meldung.hinweis ? <p class="klein">{meldung.hinweis}</p> : null}
+      </li>
+    );
+  }
+  return (
+    <li class="meldungen-zeile kachel meldung-kachel">
+      <WichtigBalken wichtig={meldung.wichtig} />
+      <div class="meldung-kachel-text">
+        <span class="klein">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <button
+          type="button"
+          class="kachel-ziel"
+          onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
+        >
+          <span id={titelKennung} style={OB.titel(17)}>
+            {meldung.titel}
+          </span>
+        </button>
+      </div>
+      {meldung.audio ? <_VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
+    </li>
   );
 }
