@@ -180,7 +180,9 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
         <span class="klein">{meldungMeta(meldung)}</span>
-        <span style={OB.titel(16)}>{meldung.titel}</span>
+        <span class="meldung-kurz-titel" style={OB.titel(16)}>
+          {meldung.titel}
+        </span>
       </span>
     </button>
   );
