@@ -1,16 +1,7 @@
-import { writeFileSync } from 'node:fs';
 import { expect, test } from '../tests/browser/helfer';
+import { median, sammleFiguren } from './figuren';
 
-/** Figures go to a file that bench/run.js prints and checks against the budgets. */
-const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
-const figuren: Record<string, number> = {};
-
-function median(werte: number[]): number {
-  const sortiert = [...werte].sort((a, b) => a - b);
-  return sortiert[Math.floor(sortiert.length / 2)] ?? NaN;
-}
-
-test.afterAll(() => writeFileSync(ergebnisDatei, JSON.stringify(figuren, null, 2)));
+const figuren = sammleFiguren('folgen');
 
 /** Scrolls the episode list to its end as a quick swipe would; counts frames and those over 50 ms. */
 async function zaehleRuckler(
@@ -68,7 +59,8 @@ test('episode list and detail pages', async ({ page, dienst }) => {
               .getEntriesByType('resource')
               .filter((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming[];
             const antwort = antworten.at(-1);
-            if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
+            // The list builds its first piece at once and the rest only as it scrolls.
+            if (antwort && document.querySelector('.folge-kachel')) {
               requestAnimationFrame(() =>
                 setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
               );
