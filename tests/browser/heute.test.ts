@@ -141,7 +141,8 @@ test.describe('Today page: loading and combination', () => {
     // The retry fails again: the message stays while it runs and is shown again after it.
     await biete(dienst, { news: { status: 500, verzoegerungMs: 700 } });
     const vorher = await anfragen(dienst);
-    await knopf.click();
+    await knopf.focus();
+    await page.keyboard.press('Enter');
     await warteAufAnfragen(dienst, vorher);
     await expect(fehler(page, dienst)).toBeVisible();
     await expect(fortschritt(page)).toHaveCount(0);
@@ -159,6 +160,8 @@ test.describe('Today page: loading and combination', () => {
     await expect(fehler(page, dienst)).toBeVisible();
     await expect(koepfe(page)).toHaveText([KOPF.news, KOPF.termine, KOPF.folgen]);
     await expect(fehler(page, dienst)).toHaveCount(0);
+    // The retry button had the focus; it goes to the page's first control, not the document.
+    await expect(seite(page).getByRole('button', { name: 'Alle →' })).toBeFocused();
   });
 
   const faelle: {

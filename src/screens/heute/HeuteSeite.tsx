@@ -1,7 +1,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useId, useRef, useState } from 'preact/hooks';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
@@ -59,12 +59,13 @@ async function _laden(): Promise<_HeuteDaten> {
  */
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
   const { daten, neu } = _useLadung();
+  const wurzel = _useFokusHalten(daten);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
   return (
     <ZiehZumNeuladen neu={neu}>
-      <div class="heute">
+      <div class="heute" ref={wurzel} aria-busy={daten === null}>
         <div class="heute-logo">
           <LogoBlock />
         </div>
@@ -101,6 +102,22 @@ function _useLadung() {
   // The requests go out as the page is first built, ahead of the other tabs' requests.
   useState(() => void neu());
   return { daten, neu };
+}
+
+/**
+ * When a new result removes the control that had the focus (the retry button, say), the
+ * focus moves to the page's first control instead of falling back to the document.
+ */
+function _useFokusHalten(daten: _HeuteDaten | null) {
+  const wurzel = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the update can take the focused control away.
+  const hatteFokus = wurzel.current?.contains(document.activeElement) ?? false;
+  useLayoutEffect(() => {
+    if (hatteFokus && !wurzel.current?.contains(document.activeElement)) {
+      wurzel.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    }
+  }, [daten]);
+  return wurzel;
 }
 
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
