@@ -58,13 +58,13 @@ async function _laden(): Promise<_HeuteDaten> {
  * newest episode, each from its own request, so a failed feed drops only its section.
  */
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
-  const { daten, neu } = _useLadung();
+  const { daten, _neu } = _useLadung();
   const wurzel = _useFokusHalten(daten);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
   return (
-    <ZiehZumNeuladen neu={neu}>
+    <ZiehZumNeuladen neu={_neu}>
       <div class="heute" ref={wurzel} aria-busy={daten === null}>
         <div class="heute-logo">
           <LogoBlock />
@@ -75,7 +75,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
           </div>
         ) : null}
         {alleFehlgeschlagen ? (
-          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
+          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={_neu} />
         ) : null}
         {daten?.news ? _nachrichten(daten.news, zeigeTab) : null}
         {daten?.termine ? _termine(daten.termine, zeigeTab) : null}
@@ -86,22 +86,22 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
 }
 
 /**
- * The page's loads: the first starts with the page, `neu` starts another and completes when
- * it has settled. The last completed result stays until a newer one replaces it; a load
- * that a later one replaced is ignored.
+ * The page's loads: `_daten` is the latest, the first starts with the page, and `_neu`
+ * starts another and completes when it has settled. `daten`, the last completed result,
+ * stays until a newer one replaces it; a load that a later one replaced is ignored.
  */
 function _useLadung() {
   const [daten, setzeDaten] = useState<_HeuteDaten | null>(null);
-  const neueste = useRef<Promise<_HeuteDaten> | null>(null);
-  const neu = useCallback(async (): Promise<void> => {
+  const _daten = useRef<Promise<_HeuteDaten> | null>(null);
+  const _neu = useCallback(async (): Promise<void> => {
     const ladung = _laden();
-    neueste.current = ladung;
+    _daten.current = ladung;
     const ergebnis = await ladung;
-    if (neueste.current === ladung) setzeDaten(ergebnis);
+    if (_daten.current === ladung) setzeDaten(ergebnis);
   }, []);
-  // The requests go out as the page is first built, ahead of the other tabs' requests.
-  useState(() => void neu());
-  return { daten, neu };
+  // The first build starts the first load, so its requests go out ahead of the other tabs'.
+  if (_daten.current === null) void _neu();
+  return { daten, _neu };
 }
 
 /**
