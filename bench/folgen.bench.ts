@@ -1,9 +1,8 @@
 import { expect, test } from '../tests/browser/helfer';
-import { listenZeit, merkeFiguren } from './messung';
+import { sammleFiguren } from './figuren';
+import { listenZeit } from './messung';
 
-const figuren: Record<string, number> = {};
-
-test.afterAll(() => merkeFiguren(figuren));
+const figuren = sammleFiguren('folgen');
 
 /** Scrolls the episode list to its end as a quick swipe would; counts frames and those over 50 ms. */
 async function zaehleRuckler(

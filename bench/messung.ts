@@ -1,20 +1,5 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-
-/** Figures go to one file that bench/run.js prints and checks; each bench file adds its own. */
-const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
-
-export function merkeFiguren(figuren: Record<string, number>): void {
-  const bisher = existsSync(ergebnisDatei)
-    ? (JSON.parse(readFileSync(ergebnisDatei, 'utf8')) as Record<string, number>)
-    : {};
-  writeFileSync(ergebnisDatei, JSON.stringify({ ...bisher, ...figuren }, null, 2));
-}
-
-export function median(werte: number[]): number {
-  const sortiert = [...werte].sort((a, b) => a - b);
-  return sortiert[Math.floor(sortiert.length / 2)] ?? NaN;
-}
+import { median } from './figuren';
 
 /** What a list figure measures: the tab, the answer it waits for, the rows it counts. */
 export interface ListenMessung {

@@ -1,5 +1,8 @@
 import { test } from '../tests/browser/helfer';
-import { listenZeit, merkeFiguren } from './messung';
+import { sammleFiguren } from './figuren';
+import { listenZeit } from './messung';
+
+const figuren = sammleFiguren('news');
 
 test('news list', async ({ page, dienst }) => {
   const news = Array.from({ length: 50 }, (_, i) => ({
@@ -21,5 +24,5 @@ test('news list', async ({ page, dienst }) => {
     pfad: '/api/news',
     zeile: '.meldung-kachel',
   });
-  merkeFiguren({ 'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': ms });
+  figuren['Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)'] = ms;
 });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -8,6 +8,9 @@ import { join } from 'node:path';
 const ordner = fileURLToPath(new URL('../dist-bench', import.meta.url));
 const wurzel = join(ordner, 'app');
 mkdirSync(ordner, { recursive: true });
+/** Each bench file writes its figures to a file "figuren-NAME.json" in `ordner`. */
+const istFigurenDatei = (/** @type {string} */ name) => /^figuren-.+\.json$/.test(name);
+for (const name of readdirSync(ordner).filter(istFigurenDatei)) rmSync(join(ordner, name));
 
 /** @type {Record<string, number>} the upper bound of each figure */
 const budgets = {
@@ -16,6 +19,7 @@ const budgets = {
   'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
   'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': 400,
   'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
+  'Heute: langsamste Reihenfolge über der Grenze (ms)': 0,
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
@@ -36,8 +40,6 @@ function startGroesse(endung) {
   return bytes / 1024;
 }
 
-// Each bench file adds its figures; none may stay from an earlier run.
-rmSync(join(ordner, 'figuren.json'), { force: true });
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   stdio: 'inherit',
 });
@@ -47,8 +49,10 @@ if (browser.status !== 0) process.exit(browser.status ?? 1);
 const figuren = {
   'Start-JS (gzip, kB)': startGroesse('.js'),
   'Start-CSS (gzip, kB)': startGroesse('.css'),
-  ...JSON.parse(readFileSync(join(ordner, 'figuren.json'), 'utf8')),
 };
+for (const name of readdirSync(ordner).filter(istFigurenDatei).sort()) {
+  Object.assign(figuren, JSON.parse(readFileSync(join(ordner, name), 'utf8')));
+}
 
 let verfehlt = false;
 for (const [name, wert] of Object.entries(figuren)) {

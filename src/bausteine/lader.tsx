@@ -26,6 +26,23 @@ export function fehlerText(fehler: unknown): string {
   return String(fehler);
 }
 
+/** The progress indicator of a page that waits for its content. */
+export function Ladekreis() {
+  return <div class="fortschritt" role="progressbar" aria-label="Wird geladen" tabIndex={-1} />;
+}
+
+/** A failed load: its text, centred, above the button "Erneut versuchen" that calls `neu`. */
+export function Fehlerblock({ text, neu }: { text: string; neu: () => Promise<void> }) {
+  return (
+    <div class="lader-mitte">
+      <p role="alert">{text}</p>
+      <button type="button" class="knopf-gefuellt" onClick={() => void neu()}>
+        Erneut versuchen
+      </button>
+    </div>
+  );
+}
+
 /**
  * Runs a load operation and shows, in turn, a progress indicator, the failure with a retry
  * button, or the content with pull-to-refresh. A page that must load with other inputs gives
@@ -71,15 +88,10 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
     <div class="lader" ref={wurzel} aria-busy={stand.art === 'laedt'}>
       {stand.art === 'laedt' ? (
         <div class="lader-mitte">
-          <div class="fortschritt" role="progressbar" aria-label="Wird geladen" tabIndex={-1} />
+          <Ladekreis />
         </div>
       ) : stand.art === 'fehler' ? (
-        <div class="lader-mitte">
-          <p role="alert">{fehlerText(stand.fehler)}</p>
-          <button type="button" class="knopf-gefuellt" onClick={() => void neu()}>
-            Erneut versuchen
-          </button>
-        </div>
+        <Fehlerblock text={fehlerText(stand.fehler)} neu={neu} />
       ) : (
         <ZiehZumNeuladen neu={neu}>{inhalt(stand.daten, neu)}</ZiehZumNeuladen>
       )}

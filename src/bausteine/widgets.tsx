@@ -6,7 +6,8 @@ import { oeffne } from './links';
 import { websiteHost, websiteSeite } from '../daten/settings';
 import './widgets.css';
 
-export { Lader, type LaderEigenschaften } from './lader';
+export { Fehlerblock, Ladekreis, Lader, type LaderEigenschaften } from './lader';
+export { ZiehZumNeuladen } from './ziehZumNeuladen';
 export { SnackbarHost, zeigeSnackbar } from './snackbar';
 
 /** A section heading in gold capitals; the text is upper-cased in full ("Über" → "ÜBER"). */

@@ -1,6 +1,6 @@
 import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
 import './widgets.css';
 
@@ -23,10 +23,33 @@ function _strecke(finger: number): number {
 }
 
 function _zeige(anzeige: HTMLElement, strecke: number, zurueck: boolean): void {
+  anzeige.classList.remove('zieh-laedt');
   anzeige.classList.toggle('zieh-zurueck', zurueck);
   anzeige.classList.toggle('zieh-bereit', strecke >= SCHWELLE_PX);
   anzeige.style.setProperty('--zug', String(strecke));
   anzeige.style.opacity = String(Math.min(1, strecke / SCHWELLE_PX));
+}
+
+/**
+ * Runs `neu` with the indicator spinning at the threshold until every reload it started has
+ * settled; then the indicator goes back up.
+ */
+function _mitAnzeige(anzeige: () => HTMLElement | null, neu: () => Promise<void>) {
+  let laufend = 0;
+  return () => {
+    const element = anzeige();
+    if (element) {
+      _zeige(element, SCHWELLE_PX, true);
+      element.classList.add('zieh-laedt');
+    }
+    laufend++;
+    void neu()
+      .catch(() => undefined)
+      .finally(() => {
+        laufend--;
+        if (laufend === 0 && element) _zeige(element, 0, true);
+      });
+  };
 }
 
 /**
@@ -98,7 +121,8 @@ function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () =>
 }
 
 /**
- * The loaded content in its own scroll area, reloaded by pulling it down at its top edge.
+ * The loaded content in its own scroll area, reloaded by pulling it down at its top edge,
+ * also when it is shorter than the screen. The indicator spins until the reload completes.
  * Keyboard and screen reader users get the button "Aktualisieren" instead, which shows
  * itself over the content while it has the focus.
  */
@@ -111,15 +135,16 @@ export function ZiehZumNeuladen({
 }) {
   const bereich = useRef<HTMLDivElement>(null);
   const anzeige = useRef<HTMLDivElement>(null);
+  const starte = useMemo(() => _mitAnzeige(() => anzeige.current, neu), [neu]);
 
   useEffect(() => {
     if (!bereich.current || !anzeige.current) return;
-    return _beobachteZiehen(bereich.current, anzeige.current, () => void neu());
-  }, [neu]);
+    return _beobachteZiehen(bereich.current, anzeige.current, starte);
+  }, [starte]);
 
   return (
-    <>
-      <button type="button" class="knopf-text lader-aktualisieren" onClick={() => void neu()}>
+    <div class="zieh-zum-neuladen">
+      <button type="button" class="knopf-text lader-aktualisieren" onClick={starte}>
         <Icon pfad={aktualisierenIcon} />
         Aktualisieren
       </button>
@@ -129,6 +154,6 @@ export function ZiehZumNeuladen({
       <div class="scrollbereich" ref={bereich}>
         {children}
       </div>
-    </>
+    </div>
   );
 }

@@ -205,11 +205,19 @@ function _b(wert: JsonWert | undefined): boolean {
   return wert === true;
 }
 
-/** Point in time: a non-empty ISO 8601 text; without a zone it is already local time. */
-function _date(wert: JsonWert | undefined): Date | null {
-  if (typeof wert !== 'string' || wert === '') return null;
-  const zeit = parseISO(wert);
+/**
+ * A point in time from an ISO 8601 date or date-time text, or null when it is none. A text
+ * without a zone is local time; a date alone is local midnight, not midnight UTC.
+ */
+export function zeitpunktAusText(text: string): Date | null {
+  if (text === '') return null;
+  const zeit = parseISO(text);
   return Number.isNaN(zeit.getTime()) ? null : zeit;
+}
+
+/** Point in time: a JSON text as `zeitpunktAusText` reads it. */
+function _date(wert: JsonWert | undefined): Date | null {
+  return typeof wert === 'string' ? zeitpunktAusText(wert) : null;
 }
 
 /** How a JSON integer is written (the grammar allows no plus sign and no leading zero). */

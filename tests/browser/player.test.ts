@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { erzeugeWav } from '../../dienst/wav.js';
 import { expect, oeffneApp, test, type Dienst } from './helfer';
 
-const STIMME = 'Lina-Marei · künstliche Stimme';
-
 declare global {
   interface Window {
     /** The Media Session's action handlers as the app registered them. */
@@ -38,7 +36,17 @@ async function oeffneMit(page: Page, dienst: Dienst, ...folgen: ReturnType<typeo
 }
 
 const leiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
-const heute = (page: Page) => page.getByRole('region', { name: 'Neueste Folge' });
+/** The episode card of the Today page. */
+const karte = (page: Page) => page.getByRole('region', { name: 'Neueste Folge' });
+
+/** Starts an episode from its tile on the episodes tab. */
+async function spieleKachel(page: Page, titel: string) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Folgen' }).click();
+  await page
+    .locator('section.tab-seite[aria-label="Folgen"] .folge-kachel', { hasText: titel })
+    .getByRole('button', { name: 'Abspielen' })
+    .click();
+}
 const zeiten = (page: Page) => leiste(page).locator('.mini-spieler-zeit');
 
 function druecke(page: Page, aktion: MediaSessionAction) {
@@ -69,12 +77,12 @@ test.describe('player and mini player bar', () => {
     await oeffneMit(page, dienst, erste);
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
 
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
     await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveCount(1);
     await expect(zeiten(page).last()).toHaveText('0:20');
     await expect(zeiten(page).first()).toHaveText('0:01', { timeout: 5_000 });
-    await expect(heute(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toHaveCSS(
       'color',
       'rgb(184, 150, 46)',
@@ -99,12 +107,12 @@ test.describe('player and mini player bar', () => {
     dienst,
   }) => {
     await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=30'));
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(zeiten(page).first()).toHaveText('0:01');
 
     await druecke(page, 'pause');
     await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
-    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
     await druecke(page, 'play');
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 
@@ -119,34 +127,29 @@ test.describe('player and mini player bar', () => {
     await expect(zeiten(page).first()).toHaveText('0:01');
   });
 
-  test('a read-aloud item replaces the episode, with its note line and without artwork', async ({
-    page,
-    dienst,
-  }) => {
+  test('another item replaces the current one; each control follows', async ({ page, dienst }) => {
+    const zweite = folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=8');
     await oeffneMit(
       page,
       dienst,
       folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'),
-      folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=8'),
+      zweite,
     );
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 
-    await heute(page).getByRole('button', { name: 'Vorlesen' }).click();
-    await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveText([
-      'DAX schließt fester',
-      STIMME,
-    ]);
+    await spieleKachel(page, 'DAX schließt fester');
+    await expect(leiste(page).locator('.mini-spieler-zeile')).toHaveText(['DAX schließt fester']);
     await expect(zeiten(page).last()).toHaveText('0:08');
-    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
-    await expect(heute(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.getByRole('navigation').getByRole('button', { name: 'Heute' }).click();
+    await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
     expect(await sitzung(page)).toEqual({
       zustand: 'playing',
       metadaten: {
         title: 'DAX schließt fester',
-        album: 'Kurzmeldung',
-        artist: STIMME,
-        artwork: [],
+        album: 'Podcast',
+        artist: 'Ostrablick',
+        artwork: [zweite.bild],
       },
     });
   });
@@ -156,7 +159,7 @@ test.describe('player and mini player bar', () => {
     dienst,
   }) => {
     await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=60'));
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
     const regler = leiste(page).getByRole('slider', { name: 'Position' });
     await expect(regler).toBeEnabled();
     await leiste(page).getByRole('button', { name: 'Pause' }).click();
@@ -174,7 +177,7 @@ test.describe('player and mini player bar', () => {
 
     await leiste(page).getByRole('button', { name: 'Beenden' }).click();
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
-    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
     expect(await sitzung(page)).toEqual({ zustand: 'none', metadaten: null });
   });
 
@@ -188,7 +191,7 @@ test.describe('player and mini player bar', () => {
       kopfzeilen: { 'Content-Type': 'audio/wav' },
     });
     await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/langsam.wav'));
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
 
     const regler = leiste(page).getByRole('slider', { name: 'Position' });
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
@@ -215,9 +218,9 @@ test.describe('player and mini player bar', () => {
       folge(dienst, 'Folge 12', '/test/audio/langsam.wav'),
       folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=20'),
     );
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
-    await heute(page).getByRole('button', { name: 'Vorlesen' }).click();
+    await spieleKachel(page, 'DAX schließt fester');
 
     // Well after the first source would have answered, the second item still plays.
     await expect(zeiten(page).first()).toHaveText('0:03', { timeout: 10_000 });
@@ -233,11 +236,11 @@ test.describe('player and mini player bar', () => {
   }) => {
     await dienst.antworte('/test/audio/fehlt.wav', { status: 404, verzoegerungMs: 800 });
     await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/fehlt.wav'));
-    await heute(page).getByRole('button', { name: 'Abspielen' }).click();
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
 
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
     await expect(page.locator('.mini-spieler')).toHaveCount(0, { timeout: 10_000 });
-    await expect(heute(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
     const meldungen = page.locator('[role="status"], [role="alert"], dialog[open]');
     expect((await meldungen.allTextContents()).join('')).toBe('');
   });

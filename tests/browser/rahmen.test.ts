@@ -85,9 +85,10 @@ test.describe('navigation frame', () => {
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
 
-  test('the Today page switches tabs through the frame', async ({ page }) => {
+  test('the Today page switches tabs through the frame', async ({ page, dienst }) => {
+    await dienst.antworte('/api/folgen', { body: { folgen: [{ titel: 'Folge 1' }] } });
     await oeffneApp(page);
-    await page.getByRole('button', { name: 'Zu den Folgen' }).click();
+    await page.getByRole('button', { name: 'Alle Folgen →' }).click();
     await expect(titelZeile(page)).toHaveText('Folgen');
     await expect(page.getByRole('button', { name: 'Folgen' })).toHaveAttribute(
       'aria-current',

@@ -64,9 +64,12 @@ test.describe('loader', () => {
     page,
     dienst,
   }) => {
-    await bieteMeldungen(dienst, { titel: ['Alt'] }, { titel: ['Neu'], verzoegerungMs: 800 });
+    // Answers change only between the user's steps: the Today page asks for news too.
+    await bieteMeldungen(dienst, { titel: ['Alt'] });
     await oeffneApp(page, '?tab=1');
     await expect(seite(page).getByText('Alt')).toBeVisible();
+    await bieteMeldungen(dienst, { titel: ['Neu'], verzoegerungMs: 800 });
+    const anfragenVorher = (await dienst.anfragen('/api/news')).length;
     await page.evaluate(() => {
       const verhindert: boolean[] = [];
       (window as unknown as { verhindert: boolean[] }).verhindert = verhindert;
@@ -85,7 +88,7 @@ test.describe('loader', () => {
     await expect(fortschritt(page)).toBeVisible();
     await expect(seite(page).getByText('Alt')).toHaveCount(0);
     await expect(seite(page).getByText('Neu')).toBeVisible();
-    expect(await dienst.anfragen('/api/news')).toHaveLength(2);
+    expect(await dienst.anfragen('/api/news')).toHaveLength(anfragenVorher + 1);
     const verhindert = await page.evaluate(
       () => (window as unknown as { verhindert: boolean[] }).verhindert,
     );
@@ -102,6 +105,7 @@ test.describe('loader', () => {
     await oeffneApp(page, '?tab=1');
     const bereich = seite(page).locator('.scrollbereich');
     await expect(seite(page).getByText('Meldung 30')).toHaveCount(1);
+    const anfragenVorher = (await dienst.anfragen('/api/news')).length;
 
     await ziehe(page, 100);
     await expect(seite(page).locator('.zieh-anzeige')).toHaveCSS('opacity', '0');
@@ -114,16 +118,17 @@ test.describe('loader', () => {
 
     await expect(seite(page).getByText('Meldung 1', { exact: true })).toBeVisible();
     await expect(fortschritt(page)).toHaveCount(0);
-    expect(await dienst.anfragen('/api/news')).toHaveLength(1);
+    expect(await dienst.anfragen('/api/news')).toHaveLength(anfragenVorher);
   });
 
   test('keyboard users reload with a button that shows itself when focused', async ({
     page,
     dienst,
   }) => {
-    await bieteMeldungen(dienst, { titel: ['Alt'] }, { titel: ['Neu'], verzoegerungMs: 500 });
+    await bieteMeldungen(dienst, { titel: ['Alt'] });
     await oeffneApp(page, '?tab=1');
     await expect(seite(page).getByText('Alt')).toBeVisible();
+    await bieteMeldungen(dienst, { titel: ['Neu'], verzoegerungMs: 500 });
     const knopf = seite(page).getByRole('button', { name: 'Aktualisieren' });
     expect((await box(knopf)).width).toBeLessThanOrEqual(1);
 

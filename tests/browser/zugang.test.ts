@@ -48,6 +48,14 @@ test('every tab, the episode and news pages and the player bar pass the accessib
       ],
     },
   });
+  await dienst.antworte('/api/termine', {
+    body: {
+      termine: [
+        { titel: 'Verbraucherpreise', datum: '2099-06-13', erklaerung: 'Erste Schätzung.' },
+        { titel: 'Zinsentscheid', datum: '2099-06-14', ohne_zeit: true, wichtig: true },
+      ],
+    },
+  });
   await oeffneApp(page);
   for (const tab of ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen']) {
     await page.getByRole('navigation').getByRole('button', { name: tab }).click();

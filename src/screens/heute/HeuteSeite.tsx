@@ -1,78 +1,266 @@
-import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
-import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
-import { useEffect, useState } from 'preact/hooks';
-import { ladeFolgen } from '../../daten/api';
+import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
+import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
+import type { ComponentChildren } from 'preact';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
+import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
+import { websiteHost } from '../../daten/settings';
 import { Icon, iconPfad } from '../../aussehen/icons';
-import { useSpieler, type Spieler } from '../../spieler/player';
-import type { Folge } from '../../daten/records';
+import { LogoBlock } from '../../aussehen/logo';
 import { OB } from '../../aussehen/theme';
+import { Bild } from '../../bausteine/bild';
+import { useSeitenStapel } from '../../bausteine/navigation';
+import { StueckListe } from '../../bausteine/stueckListe';
+import {
+  Abschnitt,
+  Fehlerblock,
+  HinweisZeile,
+  Ladekreis,
+  WichtigBalken,
+  ZiehZumNeuladen,
+} from '../../bausteine/widgets';
+import { useSpieler } from '../../spieler/player';
+import { FolgeDetail } from '../folgen/FolgeDetail';
+import { MeldungDetail } from '../news/MeldungDetail';
+import { naechsteTermine, neuesteMeldungen } from './auswahl';
+import { meldungMeta } from '../../bausteine/meldungMeta';
+import { folgeMeta, terminZeitText } from './texte';
+import './heute.css';
 
 const pauseIcon = iconPfad(pauseKreis);
 const spielIcon = iconPfad(spielKreis);
 
-/** Interim Today page: the newest episode to play, until the page's sections exist. */
+/** The combined result of one load; a feed whose request failed is null. */
+interface _HeuteDaten {
+  news: MeldungsListe | null;
+  termine: TerminListe | null;
+  folgen: Folge[] | null;
+}
+
+/** The request's value, or null when it fails in any way; nothing is shown or recorded. */
+async function _sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
+  try {
+    return await anfrage();
+  } catch {
+    return null;
+  }
+}
+
+/** The three requests at once, in this order; settles when the slowest has. Never fails. */
+async function _laden(): Promise<_HeuteDaten> {
+  const news = _sicher(ladeNews);
+  const termine = _sicher(() => ladeTermine(true));
+  const folgen = _sicher(ladeFolgen);
+  return { news: await news, termine: await termine, folgen: await folgen };
+}
+
+/**
+ * The Today tab: brand block, then the newest short news, the next important dates and the
+ * newest episode, each from its own request, so a failed feed drops only its section.
+ */
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
-  const [folgen, setzeFolgen] = useState<Folge[]>([]);
-  useEffect(() => {
-    ladeFolgen().then(setzeFolgen, () => setzeFolgen([]));
-  }, []);
-  const [neueste, zweite] = folgen;
+  const { daten, _neu } = _useLadung();
+  const wurzel = _useFokusHalten(daten);
+  const alleFehlgeschlagen =
+    daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
+  const erste = daten?.folgen?.[0];
   return (
-    <div class="scrollbereich">
-      {neueste ? (
-        <section aria-label="Neueste Folge" style={{ padding: '16px' }}>
-          <h2 style={OB.titel(18)}>{neueste.titel}</h2>
-          <_Knopf
-            url={neueste.audio}
-            ruhend="Abspielen"
-            los={(spieler) =>
-              spieler.spiele(neueste.audio, neueste.titel, 'Podcast', { bild: neueste.bild })
-            }
-          />
-          {zweite ? (
-            <_Knopf
-              url={zweite.audio}
-              ruhend="Vorlesen"
-              los={(spieler) =>
-                spieler.spiele(zweite.audio, zweite.titel, 'Kurzmeldung', {
-                  hinweis: 'Lina-Marei · künstliche Stimme',
-                })
-              }
-            />
-          ) : null}
-        </section>
-      ) : null}
-      <p class="platzhalter">
-        <button type="button" class="knopf-text" onClick={() => zeigeTab(3)}>
-          Zu den Folgen
-        </button>
-      </p>
+    <ZiehZumNeuladen neu={_neu}>
+      <div class="heute" ref={wurzel} aria-busy={daten === null}>
+        <div class="heute-logo">
+          <LogoBlock />
+        </div>
+        {daten === null ? (
+          <div class="heute-mitte">
+            <Ladekreis />
+          </div>
+        ) : null}
+        {alleFehlgeschlagen ? (
+          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={_neu} />
+        ) : null}
+        {daten?.news ? _nachrichten(daten.news, zeigeTab) : null}
+        {daten?.termine ? _termine(daten.termine, zeigeTab) : null}
+        {erste ? _folge(erste, zeigeTab) : null}
+      </div>
+    </ZiehZumNeuladen>
+  );
+}
+
+/**
+ * The page's loads: `_daten` is the latest, the first starts with the page, and `_neu`
+ * starts another and completes when it has settled. `daten`, the last completed result,
+ * stays until a newer one replaces it; a load that a later one replaced is ignored.
+ */
+function _useLadung() {
+  const [daten, setzeDaten] = useState<_HeuteDaten | null>(null);
+  const _daten = useRef<Promise<_HeuteDaten> | null>(null);
+  const _neu = useCallback(async (): Promise<void> => {
+    const ladung = _laden();
+    _daten.current = ladung;
+    const ergebnis = await ladung;
+    if (_daten.current === ladung) setzeDaten(ergebnis);
+  }, []);
+  // The first build starts the first load, so its requests go out ahead of the other tabs'.
+  if (_daten.current === null) void _neu();
+  return { daten, _neu };
+}
+
+/**
+ * When a new result removes the control that had the focus (the retry button, say), the
+ * focus moves to the page's first control instead of falling back to the document.
+ */
+function _useFokusHalten(daten: _HeuteDaten | null) {
+  const wurzel = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the update can take the focused control away.
+  const hatteFokus = wurzel.current?.contains(document.activeElement) ?? false;
+  useLayoutEffect(() => {
+    if (hatteFokus && !wurzel.current?.contains(document.activeElement)) {
+      wurzel.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    }
+  }, [daten]);
+  return wurzel;
+}
+
+/** A section heading: the title in gold capitals, right the link to the tab with it all. */
+function _kopf(titel: string, linkText: string, tab: number, zeigeTab: (index: number) => void) {
+  return (
+    <div class="heute-kopf">
+      <Abschnitt text={titel} />
+      <button type="button" class="knopf-text heute-kopf-link" onClick={() => zeigeTab(tab)}>
+        {linkText} →
+      </button>
     </div>
   );
 }
 
-function _Knopf({
-  url,
-  ruhend,
-  los,
+/** A card of rows with a divider between two rows. */
+function _Karte<T>({
+  eintraege,
+  zeile,
 }: {
-  url: string;
-  ruhend: string;
-  los: (spieler: Spieler) => Promise<void>;
+  eintraege: readonly T[];
+  zeile: (eintrag: T) => ComponentChildren;
 }) {
-  const spieler = useSpieler();
-  const spielt = spieler.spieltGerade(url);
-  const name = spielt ? 'Pause' : ruhend;
+  return (
+    <StueckListe
+      eintraege={eintraege}
+      klasse="heute-karte"
+      zeile={(eintrag, i) => (
+        <li key={i} class="heute-karte-zeile">
+          {zeile(eintrag)}
+        </li>
+      )}
+    />
+  );
+}
+
+function _nachrichten(news: MeldungsListe, zeigeTab: (index: number) => void) {
+  const meldungen = neuesteMeldungen(news.meldungen);
+  if (meldungen.length === 0) return null;
+  return (
+    <section class="heute-abschnitt" aria-label="Kurzmeldungen">
+      {_kopf('Kurzmeldungen', 'Alle', 1, zeigeTab)}
+      <_Karte eintraege={meldungen} zeile={(meldung) => <_MeldungKurz meldung={meldung} />} />
+      <HinweisZeile />
+    </section>
+  );
+}
+
+function _termine(termine: TerminListe, zeigeTab: (index: number) => void) {
+  // The bound moves with the clock at every build, so a tab switch drops what has passed.
+  const kommende = naechsteTermine(termine.termine, new Date());
+  if (kommende.length === 0) return null;
+  return (
+    <section class="heute-abschnitt" aria-label="Die nächsten Termine">
+      {_kopf('Die nächsten Termine', 'Kalender', 2, zeigeTab)}
+      <_Karte eintraege={kommende} zeile={(termin) => <_TerminKurz termin={termin} />} />
+    </section>
+  );
+}
+
+function _folge(folge: Folge, zeigeTab: (index: number) => void) {
+  return (
+    <section class="heute-abschnitt" aria-label="Neueste Folge">
+      {_kopf('Neueste Folge', 'Alle Folgen', 3, zeigeTab)}
+      <_FolgeKarte folge={folge} />
+    </section>
+  );
+}
+
+function _MeldungKurz({ meldung }: { meldung: Meldung }) {
+  const stapel = useSeitenStapel();
   return (
     <button
       type="button"
-      class="icon-knopf"
-      style={{ color: 'var(--gold)' }}
+      class="heute-zeile meldung-kurz"
+      onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
+    >
+      <WichtigBalken wichtig={meldung.wichtig} />
+      <span class="heute-zeile-text">
+        <span class="klein">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <span class="meldung-kurz-titel" style={OB.titel(16)}>
+          {meldung.titel}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function _TerminKurz({ termin }: { termin: Termin }) {
+  return (
+    <div class="heute-zeile termin-kurz">
+      <WichtigBalken wichtig={termin.wichtig} />
+      <span class="klein termin-kurz-zeit">{terminZeitText(termin)}</span>
+      <span class="heute-zeile-text">
+        <span class="termin-kurz-titel">{termin.titel}</span>
+        {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
+      </span>
+    </div>
+  );
+}
+
+/** The newest episode; a tap anywhere but on the play button opens its page. */
+function _FolgeKarte({ folge }: { folge: Folge }) {
+  const stapel = useSeitenStapel();
+  const titelKennung = useId();
+  return (
+    <div class="folge-karte">
+      {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" /> : null}
+      <div class="folge-karte-zeile">
+        <div class="heute-zeile-text">
+          <button
+            type="button"
+            class="folge-karte-oeffnen"
+            onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
+          >
+            <span id={titelKennung} style={OB.titel(17)}>
+              {folge.titel}
+            </span>
+          </button>
+          <span class="klein">{folgeMeta(folge)}</span>
+        </div>
+        <_AnhoerenKnopf folge={folge} beschreibung={titelKennung} />
+      </div>
+    </div>
+  );
+}
+
+/** The card's play control; it alone follows the player. */
+function _AnhoerenKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: string }) {
+  const spieler = useSpieler();
+  const spielt = spieler.spieltGerade(folge.audio);
+  const name = spielt ? 'Pause' : 'Anhören';
+  return (
+    <button
+      type="button"
+      class="icon-knopf folge-karte-abspielen"
       title={name}
       aria-label={name}
-      onClick={() => void los(spieler)}
+      aria-describedby={beschreibung}
+      disabled={folge.audio === ''}
+      onClick={() => void spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })}
     >
-      <Icon pfad={spielt ? pauseIcon : spielIcon} />
+      <Icon pfad={spielt ? pauseIcon : spielIcon} groesse={44} />
     </button>
   );
 }
