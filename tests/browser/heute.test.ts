@@ -532,19 +532,26 @@ test.describe('Today page: sections', () => {
     await expect(page.locator('.seite-gestapelt')).toHaveCount(0);
   });
 
-  // Another episode stands in for a news item read aloud: both replace the current item alike.
-  test('while another item plays the card shows "Anhören"; pressing it replaces that item', async ({
+  test('while a news item reads aloud the card shows "Anhören"; pressing it replaces the reading', async ({
     page,
     dienst,
   }) => {
-    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 1), folge(dienst, 2)) });
-    await oeffne(page, '?tab=3');
+    await biete(dienst, {
+      news: inhalt.news(
+        meldung(1, { audio: `${dienst.url}/test/audio/meldung-1.wav?sekunden=30` }),
+      ),
+      folgen: inhalt.folgen(folge(dienst, 1)),
+    });
+    await oeffne(page, '?tab=1');
     await page
-      .locator('.folge-kachel', { hasText: 'Folge 2' })
-      .getByRole('button', { name: 'Abspielen' })
+      .locator('section.tab-seite[aria-label="News"]')
+      .getByRole('button', { name: 'Vorlesen' })
       .click();
     const leiste = page.getByRole('region', { name: 'Wiedergabe' });
-    await expect(leiste).toContainText('Folge 2');
+    await expect(leiste.locator('.mini-spieler-zeile')).toHaveText([
+      'Meldung 1',
+      'Lina-Marei · künstliche Stimme',
+    ]);
     await page.getByRole('navigation').getByRole('button', { name: 'Heute' }).click();
     const karte = region(page, 'Neueste Folge');
     await karte.getByRole('button', { name: 'Anhören' }).click();
