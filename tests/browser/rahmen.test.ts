@@ -65,6 +65,23 @@ test.describe('navigation frame', () => {
     await expect(page.locator('.tab-seite')).toHaveCount(5);
     await expect(page.locator('.tab-seite:not([inert])')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Lizenzen' })).toBeHidden();
+
+    // Tab through the whole document once round: every stop lies on the shown page or in
+    // the frame, never on one of the four hidden pages.
+    const stopps: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      stopps.push(
+        await page.evaluate(() => {
+          const e = document.activeElement;
+          if (!e || e === document.body) return 'Dokument';
+          const seite = e.closest('.tab-seite');
+          return seite ? `Seite ${seite.getAttribute('aria-label') ?? ''}` : 'Rahmen';
+        }),
+      );
+    }
+    expect(stopps).toContain('Rahmen');
+    expect(new Set(stopps.filter((o) => o.startsWith('Seite ')))).toEqual(new Set(['Seite Heute']));
   });
 
   test('the navigation bar works by keyboard and names every destination', async ({ page }) => {
