@@ -100,7 +100,7 @@ function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () =>
 /**
  * The loaded content in its own scroll area, reloaded by pulling it down at its top edge.
  * Keyboard and screen reader users get the button "Aktualisieren" instead, which shows
- * itself over the content while it has the focus.
+ * itself over the content while it has the keyboard focus.
  */
 export function ZiehZumNeuladen({
   neu,
