@@ -1,7 +1,7 @@
 import { bildSvg } from './bilder.js';
 import { folgeNachId, folgenBild } from './inhalte/folgen.js';
 import { vorlesedauerVon } from './inhalte/news.js';
-import { sendeMitBereichen } from './statisch.js';
+import { nurLesend, sendeMitBereichen } from './statisch.js';
 import { wavKoerper } from './wav.js';
 
 /** Episodes and read-aloud items sound different, so a listener can tell them apart. */
@@ -42,11 +42,9 @@ function medium(pfad) {
  */
 export function sendeMedium(anfrage, antwort, pfad) {
   if (!/^\/(audio|bilder)\//.test(pfad)) return false;
+  if (!nurLesend(anfrage, antwort)) return true;
   const koerper = medium(pfad);
-  if (anfrage.method !== 'GET' && anfrage.method !== 'HEAD') {
-    antwort.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
-    antwort.end('Methode nicht erlaubt');
-  } else if (!koerper) {
+  if (!koerper) {
     antwort.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Nicht gefunden');
   } else {
     sendeMitBereichen(anfrage, antwort, {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import { apiAntwort } from './api.js';
 import { sendeMedium } from './medien.js';
-import { sendeDatei } from './statisch.js';
+import { leseZiel, sendeDatei } from './statisch.js';
 
 /**
  * The origin as the client reached this server, so that the addresses in the content work from
@@ -23,7 +23,14 @@ function ursprungVon(anfrage) {
  */
 export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
   return createServer((anfrage, antwort) => {
-    const adresse = new URL(anfrage.url ?? '/', 'http://localhost');
+    // Parsed here, inside the handler: a malformed request line must not end the server.
+    const ziel = leseZiel(anfrage);
+    if (!ziel) {
+      antwort.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      antwort.end('Ungültige Anfrage');
+      return;
+    }
+    const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
       const api = apiAntwort({
         methode: anfrage.method,
@@ -35,8 +42,8 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
       antwort.end(api.text);
       return;
     }
-    if (sendeMedium(anfrage, antwort, adresse.pathname)) return;
-    sendeDatei(wurzel, anfrage, antwort).catch(() => {
+    if (sendeMedium(anfrage, antwort, pfad)) return;
+    sendeDatei(wurzel, anfrage, antwort, pfad).catch(() => {
       if (!antwort.headersSent) antwort.writeHead(500);
       antwort.end();
     });

@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,6 +38,7 @@ let jetzt = JETZT;
 
 beforeAll(async () => {
   wurzel = mkdtempSync(join(tmpdir(), 'dienst-'));
+  writeFileSync(join(wurzel, 'index.html'), '<!doctype html><title>App</title>');
   server = erstelleDienst({ wurzel, uhr: () => jetzt });
   await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
   host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -348,11 +349,67 @@ describe('audio and pictures', () => {
   });
 });
 
+/** Sends one raw request and gives the status line of the answer. */
+function rohAnfrage(zeilen: string): Promise<string> {
+  return new Promise((fertig, fehler) => {
+    const [name = '', port = ''] = host.split(':');
+    const verbindung = connect(Number(port), name, () => verbindung.end(zeilen));
+    let daten = '';
+    verbindung.on('data', (teil: Buffer) => (daten += teil.toString('latin1')));
+    verbindung.on('end', () => fertig(daten.split('\r\n')[0] ?? ''));
+    verbindung.on('error', fehler);
+  });
+}
+
 describe('failures', () => {
+  it.each(['http://[/', 'http://:99999/', 'http://a%zz/', 'http://xn--/x', 'http://1.2.3.4.5.6/'])(
+    'the request line GET %s gets 400 and the server keeps serving',
+    async (ziel) => {
+      const status = await rohAnfrage(
+        `GET ${ziel} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect((await hole('/api/folgen?limit=1')).status).toBe(200);
+    },
+  );
+
+  it.each(['/%zz', '/%', '/%c0%ae', '/folgen/%e4', '/api/folgen%zz'])(
+    'the bad percent-encoding %s gets 400',
+    async (pfad) => {
+      expect(
+        await rohAnfrage(`GET ${pfad} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`),
+      ).toBe('HTTP/1.1 400 Bad Request');
+    },
+  );
+
+  it.each(['bytes=5-2', 'bytes=-', 'bytes=a-b', 'bytes=0-1,5-6'])(
+    'ignores the invalid or unsupported range %s and sends the whole file',
+    async (bereich) => {
+      const ganz = await hole('/audio/folge-214.wav');
+      const antwort = await hole('/audio/folge-214.wav', { headers: { Range: bereich } });
+      expect(antwort.status).toBe(200);
+      expect(antwort.headers.get('content-length')).toBe(ganz.headers.get('content-length'));
+      await antwort.arrayBuffer();
+      await ganz.arrayBuffer();
+    },
+  );
+
+  it.each(['bytes=99999999-', 'bytes=-0'])(
+    'answers the unsatisfiable range %s with 416',
+    async (bereich) => {
+      const antwort = await hole('/audio/folge-214.wav', { headers: { Range: bereich } });
+      expect(antwort.status).toBe(416);
+      expect(antwort.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+    },
+  );
+
   it.each([
     ['POST', '/api/folgen', 405],
     ['DELETE', '/api/', 405],
     ['PUT', '/audio/folge-214.wav', 405],
+    ['PUT', '/index.html', 405],
+    ['DELETE', '/', 405],
+    ['POST', '/folgen/zinsen', 405],
     ['GET', '/api/unbekannt', 404],
     ['GET', '/api', 404],
     ['GET', '/api/termine/ezb-2025-03-14.ics', 404],
