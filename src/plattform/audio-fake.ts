@@ -38,7 +38,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.quellen.push({ adresse, eintrag });
     this.dauer = null;
     this.position = 0;
-    this.melde({ verarbeitung: 'loading' });
+    // As an audio element does: the previous source goes, and with it its playback.
+    this.melde({ spielt: false, verarbeitung: 'loading' });
     return new Promise((annehmen, ablehnen) => {
       this._wartend.push({ adresse, annehmen, ablehnen });
     });

@@ -72,9 +72,15 @@ export class Spieler {
     }
     // The bar shows the new title before loading begins.
     this._setze(url, titel, hinweis);
+    const adresse = webAdresse(url);
+    if (!adresse) {
+      // Nothing may play this address. The previous audio stops as it does when a new source
+      // cannot load, so nothing plays on without a bar to control it.
+      await this.player.stoppe().catch(() => {});
+      this._setze(null, null, null);
+      return;
+    }
     try {
-      const adresse = webAdresse(url);
-      if (!adresse) throw new Error(`Keine Webadresse: ${url}`);
       const eintrag: MedienEintrag = {
         kennung: url,
         titel,

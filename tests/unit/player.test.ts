@@ -134,12 +134,15 @@ describe('Spieler: starting and toggling', () => {
     ['data:audio/wav;base64,UklGRg=='],
     ['ftp://ostrablick.de/a.mp3'],
     ['audio/relativ.mp3'],
-  ])('fails the start of %j like an unloadable source, without asking the player', async (url) => {
-    const { player, spieler, meldungen } = aufbau();
+  ])('fails the start of %j like an unloadable source: the playing item stops too', async (url) => {
+    const { player, spieler, meldungen } = await gestartet();
+    expect(player.spielt).toBe(true);
     await spieler.spiele(url, 'Unsicher', 'Podcast');
-    expect(meldungen).toEqual([url, null]);
+    expect([meldungen[0], meldungen.at(-1)]).toEqual([url, null]);
     expect([spieler.url, spieler.titel, spieler.hinweis]).toEqual([null, null, null]);
-    expect(player.quellen).toEqual([]);
+    // The address never reaches the player, and nothing goes on playing unseen.
+    expect(player.quellen.map((q) => q.adresse)).toEqual([FOLGE]);
+    expect([player.spielt, player.verarbeitung]).toEqual([false, 'idle']);
   });
 });
 
