@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import { apiAntwort } from './api.js';
 import { sendeMedium } from './medien.js';
-import { leseZiel, sendeDatei } from './statisch.js';
+import { websiteSeite } from './seiten.js';
+import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
 
 /**
  * The origin as the client reached this server, so that the addresses in the content work from
@@ -43,6 +44,16 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;
+    const html = websiteSeite(pfad, ursprungVon(anfrage));
+    if (html !== null) {
+      if (!nurLesend(anfrage, antwort)) return;
+      antwort.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      antwort.end(anfrage.method === 'HEAD' ? undefined : html);
+      return;
+    }
     sendeDatei(wurzel, anfrage, antwort, pfad).catch(() => {
       if (!antwort.headersSent) antwort.writeHead(500);
       antwort.end();

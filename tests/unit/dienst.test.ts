@@ -4,7 +4,9 @@ import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bildSvg } from '../../dienst/bilder.js';
 import { escapeText, falte } from '../../dienst/ics.js';
+import { naechsteVersion } from '../../dienst/inhalte/stand.js';
 import { termineFuer } from '../../dienst/inhalte/termine.js';
 import { erstelleDienst } from '../../dienst/server.js';
 
@@ -72,14 +74,33 @@ const absteigend = (daten: string[]) =>
   daten.every((d, i) => i === 0 || Date.parse(d) < Date.parse(daten[i - 1] ?? ''));
 
 describe('release record', () => {
-  it('names the version of package.json with a build one higher and the download page', async () => {
+  it('names a newer version and build than the app’s own, and the demo’s download page', async () => {
     const paket = JSON.parse(readFileSync('package.json', 'utf8')) as {
       version: string;
       ostrablick: { build: number };
     };
+    const [haupt, neben] = paket.version.split('.').map(Number);
     expect(await json('/api/')).toEqual({
-      app: { version: paket.version, build: paket.ostrablick.build + 1, url: `${basis}/app` },
+      app: {
+        version: `${haupt}.${(neben ?? 0) + 1}.0`,
+        build: paket.ostrablick.build + 1,
+        url: `${basis}/app`,
+      },
     });
+    const seite = await hole('/app');
+    expect(seite.status).toBe(200);
+    expect(seite.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await seite.text();
+    expect(html).toContain(`Ostrablick ${haupt}.${(neben ?? 0) + 1}.0`);
+    expect(html).toContain(`<a href="${basis}/">`);
+  });
+
+  it.each([
+    ['1.0.0', '1.1.0'],
+    ['2.9.4', '2.10.0'],
+    ['3', '3.1.0'],
+  ])('the version after %s is %s', (version, danach) => {
+    expect(naechsteVersion(version)).toBe(danach);
   });
 });
 
@@ -98,7 +119,8 @@ describe('episodes', () => {
       expect(f.dauer).toBeLessThanOrEqual(360);
       expect((f.text as string).split(/\n\s*\n/).length).toBeGreaterThanOrEqual(2);
       expect(f.audio).toBe(`${basis}/audio/folge-${String(f.id)}.wav`);
-      expect(f.bild).toBe(`${basis}/bilder/folge-${String(f.id)}.svg`);
+      expect(f.bild).toBe(`${basis}/bilder/folge-${String(f.id)}.png`);
+      if (f.seite !== '') expect(f.seite).toMatch(new RegExp(`^${basis}/folgen/[a-z0-9-]+$`));
       for (const feld of ['titel', 'thema', 'rubrik']) expect(f[feld]).not.toBe('');
     }
     for (const feld of ['youtube', 'seite']) {
@@ -320,13 +342,39 @@ describe('audio and pictures', () => {
     expect(Buffer.from(await mitte.arrayBuffer())).toEqual(ganz.subarray(123456, 124000));
   });
 
-  it('draws a 16:9 picture with its headline escaped', async () => {
-    const antwort = await hole('/bilder/folge-210.svg');
-    expect(antwort.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await antwort.text();
+  it('draws a 16:9 PNG of 512 × 288 for each episode, the same on every request', async () => {
+    const { folgen } = await json<{ folgen: { bild: string }[] }>('/api/folgen');
+    for (const { bild } of folgen) {
+      const antwort = await fetch(bild);
+      expect(antwort.headers.get('content-type')).toBe('image/png');
+      const png = Buffer.from(await antwort.arrayBuffer());
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 288]);
+    }
+    const erste = Buffer.from(await (await fetch(folgen[0]?.bild ?? '')).arrayBuffer());
+    const zweite = Buffer.from(await (await fetch(folgen[0]?.bild ?? '')).arrayBuffer());
+    expect(zweite).toEqual(erste);
+  });
+
+  it('escapes the headline in the picture’s source', () => {
+    const svg = bildSvg({
+      kicker: 'A&B',
+      titel: 'Ölpreis & Dollar <x>',
+      fuss: '"1"',
+      thema: 'navy',
+      saat: 1,
+    });
     expect(svg).toContain('viewBox="0 0 1280 720"');
-    expect(svg).toContain('Ölpreis &#38; Dollar');
+    expect(svg).toContain('Ölpreis &#38; Dollar &#60;x&#62;');
     expect(svg).not.toMatch(/&(?!#\d+;)/);
+  });
+
+  it('serves an episode’s web page on the demo website', async () => {
+    const { folgen } = await json<{ folgen: { titel: string; seite: string }[] }>('/api/folgen');
+    const mitSeite = folgen.find((f) => f.seite !== '');
+    const antwort = await fetch(mitSeite?.seite ?? '');
+    expect(antwort.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await antwort.text()).toContain(`<h1>${mitSeite?.titel.replace(/&/g, '&#38;')}</h1>`);
   });
 
   it('takes the addresses from the Host header the client used', async () => {
@@ -416,7 +464,9 @@ describe('failures', () => {
     ['GET', '/api/termine/ezb-2025-02-30.ics', 404],
     ['GET', '/audio/folge-999.wav', 404],
     ['GET', '/audio/news-4117.wav', 404],
-    ['GET', '/bilder/folge-999.svg', 404],
+    ['GET', '/bilder/folge-999.png', 404],
+    ['GET', '/bilder/folge-210.svg', 404],
+    ['PUT', '/app', 405],
   ])('%s %s answers %i in plain text', async (method, pfad, status) => {
     const antwort = await hole(pfad, { method });
     expect(antwort.status).toBe(status);
