@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test } from '../tests/browser/helfer';
 
 /** Figures go to a file that bench/run.js prints and checks against the budgets. */
-const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
+const ergebnisDatei = new URL('../dist-bench/figuren-folgen.json', import.meta.url);
 const figuren: Record<string, number> = {};
 
 function median(werte: number[]): number {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -15,6 +15,13 @@ const budgets = {
   'Start-CSS (gzip, kB)': 12,
   'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
   'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
+  ...Object.fromEntries(
+    ['Heute', 'News', 'Termine', 'Folgen'].map((tab) => [
+      `Längste Aufgabe, 10.000 Einträge je Liste, Tab ${tab} (ms, 4× CPU)`,
+      200,
+    ]),
+  ),
+  'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
@@ -35,6 +42,9 @@ function startGroesse(endung) {
   return bytes / 1024;
 }
 
+for (const datei of readdirSync(ordner)) {
+  if (datei.startsWith('figuren')) rmSync(join(ordner, datei));
+}
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   stdio: 'inherit',
 });
@@ -44,7 +54,14 @@ if (browser.status !== 0) process.exit(browser.status ?? 1);
 const figuren = {
   'Start-JS (gzip, kB)': startGroesse('.js'),
   'Start-CSS (gzip, kB)': startGroesse('.css'),
-  ...JSON.parse(readFileSync(join(ordner, 'figuren.json'), 'utf8')),
+  // Each benchmark file leaves its figures in a figuren*.json of its own.
+  ...Object.assign(
+    {},
+    ...readdirSync(ordner)
+      .filter((datei) => /^figuren.*\.json$/.test(datei))
+      .sort()
+      .map((datei) => JSON.parse(readFileSync(join(ordner, datei), 'utf8'))),
+  ),
 };
 
 let verfehlt = false;

@@ -3,12 +3,21 @@ import { request, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bildSvg } from '../../dienst/bilder.js';
 import { escapeText, falte } from '../../dienst/ics.js';
 import { naechsteVersion } from '../../dienst/inhalte/stand.js';
 import { termineFuer } from '../../dienst/inhalte/termine.js';
 import { erstelleDienst } from '../../dienst/server.js';
+
+// Counts how often the service computes an audio file.
+vi.mock('../../dienst/wav.js', async (original) => {
+  const echt = await original<typeof import('../../dienst/wav.js')>();
+  return { ...echt, erzeugeWav: vi.fn(echt.erzeugeWav), wavKoerper: vi.fn(echt.wavKoerper) };
+});
+const wav = await import('../../dienst/wav.js');
+const berechnungen = () =>
+  vi.mocked(wav.erzeugeWav).mock.calls.length + vi.mocked(wav.wavKoerper).mock.calls.length;
 
 /**
  * Thursday 13 March 2025, 09:30 in Berlin: the US is already on summer time, Europe not yet
@@ -322,6 +331,19 @@ describe('audio and pictures', () => {
       expect((laenge - 44) / 8000).toBeGreaterThanOrEqual(20);
       expect((laenge - 44) / 8000).toBeLessThanOrEqual(60);
     }
+  });
+
+  it('computes each audio file once, whatever is asked of it later', async () => {
+    const pfad = '/audio/folge-212.wav';
+    await (await hole(pfad)).arrayBuffer();
+    const vorher = berechnungen();
+    for (const bereich of ['bytes=0-99', 'bytes=5000-', '', 'bytes=-10']) {
+      const antwort = await hole(pfad, bereich ? { headers: { Range: bereich } } : {});
+      expect(antwort.ok).toBe(true);
+      await antwort.arrayBuffer();
+    }
+    await (await hole(pfad, { method: 'HEAD' })).arrayBuffer();
+    expect(berechnungen() - vorher).toBe(0);
   });
 
   it('answers a range request with 206 and the bytes of the whole file', async () => {
