@@ -22,6 +22,7 @@ const budgets = {
     ]),
   ),
   'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
+  'Demo-Dienst, 200 Klienten: /api/ Median (ms)': 50,
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
@@ -49,6 +50,11 @@ const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.
   stdio: 'inherit',
 });
 if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+const last = spawnSync('node', ['bench/last.js', join(ordner, 'figuren-last.json')], {
+  stdio: 'inherit',
+});
+if (last.status !== 0) process.exit(last.status ?? 1);
 
 /** @type {Record<string, number>} */
 const figuren = {

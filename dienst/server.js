@@ -23,6 +23,28 @@ function ursprungVon(anfrage) {
  *   uhr: the time the content is dated against, the real time unless a test fixes it
  */
 export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
+  // The content moves by the minute: within one, the same request gets the same answer,
+  // computed once instead of for every client.
+  /** @type {Map<string, import('./api.js').ApiAntwort>} */
+  let gemerkt = new Map();
+  let minute = NaN;
+  /** @param {string | undefined} methode @param {URL} adresse @param {string} ursprung */
+  const api = (methode, adresse, ursprung) => {
+    const jetzt = uhr();
+    const dieMinute = Math.floor(jetzt.getTime() / 60_000);
+    if (dieMinute !== minute) {
+      gemerkt = new Map();
+      minute = dieMinute;
+    }
+    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search}`;
+    let antwort = gemerkt.get(schluessel);
+    if (!antwort) {
+      antwort = apiAntwort({ methode, adresse, ursprung, jetzt });
+      gemerkt.set(schluessel, antwort);
+    }
+    return antwort;
+  };
+
   return createServer((anfrage, antwort) => {
     // Parsed here, inside the handler: a malformed request line must not end the server.
     const ziel = leseZiel(anfrage);
@@ -33,14 +55,9 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     }
     const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
-      const api = apiAntwort({
-        methode: anfrage.method,
-        adresse,
-        ursprung: ursprungVon(anfrage),
-        jetzt: uhr(),
-      });
-      antwort.writeHead(api.status, { ...api.kopfzeilen, 'Cache-Control': 'no-store' });
-      antwort.end(api.text);
+      const { status, kopfzeilen, text } = api(anfrage.method, adresse, ursprungVon(anfrage));
+      antwort.writeHead(status, { ...kopfzeilen, 'Cache-Control': 'no-store' });
+      antwort.end(text);
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;
