@@ -29,7 +29,7 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
+        // The browser's default autoplay policy holds: audio starts only after a real tap.
       ],
     },
   },

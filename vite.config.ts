@@ -60,13 +60,10 @@ export default defineConfig({
         clientsClaim: true,
         // Only the app shell is cached; content always comes from the network.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
+        // The shell answers only the app's own start addresses (any query, e.g. ?tab=3). Every
+        // other navigation on the origin is a page of the website and goes to the network.
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [
-          /^\/api(\/|$)/,
-          /^\/(hinweise|impressum|datenschutz)(\/|$)/,
-          /\.ics$/,
-          /^\/(audio|bilder)\//,
-        ],
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
         runtimeCaching: [],
       },
     }),

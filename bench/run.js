@@ -20,6 +20,14 @@ const budgets = {
   'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': 400,
   'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
   'Heute: langsamste Reihenfolge über der Grenze (ms)': 0,
+  ...Object.fromEntries(
+    ['Heute', 'News', 'Termine', 'Folgen'].map((tab) => [
+      `Längste Aufgabe, 10.000 Einträge je Liste, Tab ${tab} (ms, 4× CPU)`,
+      200,
+    ]),
+  ),
+  'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
+  'Demo-Dienst, 200 Klienten: /api/ Median (ms)': 50,
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
@@ -44,6 +52,11 @@ const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.
   stdio: 'inherit',
 });
 if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+const last = spawnSync('node', ['bench/last.js', join(ordner, 'figuren-last.json')], {
+  stdio: 'inherit',
+});
+if (last.status !== 0) process.exit(last.status ?? 1);
 
 /** @type {Record<string, number>} */
 const figuren = {

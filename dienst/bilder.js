@@ -1,3 +1,5 @@
+import { Resvg } from '@resvg/resvg-js';
+
 /** Colour schemes of the artwork, in the app's palette. */
 const THEMEN = {
   navy: { grund: '#0F1A2B', tiefe: '#172238', akzent: '#B8962E', kurve: '#7FBF8E' },
@@ -6,6 +8,10 @@ const THEMEN = {
 };
 
 /** @typedef {keyof typeof THEMEN} Thema */
+
+/** Presentation attributes rather than CSS, which SVG renderers read only in part. */
+const TITEL = `font-family="'Libre Caslon Text', Georgia, serif" font-size="60" font-weight="700" fill="#F3EFE6"`;
+const KLEIN = `font-family="'IBM Plex Mono', monospace" font-size="26" font-weight="500" letter-spacing="4"`;
 
 const BREITE = 1280;
 const HOEHE = 720;
@@ -66,20 +72,39 @@ export function bildSvg({ kicker, titel, fuss, thema, saat }) {
   const t = THEMEN[thema];
   const linie = kurve(saat);
   const zeilen = umbrechen(titel)
-    .map((zeile, i) => `<text x="80" y="${250 + i * 78}" class="titel">${escapeXml(zeile)}</text>`)
+    .map((zeile, i) => `<text x="80" y="${250 + i * 78}" ${TITEL}>${escapeXml(zeile)}</text>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${BREITE}" height="${HOEHE}" viewBox="0 0 ${BREITE} ${HOEHE}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${t.grund}"/><stop offset="1" stop-color="${t.tiefe}"/></linearGradient></defs>
-<style>.titel{font:700 60px 'Libre Caslon Text',Georgia,serif;fill:#F3EFE6}.klein{font:500 26px 'IBM Plex Mono',ui-monospace,monospace;letter-spacing:4px}</style>
 <rect width="${BREITE}" height="${HOEHE}" fill="url(#g)"/>
 <polygon points="0,${HOEHE} ${linie} ${BREITE},${HOEHE}" fill="${t.kurve}" opacity="0.12"/>
 <polyline points="${linie}" fill="none" stroke="${t.kurve}" stroke-width="4" opacity="0.8"/>
 <rect x="80" y="112" width="64" height="6" fill="${t.akzent}"/>
-<text x="80" y="162" class="klein" fill="${t.akzent}">${escapeXml(kicker.toUpperCase())}</text>
+<text x="80" y="162" ${KLEIN} fill="${t.akzent}">${escapeXml(kicker.toUpperCase())}</text>
 ${zeilen}
 <polygon points="80,684 128,684 104,640" fill="#7FBF8E"/><polygon points="140,640 188,640 164,684" fill="#D08A7A"/>
-<text x="210" y="676" class="klein" fill="#F3EFE6">OSTRABLICK</text>
-<text x="1200" y="676" class="klein" fill="${t.akzent}" text-anchor="end">${escapeXml(fuss)}</text>
+<text x="210" y="676" ${KLEIN} fill="#F3EFE6">OSTRABLICK</text>
+<text x="1200" y="676" ${KLEIN} fill="${t.akzent}" text-anchor="end">${escapeXml(fuss)}</text>
 </svg>
 `;
+}
+
+/** Lock screens and media notifications take raster artwork up to 512 px. */
+export const BILD_BREITE = 512;
+
+/**
+ * The episode picture as a PNG, 512 × 288, rendered from `bildSvg`. Texts are set in the
+ * system's fonts; where it has none the picture keeps its shapes.
+ * @param {Parameters<typeof bildSvg>[0]} bild
+ */
+export function bildPng(bild) {
+  const svg = new Resvg(bildSvg(bild), {
+    fitTo: { mode: 'width', value: BILD_BREITE },
+    font: {
+      loadSystemFonts: true,
+      serifFamily: 'DejaVu Serif',
+      monospaceFamily: 'DejaVu Sans Mono',
+    },
+  });
+  return svg.render().asPng();
 }

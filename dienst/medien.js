@@ -1,11 +1,34 @@
-import { bildSvg } from './bilder.js';
+import { bildPng } from './bilder.js';
 import { folgeNachId, folgenBild } from './inhalte/folgen.js';
 import { vorlesedauerVon } from './inhalte/news.js';
-import { sendeMitBereichen } from './statisch.js';
-import { wavKoerper } from './wav.js';
+import { nurLesend, sendeMitBereichen } from './statisch.js';
+import { erzeugeWav } from './wav.js';
 
 /** Episodes and read-aloud items sound different, so a listener can tell them apart. */
 const TON = { folge: 440, news: 660 };
+
+/** @type {Map<string, Buffer>} every generated file, made on its first request */
+const speicher = new Map();
+
+/**
+ * A generated file from memory; made once, so that no later request computes it again on
+ * the event loop that serves everyone.
+ * @param {string} schluessel
+ * @param {() => Buffer} erzeuge
+ */
+function imSpeicher(schluessel, erzeuge) {
+  let daten = speicher.get(schluessel);
+  if (!daten) {
+    daten = erzeuge();
+    speicher.set(schluessel, daten);
+  }
+  const fertig = daten;
+  return {
+    laenge: fertig.length,
+    /** @param {number} start @param {number} ende */
+    lies: (start, ende) => fertig.subarray(start, ende + 1),
+  };
+}
 
 /**
  * The body of a generated audio file or picture, or null for an unknown one.
@@ -19,17 +42,15 @@ function medium(pfad) {
     const id = Number(audio[2]);
     const sekunden = art === 'folge' ? folgeNachId(id)?.dauer : vorlesedauerVon(id);
     if (sekunden === undefined) return null;
-    return { typ: 'audio/wav', ...wavKoerper(sekunden, { frequenz: TON[art] }) };
+    return {
+      typ: 'audio/wav',
+      ...imSpeicher(pfad, () => erzeugeWav(sekunden, { frequenz: TON[art] })),
+    };
   }
-  const bild = /^\/bilder\/folge-([1-9]\d*)\.svg$/.exec(pfad);
+  const bild = /^\/bilder\/folge-([1-9]\d*)\.png$/.exec(pfad);
   const inhalt = bild && folgenBild(Number(bild[1]));
   if (!inhalt) return null;
-  const svg = Buffer.from(bildSvg(inhalt));
-  return {
-    typ: 'image/svg+xml',
-    laenge: svg.length,
-    lies: (start, ende) => svg.subarray(start, ende + 1),
-  };
+  return { typ: 'image/png', ...imSpeicher(pfad, () => bildPng(inhalt)) };
 }
 
 /**
@@ -42,11 +63,9 @@ function medium(pfad) {
  */
 export function sendeMedium(anfrage, antwort, pfad) {
   if (!/^\/(audio|bilder)\//.test(pfad)) return false;
+  if (!nurLesend(anfrage, antwort)) return true;
   const koerper = medium(pfad);
-  if (anfrage.method !== 'GET' && anfrage.method !== 'HEAD') {
-    antwort.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
-    antwort.end('Methode nicht erlaubt');
-  } else if (!koerper) {
+  if (!koerper) {
     antwort.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Nicht gefunden');
   } else {
     sendeMitBereichen(anfrage, antwort, {

@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import { apiAntwort } from './api.js';
 import { sendeMedium } from './medien.js';
-import { sendeDatei } from './statisch.js';
+import { websiteSeite } from './seiten.js';
+import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
 
 /**
  * The origin as the client reached this server, so that the addresses in the content work from
@@ -22,21 +23,55 @@ function ursprungVon(anfrage) {
  *   uhr: the time the content is dated against, the real time unless a test fixes it
  */
 export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
+  // The content moves by the minute: within one, the same request gets the same answer,
+  // computed once instead of for every client.
+  /** @type {Map<string, import('./api.js').ApiAntwort>} */
+  let gemerkt = new Map();
+  let minute = NaN;
+  /** @param {string | undefined} methode @param {URL} adresse @param {string} ursprung */
+  const api = (methode, adresse, ursprung) => {
+    const jetzt = uhr();
+    const dieMinute = Math.floor(jetzt.getTime() / 60_000);
+    if (dieMinute !== minute) {
+      gemerkt = new Map();
+      minute = dieMinute;
+    }
+    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search}`;
+    let antwort = gemerkt.get(schluessel);
+    if (!antwort) {
+      antwort = apiAntwort({ methode, adresse, ursprung, jetzt });
+      gemerkt.set(schluessel, antwort);
+    }
+    return antwort;
+  };
+
   return createServer((anfrage, antwort) => {
-    const adresse = new URL(anfrage.url ?? '/', 'http://localhost');
-    if (/^\/api(\/|$)/.test(adresse.pathname)) {
-      const api = apiAntwort({
-        methode: anfrage.method,
-        adresse,
-        ursprung: ursprungVon(anfrage),
-        jetzt: uhr(),
-      });
-      antwort.writeHead(api.status, { ...api.kopfzeilen, 'Cache-Control': 'no-store' });
-      antwort.end(api.text);
+    // Parsed here, inside the handler: a malformed request line must not end the server.
+    const ziel = leseZiel(anfrage);
+    if (!ziel) {
+      antwort.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      antwort.end('Ungültige Anfrage');
       return;
     }
-    if (sendeMedium(anfrage, antwort, adresse.pathname)) return;
-    sendeDatei(wurzel, anfrage, antwort).catch(() => {
+    const { adresse, pfad } = ziel;
+    if (/^\/api(\/|$)/.test(adresse.pathname)) {
+      const { status, kopfzeilen, text } = api(anfrage.method, adresse, ursprungVon(anfrage));
+      antwort.writeHead(status, { ...kopfzeilen, 'Cache-Control': 'no-store' });
+      antwort.end(text);
+      return;
+    }
+    if (sendeMedium(anfrage, antwort, pfad)) return;
+    const html = websiteSeite(pfad, ursprungVon(anfrage));
+    if (html !== null) {
+      if (!nurLesend(anfrage, antwort)) return;
+      antwort.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      antwort.end(anfrage.method === 'HEAD' ? undefined : html);
+      return;
+    }
+    sendeDatei(wurzel, anfrage, antwort, pfad).catch(() => {
       if (!antwort.headersSent) antwort.writeHead(500);
       antwort.end();
     });

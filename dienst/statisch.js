@@ -22,28 +22,58 @@ const typen = {
 };
 
 /**
- * Parses a single "bytes=a-b" range against a body of `laenge` bytes.
+ * Parses a single "bytes=a-b" range against a body of `laenge` bytes. A header that is no
+ * valid single range (bytes=5-2, bytes=-, several ranges) is ignored: the whole body is the
+ * friendlier of the two answers HTTP allows. Only a valid range that lies wholly past the end
+ * cannot be satisfied.
  * @param {string | undefined} kopf
  * @param {number} laenge
- * @returns {{ start: number, ende: number } | 'ungueltig' | null} null: the whole body
+ * @returns {{ start: number, ende: number } | 'unerfuellbar' | null} null: the whole body
  */
 export function leseBereich(kopf, laenge) {
   if (!kopf) return null;
   const treffer = /^bytes=(\d*)-(\d*)$/.exec(kopf.trim());
   if (!treffer) return null;
   const [, von = '', bis = ''] = treffer;
-  if (von === '' && bis === '') return 'ungueltig';
-  let start;
-  let ende;
+  if (von === '' && bis === '') return null;
   if (von === '') {
-    start = Math.max(0, laenge - Number(bis));
-    ende = laenge - 1;
-  } else {
-    start = Number(von);
-    ende = bis === '' ? laenge - 1 : Math.min(Number(bis), laenge - 1);
+    const anzahl = Number(bis);
+    return anzahl === 0 || laenge === 0
+      ? 'unerfuellbar'
+      : { start: Math.max(0, laenge - anzahl), ende: laenge - 1 };
   }
-  if (start > ende || start >= laenge) return 'ungueltig';
-  return { start, ende };
+  const start = Number(von);
+  if (bis !== '' && Number(bis) < start) return null;
+  if (start >= laenge) return 'unerfuellbar';
+  return { start, ende: bis === '' ? laenge - 1 : Math.min(Number(bis), laenge - 1) };
+}
+
+/**
+ * The request's address and its decoded path, or null when the request target is no valid
+ * address or its path no valid percent-encoded UTF-8.
+ * @param {import('node:http').IncomingMessage} anfrage
+ * @returns {{ adresse: URL, pfad: string } | null}
+ */
+export function leseZiel(anfrage) {
+  try {
+    const adresse = new URL(anfrage.url ?? '/', 'http://localhost');
+    return { adresse, pfad: decodeURIComponent(adresse.pathname) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Files and generated media are only read: any other method gets 405.
+ * @param {import('node:http').IncomingMessage} anfrage
+ * @param {import('node:http').ServerResponse} antwort
+ * @returns {boolean} false: answered with 405
+ */
+export function nurLesend(anfrage, antwort) {
+  if (anfrage.method === 'GET' || anfrage.method === 'HEAD') return true;
+  antwort.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
+  antwort.end('Methode nicht erlaubt');
+  return false;
 }
 
 /**
@@ -55,7 +85,7 @@ export function leseBereich(kopf, laenge) {
 export function sendeMitBereichen(anfrage, antwort, koerper) {
   const bereich = leseBereich(anfrage.headers.range, koerper.laenge);
   const kopf = { 'Content-Type': koerper.typ, 'Accept-Ranges': 'bytes', ...koerper.kopfzeilen };
-  if (bereich === 'ungueltig') {
+  if (bereich === 'unerfuellbar') {
     antwort.writeHead(416, { ...kopf, 'Content-Range': `bytes */${koerper.laenge}` });
     antwort.end();
     return;
@@ -81,9 +111,10 @@ export function sendeMitBereichen(anfrage, antwort, koerper) {
  * @param {string} wurzel
  * @param {import('node:http').IncomingMessage} anfrage
  * @param {import('node:http').ServerResponse} antwort
+ * @param {string} pfad the decoded path (`leseZiel`)
  */
-export async function sendeDatei(wurzel, anfrage, antwort) {
-  const pfad = decodeURIComponent(new URL(anfrage.url ?? '/', 'http://x').pathname);
+export async function sendeDatei(wurzel, anfrage, antwort, pfad) {
+  if (!nurLesend(anfrage, antwort)) return;
   const ziel = normalize(join(wurzel, pfad));
   if (ziel !== wurzel && !ziel.startsWith(wurzel + sep)) {
     antwort.writeHead(404).end();

@@ -2,8 +2,7 @@ const KOPF = 44;
 
 /**
  * A small mono 8-bit PCM WAV file: a soft tone that pulses once a second, so a listener hears
- * that playback runs and where it is. Every byte is computed from its position, so a range
- * request (a seek into a long episode) costs only the bytes asked for, and nothing is stored.
+ * that playback runs and where it is. Every byte is computed from its position.
  * @param {number} sekunden length
  * @param {{ abtastrate?: number, frequenz?: number }} [optionen]
  * @returns {{ laenge: number, lies: (start: number, ende: number) => Buffer }} lies: bytes start to ende, both included

@@ -255,8 +255,8 @@ export function folgen(jetzt, ursprung) {
     text: f.absaetze.join('\n\n'),
     thema: f.thema,
     youtube: f.youtube ? `https://www.youtube.com/watch?v=${f.youtube}` : '',
-    bild: `${ursprung}/bilder/folge-${f.id}.svg`,
-    seite: f.seite ? `https://ostrablick.de/folgen/${f.slug}` : '',
+    bild: `${ursprung}/bilder/folge-${f.id}.png`,
+    seite: f.seite ? `${ursprung}/folgen/${f.slug}` : '',
     datum: isoMitVersatz(zeitpunkte[i] ?? jetzt, BERLIN),
     dauer: f.dauer,
     rubrik: f.rubrik,
@@ -266,6 +266,15 @@ export function folgen(jetzt, ursprung) {
 /** @param {number} id @returns {FolgenText | undefined} */
 export function folgeNachId(id) {
   return FOLGEN.find((f) => f.id === id);
+}
+
+/**
+ * An episode that has a web page, by its page's slug.
+ * @param {string} slug
+ * @returns {FolgenText | undefined}
+ */
+export function folgeNachSlug(slug) {
+  return FOLGEN.find((f) => f.seite && f.slug === slug);
 }
 
 /** @type {Record<string, import('../bilder.js').Thema>} */

@@ -388,7 +388,7 @@ export function news(jetzt, ursprung) {
       wichtig: m.wichtig === true,
       offenlegung: m.offenlegung ?? [],
       vermerke: m.vermerke ?? [],
-      seite: entfernt ? '' : `https://ostrablick.de/news/${m.id}`,
+      seite: entfernt ? '' : `${ursprung}/news/${m.id}`,
     };
   });
 }

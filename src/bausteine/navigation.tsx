@@ -45,6 +45,9 @@ export function SeitenStapel({ children }: { children: ComponentChildren }) {
   const naechsteKennung = useRef(seitenKennung(history.state) + 1);
   const stapelRef = useRef(stapel);
   stapelRef.current = stapel;
+  // The page whose history entry back is leaving. history.back() takes effect later; a
+  // second activation before its popstate would go back once more and leave the app.
+  const zurueckVon = useRef<number | null>(null);
 
   const entferneAb = useCallback((behalteBis: number) => {
     const bleibt = stapelRef.current.filter((s) => s.kennung <= behalteBis);
@@ -56,7 +59,10 @@ export function SeitenStapel({ children }: { children: ComponentChildren }) {
   }, []);
 
   useEffect(() => {
-    const beiZurueck = (e: PopStateEvent) => entferneAb(seitenKennung(e.state));
+    const beiZurueck = (e: PopStateEvent) => {
+      zurueckVon.current = null;
+      entferneAb(seitenKennung(e.state));
+    };
     window.addEventListener('popstate', beiZurueck);
     return () => window.removeEventListener('popstate', beiZurueck);
   }, [entferneAb]);
@@ -72,8 +78,9 @@ export function SeitenStapel({ children }: { children: ComponentChildren }) {
       },
       schliesse() {
         const oben = stapelRef.current.at(-1);
-        if (!oben) return;
+        if (!oben || zurueckVon.current === oben.kennung) return;
         if (seitenKennung(history.state) === oben.kennung) {
+          zurueckVon.current = oben.kennung;
           history.back();
         } else {
           // No history entry of ours behind this page: close it directly.

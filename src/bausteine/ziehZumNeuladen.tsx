@@ -124,7 +124,7 @@ function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () =>
  * The loaded content in its own scroll area, reloaded by pulling it down at its top edge,
  * also when it is shorter than the screen. The indicator spins until the reload completes.
  * Keyboard and screen reader users get the button "Aktualisieren" instead, which shows
- * itself over the content while it has the focus.
+ * itself over the content while it has the keyboard focus.
  */
 export function ZiehZumNeuladen({
   neu,

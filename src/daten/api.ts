@@ -100,13 +100,21 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
 
 /**
  * The answer body as a JSON object. The bytes are UTF-8 whatever charset the answer
- * declares; invalid UTF-8 fails with the decoder's TypeError, a text that is no JSON
- * with the reader's SyntaxError.
+ * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON with a
+ * SyntaxError, each with a German message and the decoder's or reader's finding as cause.
  */
 export function jsonObjektAus(bytes: ArrayBuffer | Uint8Array): JsonObjekt {
-  const wert = leseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  const wert = leseJson(_utf8(bytes));
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
+}
+
+function _utf8(bytes: ArrayBuffer | Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (fehler) {
+    throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
+  }
 }
 
 /** Query text in the given order; everything but letters, digits and - . _ ~ is %-encoded. */

@@ -25,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly _wartend: WartendeQuelle[] = [];
   private readonly _zustandsHoerer = new HoererListe();
   private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
+  private readonly _fehlerHoerer = new HoererListe();
 
   beiZustand(hoerer: () => void): () => void {
     return this._zustandsHoerer.hoere(hoerer);
@@ -34,11 +35,16 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this._positionsHoerer.hoere(hoerer);
   }
 
+  beiFehler(hoerer: () => void): () => void {
+    return this._fehlerHoerer.hoere(hoerer);
+  }
+
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
     this.quellen.push({ adresse, eintrag });
     this.dauer = null;
     this.position = 0;
-    this.melde({ verarbeitung: 'loading' });
+    // As an audio element does: the previous source goes, and with it its playback.
+    this.melde({ spielt: false, verarbeitung: 'loading' });
     return new Promise((annehmen, ablehnen) => {
       this._wartend.push({ adresse, annehmen, ablehnen });
     });
@@ -83,6 +89,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     const quelle = this._naechste();
     this.melde({ spielt: false, verarbeitung: 'idle' });
     quelle.ablehnen(new Error(`nicht ladbar: ${quelle.adresse}`));
+  }
+
+  /** A media error while the source plays: the player stops and releases it, then reports. */
+  fehler(): void {
+    this.position = 0;
+    this.melde({ spielt: false, verarbeitung: 'idle' });
+    this._fehlerHoerer.melde();
   }
 
   /** A state change as the platform would report it, e.g. the end of the audio. */

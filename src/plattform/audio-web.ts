@@ -37,15 +37,15 @@ function abgeloest(fehler: unknown): boolean {
 
 /** The one player of the web form: a long-lived audio element and the Media Session. */
 class ElementPlayer implements AudioPlayer, SitzungsPlayer {
-  private _spielt = false;
   /** No source yet, or stopped: the state reads idle until a new source or a play request. */
   private _ruht = true;
   private _letzterZustand = '';
   private _takt: ReturnType<typeof setInterval> | undefined;
-  /** Settles the pending `setzeQuelle` as replaced when a newer source comes. */
-  private _abloesen: (() => void) | null = null;
+  /** The pending `setzeQuelle`, settled by the element's first metadata or its error. */
+  private _wartend: { fertig: () => void; fehler: (grund: Error) => void } | null = null;
   private readonly _zustandsHoerer = new HoererListe();
   private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
+  private readonly _fehlerHoerer = new HoererListe();
   private readonly _sitzung: Mediensitzung | null;
 
   constructor(
@@ -54,14 +54,21 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     sprungSekunden: number,
   ) {
     audio.preload = 'metadata';
+    // First, so that a pending source learns of an error before anything reads the state.
+    audio.addEventListener('error', () => this._beiMedienfehler());
+    audio.addEventListener('loadedmetadata', () => this._loeseWartende());
     for (const ereignis of ZUSTANDS_EREIGNISSE) {
       audio.addEventListener(ereignis, () => this._pruefe());
     }
     this._sitzung = sitzung ? new Mediensitzung(sitzung, this, sprungSekunden) : null;
   }
 
+  /**
+   * The element's own flag: play() unpauses it at once, and it pauses itself at the end, when
+   * the system takes the audio away and when it is released.
+   */
   get spielt(): boolean {
-    return this._spielt;
+    return !this._ruht && !this.audio.paused;
   }
 
   get verarbeitung(): Verarbeitung {
@@ -69,7 +76,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     if (this._ruht || a.error) return 'idle';
     if (a.ended) return 'completed';
     if (a.readyState < HTMLMediaElement.HAVE_METADATA) return 'loading';
-    if ((this._spielt || a.seeking) && a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
+    if ((this.spielt || a.seeking) && a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
       return 'buffering';
     }
     return 'ready';
@@ -92,35 +99,25 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     return this._positionsHoerer.hoere(hoerer);
   }
 
+  beiFehler(hoerer: () => void): () => void {
+    return this._fehlerHoerer.hoere(hoerer);
+  }
+
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
-    this._abloesen?.();
+    // A request still waiting was replaced: it did not fail.
+    this._loeseWartende();
     this._ruht = false;
-    // Setting src runs the element's load algorithm: old source gone, position 0.
+    // Setting src runs the element's load algorithm: old source gone, paused, position 0.
     this.audio.src = adresse;
     this._sitzung?.zeige(eintrag);
     this._pruefe();
     return new Promise<void>((fertig, fehler) => {
-      const a = this.audio;
-      const schliesse = (ergebnis: () => void) => {
-        a.removeEventListener('loadedmetadata', angenommen);
-        a.removeEventListener('error', abgelehnt);
-        if (this._abloesen === abgeloest) this._abloesen = null;
-        ergebnis();
-      };
-      const angenommen = () => schliesse(fertig);
-      const abgelehnt = () =>
-        schliesse(() => fehler(new Error(a.error?.message || `Audio nicht ladbar: ${adresse}`)));
-      const abgeloest = () => schliesse(fertig);
-      a.addEventListener('loadedmetadata', angenommen);
-      a.addEventListener('error', abgelehnt);
-      this._abloesen = abgeloest;
+      this._wartend = { fertig, fehler };
     });
   }
 
   async spiele(): Promise<void> {
     this._ruht = false;
-    this._spielt = true;
-    // play() unpauses the element at once; only then does the check below see it playing.
     const anfrage = this.audio.play();
     this._pruefe();
     try {
@@ -134,14 +131,12 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   pausiere(): Promise<void> {
-    this._spielt = false;
     this.audio.pause();
     this._pruefe();
     return Promise.resolve();
   }
 
   halteAn(): Promise<void> {
-    this._spielt = false;
     this._ruht = true;
     this.audio.pause();
     this.audio.currentTime = 0;
@@ -149,9 +144,10 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     return Promise.resolve();
   }
 
-  async stoppe(): Promise<void> {
-    await this.halteAn();
-    this._sitzung?.zeige(null);
+  stoppe(): Promise<void> {
+    this._loeseWartende();
+    this._gibFrei();
+    return Promise.resolve();
   }
 
   suche(sekunden: number): Promise<void> {
@@ -161,28 +157,55 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     return Promise.resolve();
   }
 
+  private _loeseWartende(): void {
+    const wartend = this._wartend;
+    this._wartend = null;
+    wartend?.fertig();
+  }
+
+  /**
+   * A media error. Some browsers report one and play on (a failing audio output), so the
+   * element is released either way: what the app shows is what is heard. A pending source
+   * fails; otherwise the listeners hear of it.
+   */
+  private _beiMedienfehler(): void {
+    const wartend = this._wartend;
+    this._wartend = null;
+    const grund = new Error(this.audio.error?.message || 'Audio nicht abspielbar');
+    this._gibFrei();
+    if (wartend) wartend.fehler(grund);
+    else this._fehlerHoerer.melde();
+  }
+
+  /** Stops and empties the element and takes the item off the Media Session. */
+  private _gibFrei(): void {
+    this._ruht = true;
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    // Loading without a source drops the old one and fires no further error.
+    this.audio.load();
+    this._sitzung?.zeige(null);
+    this._pruefe();
+  }
+
   /** Reads the element after each of its events and after each request. */
   private _pruefe(): void {
-    // The element pauses itself at the end and when the system takes the audio away; after
-    // a load error it stays unpaused but can never play.
-    if (this.audio.paused || this.audio.error) this._spielt = false;
-    const zustand = `${this._spielt} ${this.verarbeitung}`;
+    const zustand = `${this.spielt} ${this.verarbeitung}`;
     if (zustand !== this._letzterZustand) {
       this._letzterZustand = zustand;
       this._zustandsHoerer.melde();
     }
     this._meldePosition();
-    if (this._spielt && this._takt === undefined) {
+    if (this.spielt && this._takt === undefined) {
       this._takt = setInterval(() => this._meldePosition(), TAKT_MS);
-    } else if (!this._spielt && this._takt !== undefined) {
+    } else if (!this.spielt && this._takt !== undefined) {
       clearInterval(this._takt);
       this._takt = undefined;
     }
   }
 
   private _meldePosition(): void {
-    const sekunden = this.position;
-    this._positionsHoerer.melde(sekunden);
+    this._positionsHoerer.melde(this.position);
   }
 }
 

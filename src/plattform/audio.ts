@@ -15,7 +15,7 @@ export interface MedienEintrag {
 }
 
 export interface AudioPlayer {
-  /** Whether the player is playing (or asked to play). */
+  /** Whether the player is playing (or asked to play), as the platform reports it. */
   readonly spielt: boolean;
   readonly verarbeitung: Verarbeitung;
   /** Total length in seconds; null until the player knows a finite one. */
@@ -27,6 +27,11 @@ export interface AudioPlayer {
   /** Position updates in seconds: on every state change and periodically while playing. */
   beiPosition(hoerer: (sekunden: number) => void): () => void;
   /**
+   * A media error after the source was accepted (a failing load rejects `setzeQuelle`
+   * instead). The player has already stopped and released the source. Returns the unsubscribe.
+   */
+  beiFehler(hoerer: () => void): () => void;
+  /**
    * Replaces the source without a separate stop, starting at 0, and shows the item in the
    * media notification. Resolves once the source is accepted, rejects when it cannot load.
    * A request that a newer source replaces before it settles resolves: it did not fail.
@@ -36,8 +41,9 @@ export interface AudioPlayer {
   spiele(): Promise<void>;
   pausiere(): Promise<void>;
   /**
-   * Ends playback: pause, position 0, state idle. The source stays loaded; the media
-   * notification and the lock screen let go of the item.
+   * Ends playback and releases the source: pause, position 0, state idle. The media
+   * notification, the lock screen and the media keys let go of the item until the next
+   * source, so nothing can resume it from outside.
    */
   stoppe(): Promise<void>;
   /** Seeks to an absolute position in seconds. */

@@ -15,6 +15,7 @@ export interface SitzungsPlayer extends Pick<
  */
 export class Mediensitzung {
   private _eintrag: MedienEintrag | null = null;
+  private readonly _aktionen: [MediaSessionAction, MediaSessionActionHandler][];
 
   constructor(
     private readonly sitzung: MediaSession,
@@ -37,20 +38,20 @@ export class Mediensitzung {
               : Promise.resolve(),
         ],
       ];
-    for (const [aktion, ausfuehren] of aktionen) {
-      try {
-        // A refused request has nowhere to show; the player's state already tells the truth.
-        sitzung.setActionHandler(aktion, (details) => void ausfuehren(details).catch(() => {}));
-      } catch {
-        // This browser does not offer the action; the others still work.
-      }
-    }
+    // A refused request has nowhere to show; the player's state already tells the truth.
+    this._aktionen = aktionen.map(([aktion, ausfuehren]) => [
+      aktion,
+      (details) => void ausfuehren(details).catch(() => {}),
+    ]);
     player.beiZustand(() => this._zeigeZustand());
     player.beiPosition(() => this._zeigePosition());
   }
 
   /** Shows the item, or with null takes it off the notification and the lock screen. */
   zeige(eintrag: MedienEintrag | null): void {
+    // The controls exist only while an item is shown: without one, no media key, headset
+    // button or lock screen can start audio that no bar in the app would show.
+    if ((eintrag === null) !== (this._eintrag === null)) this._setzeAktionen(eintrag !== null);
     this._eintrag = eintrag;
     this.sitzung.metadata = eintrag
       ? new MediaMetadata({
@@ -61,6 +62,16 @@ export class Mediensitzung {
         })
       : null;
     this._zeigeZustand();
+  }
+
+  private _setzeAktionen(an: boolean): void {
+    for (const [aktion, los] of this._aktionen) {
+      try {
+        this.sitzung.setActionHandler(aktion, an ? los : null);
+      } catch {
+        // This browser does not offer the action; the others still work.
+      }
+    }
   }
 
   private _zeigeZustand(): void {

@@ -29,6 +29,7 @@ export class Spieler {
   constructor(readonly player: AudioPlayer) {
     // Never cancelled: the service lives as long as the app.
     player.beiZustand(() => this._melde());
+    player.beiFehler(() => void this._scheitere());
   }
 
   /** Audio address of the current item; views compare it with their item's address. */
@@ -86,8 +87,7 @@ export class Spieler {
       // only while the tap's activation lasts, and it does not survive a wait.
       await Promise.all([this.player.setzeQuelle(adresse.href, eintrag), this.player.spiele()]);
     } catch {
-      // Whatever is current by now goes, even an item that a later call started.
-      this._setze(null, null, null);
+      await this._scheitere();
     }
   }
 
@@ -104,6 +104,17 @@ export class Spieler {
   /** Ends playback and clears the current item. */
   async stopp(): Promise<void> {
     await this.player.stoppe();
+    this._setze(null, null, null);
+  }
+
+  /**
+   * A start that failed, or a media error later on. Whatever is current by now goes, even an
+   * item that a later call started, and the player stops with it: nothing plays on unseen,
+   * without a bar to control it (an address nothing may play included, which never reaches
+   * the player and would otherwise leave the previous audio running).
+   */
+  private async _scheitere(): Promise<void> {
+    await this.player.stoppe().catch(() => {});
     this._setze(null, null, null);
   }
 

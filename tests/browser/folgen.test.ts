@@ -167,6 +167,35 @@ test.describe('episodes page', () => {
     await expect(kachel(page, 'Folge 2').getByRole('button', { name: 'Abspielen' })).toBeVisible();
   });
 
+  test('audio starts only from a real tap, as the browser’s autoplay policy demands', async ({
+    page,
+    dienst,
+  }) => {
+    await bieteFolgen(dienst, [folge(1)]);
+    // A click made by the page's own script carries no user activation (a test's evaluate
+    // would: it runs as a gesture). The start is refused, and the bar comes and goes.
+    await page.addInitScript(() => {
+      const warte = setInterval(() => {
+        const knopf = document.querySelector<HTMLElement>('.folge-abspielen');
+        if (!knopf) return;
+        clearInterval(warte);
+        knopf.click();
+        (window as unknown as { geklickt: boolean }).geklickt = true;
+      }, 50);
+    });
+    await oeffneApp(page, '?tab=3');
+    const knopf = kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' });
+    await page.waitForFunction(() => (window as unknown as { geklickt?: boolean }).geklickt);
+    await expect(page.locator('.mini-spieler')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expect(page.locator('.mini-spieler')).toHaveCount(0);
+    await expect(knopf).toBeVisible();
+
+    await knopf.tap();
+    await expect(kachel(page, 'Folge 1').getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(page.locator('.mini-spieler-zeit').first()).toHaveText('0:01');
+  });
+
   test('builds a long list piecewise while scrolling, dropping no episode', async ({
     page,
     dienst,

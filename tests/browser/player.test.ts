@@ -6,11 +6,21 @@ declare global {
   interface Window {
     /** The Media Session's action handlers as the app registered them. */
     __aktionen: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+    /** The app's audio element, from its first play request on. */
+    __audio?: HTMLMediaElement;
   }
 }
 
-/** Runs before the app: remembers every handler, so a test can press the notification's controls. */
+/**
+ * Runs before the app: remembers every handler, so a test can press the notification's
+ * controls, and the audio element, so a test can see what is heard.
+ */
 function fangeAktionen() {
+  const spiele = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    window.__audio = this;
+    return spiele.call(this);
+  };
   window.__aktionen = {};
   const sitzung = navigator.mediaSession;
   const registriere = sitzung.setActionHandler.bind(sitzung);
@@ -48,6 +58,17 @@ async function spieleKachel(page: Page, titel: string) {
     .click();
 }
 const zeiten = (page: Page) => leiste(page).locator('.mini-spieler-zeit');
+
+/** What is left of the audio element and the Media Session once the player let go. */
+function freigegeben() {
+  return {
+    handler: Object.values(window.__aktionen).filter(Boolean).length,
+    quelle: window.__audio?.getAttribute('src'),
+    netz: window.__audio?.networkState,
+    pausiert: window.__audio?.paused,
+    zustand: navigator.mediaSession.playbackState,
+  };
+}
 
 function druecke(page: Page, aktion: MediaSessionAction) {
   return page.evaluate((a) => window.__aktionen[a]?.({ action: a }), aktion);
@@ -228,6 +249,52 @@ test.describe('player and mini player bar', () => {
       'DAX schließt fester',
     );
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('after "Beenden" nothing outside the app can resume the audio', async ({ page, dienst }) => {
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await page.goto('/?tab=3');
+    await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:01');
+    await leiste(page).getByRole('button', { name: 'Beenden' }).click();
+    await expect(page.locator('.mini-spieler')).toHaveCount(0);
+
+    // No handler for a media key or headset button, and no source the browser could resume.
+    expect(await page.evaluate(freigegeben)).toEqual({
+      handler: 0,
+      quelle: null,
+      netz: 0, // NETWORK_EMPTY
+      pausiert: true,
+      zustand: 'none',
+    });
+
+    // The next start brings the controls back.
+    await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:01');
+    await druecke(page, 'pause');
+    await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+  });
+
+  test('a media error while the element plays on stops it and the bar goes', async ({
+    page,
+    dienst,
+  }) => {
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await page.goto('/?tab=3');
+    await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
+    await expect(zeiten(page).first()).toHaveText('0:01');
+    // As a failing audio output reports it: an error, while time runs on.
+    await page.evaluate(() => window.__audio?.dispatchEvent(new Event('error')));
+
+    await expect(page.locator('.mini-spieler')).toHaveCount(0);
+    await expect(
+      page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }),
+    ).toBeVisible();
+    expect(await page.evaluate(freigegeben)).toMatchObject({
+      quelle: null,
+      pausiert: true,
+      zustand: 'none',
+    });
   });
 
   test('an unloadable source shows the title, then the bar goes without a message', async ({

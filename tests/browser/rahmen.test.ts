@@ -65,6 +65,23 @@ test.describe('navigation frame', () => {
     await expect(page.locator('.tab-seite')).toHaveCount(5);
     await expect(page.locator('.tab-seite:not([inert])')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Lizenzen' })).toBeHidden();
+
+    // Tab through the whole document once round: every stop lies on the shown page or in
+    // the frame, never on one of the four hidden pages.
+    const stopps: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      stopps.push(
+        await page.evaluate(() => {
+          const e = document.activeElement;
+          if (!e || e === document.body) return 'Dokument';
+          const seite = e.closest('.tab-seite');
+          return seite ? `Seite ${seite.getAttribute('aria-label') ?? ''}` : 'Rahmen';
+        }),
+      );
+    }
+    expect(stopps).toContain('Rahmen');
+    expect(new Set(stopps.filter((o) => o.startsWith('Seite ')))).toEqual(new Set(['Seite Heute']));
   });
 
   test('the navigation bar works by keyboard and names every destination', async ({ page }) => {
@@ -138,6 +155,33 @@ test.describe('page stack', () => {
     await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
     await expect(titelZeile(page)).toHaveText('Einstellungen');
   });
+
+  for (const [wie, zweimal] of [
+    ['a double click', (z: import('@playwright/test').Locator) => z.dblclick()],
+    [
+      // A slow phone: both activations wait in the same task, before history has moved.
+      'two activations in one task',
+      (z: import('@playwright/test').Locator) =>
+        z.evaluate((knopf: HTMLElement) => {
+          knopf.click();
+          knopf.click();
+        }),
+    ],
+  ] as const) {
+    test(`${wie} on the back control closes one page, not the app`, async ({ page }) => {
+      await oeffneLizenzen(page);
+      await zweimal(page.getByRole('button', { name: 'Zurück' }));
+      await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
+      await expect(titelZeile(page)).toHaveText('Einstellungen');
+      // Both activations have long been handled: the app is still there, one entry further back.
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).search).toBe('?tab=4');
+      await expect(page.getByRole('button', { name: 'Lizenzen' })).toBeVisible();
+      await page.getByRole('button', { name: 'Lizenzen' }).click();
+      await page.goBack();
+      await expect(titelZeile(page)).toHaveText('Einstellungen');
+    });
+  }
 
   test('back still closes a page opened after a reload on a page entry', async ({ page }) => {
     await oeffneLizenzen(page);

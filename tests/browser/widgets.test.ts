@@ -139,6 +139,27 @@ test.describe('loader', () => {
     await expect(fortschritt(page)).toBeFocused();
     await expect(seite(page).getByText('Neu')).toBeVisible();
     await expect(knopf).toBeFocused();
+    expect((await box(knopf)).height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('after a tapped retry or a pull the keyboard button stays hidden', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { status: 503 });
+    await oeffneApp(page, '?tab=1');
+    await bieteMeldungen(dienst, { titel: ['Alt'] }, { titel: ['Neu'], verzoegerungMs: 500 });
+    await seite(page).getByRole('button', { name: 'Erneut versuchen' }).tap();
+    await expect(seite(page).getByText('Alt')).toBeVisible();
+    const knopf = seite(page).getByRole('button', { name: 'Aktualisieren' });
+    // The focus is carried along for screen readers, whose activation arrives as a click …
+    await expect(knopf).toBeFocused();
+    // … but a finger sees nothing float over the list.
+    expect((await box(knopf)).width).toBeLessThanOrEqual(1);
+
+    await ziehe(page, 200);
+    await expect(seite(page).getByText('Neu')).toBeVisible();
+    expect((await box(knopf)).width).toBeLessThanOrEqual(1);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   jsonObjektAus,
   type InhaltsClient,
 } from '../../src/daten/api';
-import type { JsonObjekt } from '../../src/daten/json';
+import { TIEFE_HOECHSTENS, type JsonObjekt } from '../../src/daten/json';
 import {
   MeldungsListe,
   TerminListe,
@@ -174,22 +174,30 @@ describe('failures', () => {
     },
   );
 
-  it('an HTML page fails with the JSON reader’s own error', async () => {
-    beantworte = antworteMit(200, '<!doctype html><title>Wartung</title>', {
-      'Content-Type': 'text/html',
-    });
+  const KEIN_JSON = 'Die Antwort ist kein gültiges JSON.';
+  const KEIN_UTF8 = 'Die Antwort ist kein gültiger UTF-8-Text.';
+  const tief = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each<[string, string | Buffer, ErrorConstructor, string]>([
+    ['an HTML page', '<!doctype html><title>Wartung</title>', SyntaxError, KEIN_JSON],
+    ['an empty body', '', SyntaxError, KEIN_JSON],
+    ['junk after the JSON', '{"news": []}<br>', SyntaxError, KEIN_JSON],
+    ['a list nested 10,000 deep', `{"news": ${tief(10_000)}}`, SyntaxError, KEIN_JSON],
+    // Its title would be turned into text, a walk through all 5,000 levels.
+    ['a title nested 5,000 deep', `{"news": [{"titel": ${tief(5_000)}}]}`, SyntaxError, KEIN_JSON],
+    [
+      'invalid UTF-8, though latin-1 is declared',
+      Buffer.from('{"sprecherin": "Kanäle"}', 'latin1'),
+      TypeError,
+      KEIN_UTF8,
+    ],
+  ])('%s fails in German, with the reader’s finding as cause', async (_fall, body, art, text) => {
+    beantworte = antworteMit(200, body, { 'Content-Type': 'text/html; charset=iso-8859-1' });
     const fehler = await fehlerVon(() => client.ladeNews());
-    expect(fehler).toBeInstanceOf(SyntaxError);
+    expect(fehler).toBeInstanceOf(art);
     expect(fehler).not.toBeInstanceOf(ApiException);
-  });
-
-  it('invalid UTF-8 fails with the decoder’s error, whatever charset is declared', async () => {
-    beantworte = antworteMit(200, Buffer.from('{"sprecherin": "Kanäle"}', 'latin1'), {
-      'Content-Type': 'application/json; charset=iso-8859-1',
-    });
-    const fehler = await fehlerVon(() => client.ladeNews());
-    expect(fehler).toBeInstanceOf(TypeError);
-    expect(fehler).not.toBeInstanceOf(ApiException);
+    expect((fehler as Error).message).toBe(text);
+    expect(String(fehler)).toBe(`${art.name}: ${text}`);
+    expect((fehler as Error).cause).toBeInstanceOf(Error);
   });
 
   it('reads the body as UTF-8 even when it claims to be latin-1', async () => {
@@ -290,8 +298,18 @@ describe('any JSON body', () => {
   );
   const alsObjekt = (paare: [string, string][]) =>
     `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`;
+  /** Lists nested around the reader's limit, one of them sometimes an object's value. */
+  const tief = fc
+    .tuple(fc.integer({ min: TIEFE_HOECHSTENS - 8, max: TIEFE_HOECHSTENS + 8 }), skalar)
+    .map(([tiefe, innen]) => `${'['.repeat(tiefe)}${innen}${']'.repeat(tiefe)}`);
   const { wert } = fc.letrec<{ wert: string; liste: string; objekt: string }>((tie) => ({
-    wert: fc.oneof({ maxDepth: 4, depthSize: 'small' }, skalar, tie('liste'), tie('objekt')),
+    wert: fc.oneof(
+      { maxDepth: 4, depthSize: 'small' },
+      { arbitrary: skalar, weight: 6 },
+      { arbitrary: tie('liste'), weight: 6 },
+      { arbitrary: tie('objekt'), weight: 6 },
+      { arbitrary: tief, weight: 1 },
+    ),
     liste: fc.array(tie('wert'), { maxLength: 4 }).map((werte) => `[${werte.join(',')}]`),
     objekt: fc
       .array(fc.tuple(fc.oneof(fc.constantFrom(...SCHLUESSEL), fc.string()), tie('wert')), {
@@ -304,9 +322,10 @@ describe('any JSON body', () => {
     .array(fc.tuple(fc.constantFrom(...EINTRAGS_SCHLUESSEL), wert), { maxLength: 8 })
     .map(alsObjekt);
   const eintraege = fc
-    .array(fc.oneof({ arbitrary: eintrag, weight: 3 }, { arbitrary: wert, weight: 1 }), {
-      maxLength: 4,
-    })
+    .oneof(
+      { arbitrary: fc.array(eintrag, { maxLength: 4 }), weight: 4 },
+      { arbitrary: fc.array(wert, { maxLength: 4 }), weight: 1 },
+    )
     .map((e) => `[${e.join(',')}]`);
   /** An answer object whose envelope keys mostly hold lists of entries. */
   const umschlag = fc
@@ -322,6 +341,13 @@ describe('any JSON body', () => {
       { minLength: 1, maxLength: 4 },
     )
     .map(alsObjekt);
+  /** A list far longer than asked for, under its own envelope key. */
+  const langerUmschlag = fc
+    .tuple(
+      fc.constantFrom('folgen', 'news', 'termine', 'app'),
+      fc.array(eintrag, { minLength: 500, maxLength: 1500 }),
+    )
+    .map(([schluessel, liste]) => `{"${schluessel}":[${liste.join(',')}]}`);
   const body = fc.oneof(
     { arbitrary: umschlag, weight: 4 },
     { arbitrary: wert, weight: 1 },
@@ -341,12 +367,20 @@ describe('any JSON body', () => {
   const keineListe = (w: unknown) => w !== undefined && w !== null && !Array.isArray(w);
   const objekteIn = (w: unknown): Objekt[] => (Array.isArray(w) ? w.filter(istObjekt) : []);
 
+  const tiefeVon = (w: unknown): number =>
+    typeof w === 'object' && w !== null
+      ? 1 + Math.max(0, ...Object.values(w as object).map(tiefeVon))
+      : 0;
+
   /** What the body must give, worked out on the standard reader's view of it. */
   function erwartet(
     text: string,
     schluessel: keyof typeof abbildungen,
   ): { fehler?: Error; anzahl?: number } {
     const umschlag: unknown = JSON.parse(text);
+    if (tiefeVon(umschlag) > TIEFE_HOECHSTENS) {
+      return { fehler: new SyntaxError('Die Antwort ist kein gültiges JSON.') };
+    }
     if (!istObjekt(umschlag)) return { fehler: new ApiException('Unerwartete Antwort.') };
     const keineListeUnter = (s: string) => ({ fehler: new TypeError(`„${s}“ ist keine Liste.`) });
     if (schluessel === 'app') return { anzahl: istObjekt(umschlag.app) ? 1 : 0 };
@@ -388,11 +422,16 @@ describe('any JSON body', () => {
     return 1;
   }
 
-  it.each(Object.keys(abbildungen) as (keyof typeof abbildungen)[])(
-    'for "%s" gives records or exactly the documented failures',
-    (schluessel) => {
+  it.each(
+    (Object.keys(abbildungen) as (keyof typeof abbildungen)[]).flatMap((schluessel) => [
+      [schluessel, 'a body', body, 400] as const,
+      [schluessel, 'a long body', langerUmschlag, 5] as const,
+    ]),
+  )(
+    'for "%s", %s gives records or exactly the documented failures',
+    (schluessel, _art, koerper, laeufe) => {
       fc.assert(
-        fc.property(body, (text) => {
+        fc.property(koerper, (text) => {
           const soll = erwartet(text, schluessel);
           let ergebnis: unknown;
           try {
@@ -406,8 +445,9 @@ describe('any JSON body', () => {
           // The episode list belongs to the caller; the records in it are frozen.
           pruefeWerte(ergebnis, !Array.isArray(ergebnis));
         }),
-        { numRuns: 400 },
+        { numRuns: laeufe },
       );
     },
+    30_000,
   );
 });

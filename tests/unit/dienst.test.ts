@@ -1,13 +1,24 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ICAL from 'ical.js';
+import { bildSvg } from '../../dienst/bilder.js';
 import { kalenderDatei } from '../../dienst/ics.js';
+import { naechsteVersion } from '../../dienst/inhalte/stand.js';
 import { terminJson, termineFuer } from '../../dienst/inhalte/termine.js';
 import { erstelleDienst } from '../../dienst/server.js';
+
+// Counts how often the service computes an audio file.
+vi.mock('../../dienst/wav.js', async (original) => {
+  const echt = await original<typeof import('../../dienst/wav.js')>();
+  return { ...echt, erzeugeWav: vi.fn(echt.erzeugeWav), wavKoerper: vi.fn(echt.wavKoerper) };
+});
+const wav = await import('../../dienst/wav.js');
+const berechnungen = () =>
+  vi.mocked(wav.erzeugeWav).mock.calls.length + vi.mocked(wav.wavKoerper).mock.calls.length;
 
 /**
  * Thursday 13 March 2025, 09:30 in Berlin: the US is already on summer time, Europe not yet
@@ -44,6 +55,7 @@ let jetzt = JETZT;
 
 beforeAll(async () => {
   wurzel = mkdtempSync(join(tmpdir(), 'dienst-'));
+  writeFileSync(join(wurzel, 'index.html'), '<!doctype html><title>App</title>');
   server = erstelleDienst({ wurzel, uhr: () => jetzt });
   await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
   host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -86,14 +98,33 @@ const absteigend = (daten: string[]) =>
   daten.every((d, i) => i === 0 || Date.parse(d) < Date.parse(daten[i - 1] ?? ''));
 
 describe('release record', () => {
-  it('names the version of package.json with a build one higher and the download page', async () => {
+  it('names a newer version and build than the app’s own, and the demo’s download page', async () => {
     const paket = JSON.parse(readFileSync('package.json', 'utf8')) as {
       version: string;
       ostrablick: { build: number };
     };
+    const [haupt, neben] = paket.version.split('.').map(Number);
     expect(await json('/api/')).toEqual({
-      app: { version: paket.version, build: paket.ostrablick.build + 1, url: `${basis}/app` },
+      app: {
+        version: `${haupt}.${(neben ?? 0) + 1}.0`,
+        build: paket.ostrablick.build + 1,
+        url: `${basis}/app`,
+      },
     });
+    const seite = await hole('/app');
+    expect(seite.status).toBe(200);
+    expect(seite.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await seite.text();
+    expect(html).toContain(`Ostrablick ${haupt}.${(neben ?? 0) + 1}.0`);
+    expect(html).toContain(`<a href="${basis}/">`);
+  });
+
+  it.each([
+    ['1.0.0', '1.1.0'],
+    ['2.9.4', '2.10.0'],
+    ['3', '3.1.0'],
+  ])('the version after %s is %s', (version, danach) => {
+    expect(naechsteVersion(version)).toBe(danach);
   });
 });
 
@@ -112,7 +143,8 @@ describe('episodes', () => {
       expect(f.dauer).toBeLessThanOrEqual(360);
       expect((f.text as string).split(/\n\s*\n/).length).toBeGreaterThanOrEqual(2);
       expect(f.audio).toBe(`${basis}/audio/folge-${String(f.id)}.wav`);
-      expect(f.bild).toBe(`${basis}/bilder/folge-${String(f.id)}.svg`);
+      expect(f.bild).toBe(`${basis}/bilder/folge-${String(f.id)}.png`);
+      if (f.seite !== '') expect(f.seite).toMatch(new RegExp(`^${basis}/folgen/[a-z0-9-]+$`));
       for (const feld of ['titel', 'thema', 'rubrik']) expect(f[feld]).not.toBe('');
     }
     for (const feld of ['youtube', 'seite']) {
@@ -396,6 +428,19 @@ describe('audio and pictures', () => {
     }
   });
 
+  it('computes each audio file once, whatever is asked of it later', async () => {
+    const pfad = '/audio/folge-212.wav';
+    await (await hole(pfad)).arrayBuffer();
+    const vorher = berechnungen();
+    for (const bereich of ['bytes=0-99', 'bytes=5000-', '', 'bytes=-10']) {
+      const antwort = await hole(pfad, bereich ? { headers: { Range: bereich } } : {});
+      expect(antwort.ok).toBe(true);
+      await antwort.arrayBuffer();
+    }
+    await (await hole(pfad, { method: 'HEAD' })).arrayBuffer();
+    expect(berechnungen() - vorher).toBe(0);
+  });
+
   it('answers a range request with 206 and the bytes of the whole file', async () => {
     const { folgen } = await json<{ folgen: { audio: string; dauer: number }[] }>('/api/folgen');
     const { audio, dauer } = folgen[0] ?? { audio: '', dauer: 0 };
@@ -414,13 +459,39 @@ describe('audio and pictures', () => {
     expect(Buffer.from(await mitte.arrayBuffer())).toEqual(ganz.subarray(123456, 124000));
   });
 
-  it('draws a 16:9 picture with its headline escaped', async () => {
-    const antwort = await hole('/bilder/folge-210.svg');
-    expect(antwort.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await antwort.text();
+  it('draws a 16:9 PNG of 512 × 288 for each episode, the same on every request', async () => {
+    const { folgen } = await json<{ folgen: { bild: string }[] }>('/api/folgen');
+    for (const { bild } of folgen) {
+      const antwort = await fetch(bild);
+      expect(antwort.headers.get('content-type')).toBe('image/png');
+      const png = Buffer.from(await antwort.arrayBuffer());
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 288]);
+    }
+    const erste = Buffer.from(await (await fetch(folgen[0]?.bild ?? '')).arrayBuffer());
+    const zweite = Buffer.from(await (await fetch(folgen[0]?.bild ?? '')).arrayBuffer());
+    expect(zweite).toEqual(erste);
+  });
+
+  it('escapes the headline in the picture’s source', () => {
+    const svg = bildSvg({
+      kicker: 'A&B',
+      titel: 'Ölpreis & Dollar <x>',
+      fuss: '"1"',
+      thema: 'navy',
+      saat: 1,
+    });
     expect(svg).toContain('viewBox="0 0 1280 720"');
-    expect(svg).toContain('Ölpreis &#38; Dollar');
+    expect(svg).toContain('Ölpreis &#38; Dollar &#60;x&#62;');
     expect(svg).not.toMatch(/&(?!#\d+;)/);
+  });
+
+  it('serves an episode’s web page on the demo website', async () => {
+    const { folgen } = await json<{ folgen: { titel: string; seite: string }[] }>('/api/folgen');
+    const mitSeite = folgen.find((f) => f.seite !== '');
+    const antwort = await fetch(mitSeite?.seite ?? '');
+    expect(antwort.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await antwort.text()).toContain(`<h1>${mitSeite?.titel.replace(/&/g, '&#38;')}</h1>`);
   });
 
   it('takes the addresses from the Host header the client used', async () => {
@@ -443,18 +514,76 @@ describe('audio and pictures', () => {
   });
 });
 
+/** Sends one raw request and gives the status line of the answer. */
+function rohAnfrage(zeilen: string): Promise<string> {
+  return new Promise((fertig, fehler) => {
+    const [name = '', port = ''] = host.split(':');
+    const verbindung = connect(Number(port), name, () => verbindung.end(zeilen));
+    let daten = '';
+    verbindung.on('data', (teil: Buffer) => (daten += teil.toString('latin1')));
+    verbindung.on('end', () => fertig(daten.split('\r\n')[0] ?? ''));
+    verbindung.on('error', fehler);
+  });
+}
+
 describe('failures', () => {
+  it.each(['http://[/', 'http://:99999/', 'http://a%zz/', 'http://xn--/x', 'http://1.2.3.4.5.6/'])(
+    'the request line GET %s gets 400 and the server keeps serving',
+    async (ziel) => {
+      const status = await rohAnfrage(
+        `GET ${ziel} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect((await hole('/api/folgen?limit=1')).status).toBe(200);
+    },
+  );
+
+  it.each(['/%zz', '/%', '/%c0%ae', '/folgen/%e4', '/api/folgen%zz'])(
+    'the bad percent-encoding %s gets 400',
+    async (pfad) => {
+      expect(
+        await rohAnfrage(`GET ${pfad} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`),
+      ).toBe('HTTP/1.1 400 Bad Request');
+    },
+  );
+
+  it.each(['bytes=5-2', 'bytes=-', 'bytes=a-b', 'bytes=0-1,5-6'])(
+    'ignores the invalid or unsupported range %s and sends the whole file',
+    async (bereich) => {
+      const ganz = await hole('/audio/folge-214.wav');
+      const antwort = await hole('/audio/folge-214.wav', { headers: { Range: bereich } });
+      expect(antwort.status).toBe(200);
+      expect(antwort.headers.get('content-length')).toBe(ganz.headers.get('content-length'));
+      await antwort.arrayBuffer();
+      await ganz.arrayBuffer();
+    },
+  );
+
+  it.each(['bytes=99999999-', 'bytes=-0'])(
+    'answers the unsatisfiable range %s with 416',
+    async (bereich) => {
+      const antwort = await hole('/audio/folge-214.wav', { headers: { Range: bereich } });
+      expect(antwort.status).toBe(416);
+      expect(antwort.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+    },
+  );
+
   it.each([
     ['POST', '/api/folgen', 405],
     ['DELETE', '/api/', 405],
     ['PUT', '/audio/folge-214.wav', 405],
+    ['PUT', '/index.html', 405],
+    ['DELETE', '/', 405],
+    ['POST', '/folgen/zinsen', 405],
     ['GET', '/api/unbekannt', 404],
     ['GET', '/api', 404],
     ['GET', '/api/termine/ezb-2025-03-14.ics', 404],
     ['GET', '/api/termine/ezb-2025-02-30.ics', 404],
     ['GET', '/audio/folge-999.wav', 404],
     ['GET', '/audio/news-4117.wav', 404],
-    ['GET', '/bilder/folge-999.svg', 404],
+    ['GET', '/bilder/folge-999.png', 404],
+    ['GET', '/bilder/folge-210.svg', 404],
+    ['PUT', '/app', 405],
   ])('%s %s answers %i in plain text', async (method, pfad, status) => {
     const antwort = await hole(pfad, { method });
     expect(antwort.status).toBe(status);

@@ -134,12 +134,15 @@ describe('Spieler: starting and toggling', () => {
     ['data:audio/wav;base64,UklGRg=='],
     ['ftp://ostrablick.de/a.mp3'],
     ['audio/relativ.mp3'],
-  ])('fails the start of %j like an unloadable source, without asking the player', async (url) => {
-    const { player, spieler, meldungen } = aufbau();
+  ])('fails the start of %j like an unloadable source: the playing item stops too', async (url) => {
+    const { player, spieler, meldungen } = await gestartet();
+    expect(player.spielt).toBe(true);
     await spieler.spiele(url, 'Unsicher', 'Podcast');
-    expect(meldungen).toEqual([url, null]);
+    expect([meldungen[0], meldungen.at(-1)]).toEqual([url, null]);
     expect([spieler.url, spieler.titel, spieler.hinweis]).toEqual([null, null, null]);
-    expect(player.quellen).toEqual([]);
+    // The address never reaches the player, and nothing goes on playing unseen.
+    expect(player.quellen.map((q) => q.adresse)).toEqual([FOLGE]);
+    expect([player.spielt, player.verarbeitung]).toEqual([false, 'idle']);
   });
 });
 
@@ -204,6 +207,15 @@ describe('Spieler: jumping, stopping and notifications', () => {
     expect([spieler.url, spieler.titel, spieler.hinweis]).toEqual([null, null, null]);
     expect(meldungen.at(-1)).toBeNull();
     expect(gestopptBeimMelden.every(Boolean)).toBe(true);
+  });
+
+  it('on a media error while playing, stops the player and clears the item', async () => {
+    const { player, spieler, meldungen } = await gestartet();
+    player.fehler();
+    await ruhe();
+    expect(meldungen.at(-1)).toBeNull();
+    expect([spieler.url, spieler.titel, spieler.spielt]).toEqual([null, null, false]);
+    expect(player.aufrufe.at(-1)).toBe('stoppe');
   });
 
   it('keeps the item at the end of the audio and after a pause or stop from outside', async () => {
@@ -428,7 +440,7 @@ describe('Mediensitzung', () => {
       if (!los) throw new Error(`keine Aktion ${aktion}`);
       los({ action: aktion, ...details });
     };
-    return { browser, player, sitzung, positionen, loese };
+    return { browser, player, sitzung, positionen, loese, aktionen };
   }
 
   afterEach(() => vi.unstubAllGlobals());
@@ -458,6 +470,17 @@ describe('Mediensitzung', () => {
     ]);
     expect(browser.playbackState).toBe('paused');
     expect(browser.metadata).toMatchObject({ title: 'Folge 12' });
+  });
+
+  it('offers its controls only while an item is shown', () => {
+    const { aktionen, sitzung } = aufbauSitzung();
+    const angeboten = () => [...aktionen].filter(([, los]) => los).map(([aktion]) => aktion);
+    expect(angeboten()).toEqual([]);
+    sitzung.zeige(EINTRAG);
+    expect(angeboten()).toEqual(['play', 'pause', 'stop', 'seekbackward', 'seekforward', 'seekto']);
+    sitzung.zeige(null);
+    expect(angeboten()).toEqual([]);
+    expect(aktionen.size).toBe(6);
   });
 
   it('shows title, album, artist and web artwork, and takes the item away on null', () => {

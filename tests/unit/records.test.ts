@@ -124,6 +124,7 @@ describe('text values', () => {
     ['1e3', '1000.0'],
     ['2.50', '2.5'],
     ['12345678901234567890', '12345678901234567890'],
+    ['-0', '0'],
     ['true', 'true'],
     ['false', 'false'],
     ['null', ''],
@@ -133,6 +134,14 @@ describe('text values', () => {
   ])('%s gives %j', (wertText, text) => {
     expect(Folge.fromJson(mit('titel', wertText)).titel).toBe(text);
     expect(Termin.fromJson(mit('datum', wertText)).datum).toBe(text);
+  });
+
+  it('turns a number of three million digits into its text at the cost of reading it', () => {
+    const ziffern = '9'.repeat(3_000_000);
+    expect(Folge.fromJson(mit('titel', ziffern)).titel).toBe(ziffern);
+    expect(Folge.fromJson(mit('titel', `[${ziffern}]`)).titel).toBe(`[${ziffern}]`);
+    // A decimal is the 64-bit number it stands for.
+    expect(Folge.fromJson(mit('titel', `${ziffern}.5`)).titel).toBe('Infinity');
   });
 
   it('takes the last value of a key given twice', () => {
