@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -65,6 +67,16 @@ export default defineConfig({
         ],
         runtimeCaching: [],
       },
+    }),
+    // Brotli and gzip copies of every text file beside it, served by Accept-Encoding; fonts,
+    // pictures and audio are compressed already.
+    compression({
+      include: /\.(html|js|css|svg|json|webmanifest|txt|map)$/,
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm('gzip', { level: 9 }),
+      ],
+      threshold: 256,
     }),
   ],
 });

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { apiAntwort } from './api.js';
+import { kodiereAntwort } from './kodierung.js';
 import { sendeMedium } from './medien.js';
 import { sendeDatei } from './statisch.js';
 
@@ -31,8 +32,18 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
         ursprung: ursprungVon(anfrage),
         jetzt: uhr(),
       });
-      antwort.writeHead(api.status, { ...api.kopfzeilen, 'Cache-Control': 'no-store' });
-      antwort.end(api.text);
+      const { koerper, kopfzeilen } = kodiereAntwort(
+        anfrage,
+        api.kopfzeilen['Content-Type'] ?? '',
+        api.text,
+      );
+      antwort.writeHead(api.status, {
+        ...api.kopfzeilen,
+        ...kopfzeilen,
+        'Cache-Control': 'no-store',
+        'Content-Length': String(koerper.length),
+      });
+      antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
       return;
     }
     if (sendeMedium(anfrage, antwort, adresse.pathname)) return;
