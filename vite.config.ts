@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
+import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     preact(),
     schriftLizenzen(),
+    inhaltsRichtlinieImHtml(website),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

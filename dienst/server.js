@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiAntwort } from './api.js';
 import { kodiereAntwort } from './kodierung.js';
 import { sendeMedium } from './medien.js';
@@ -25,6 +26,10 @@ function ursprungVon(anfrage) {
 export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
   return createServer((anfrage, antwort) => {
     const adresse = new URL(anfrage.url ?? '/', 'http://localhost');
+    // The app built by `npm start` talks to this very origin.
+    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
+      antwort.setHeader(name, wert);
+    }
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
       const api = apiAntwort({
         methode: anfrage.method,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inhaltsRichtlinie } from '../../bau/sicherheit.js';
 import { kodierungenFuer } from '../../dienst/kodierung.js';
 import { erstelleDienst } from '../../dienst/server.js';
 
@@ -139,5 +140,39 @@ describe('generated answers', () => {
     expect(antwort.status).toBe(206);
     expect(antwort.kopf['content-encoding']).toBeUndefined();
     expect(antwort.koerper.toString('ascii')).toBe('RIFF');
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    '/',
+    '/index.html',
+    '/api/folgen',
+    '/api/unbekannt',
+    '/audio/folge-214.wav',
+    '/fehlt.js',
+  ])('%s carries the policy and the headers of the app', async (pfad) => {
+    const { kopf } = await hole(pfad);
+    const richtlinie = String(kopf['content-security-policy']);
+    expect(richtlinie).toContain("default-src 'self'");
+    expect(richtlinie).toContain("frame-ancestors 'none'");
+    // npm start builds the app for the origin the service runs on.
+    expect(richtlinie).toContain(`connect-src 'self' ${basis}`);
+    expect(richtlinie).not.toMatch(/unsafe-/);
+    expect(kopf['x-content-type-options']).toBe('nosniff');
+    expect(kopf['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(kopf['permissions-policy']).toMatch(/(^|, )autoplay=\(self\)/);
+    expect(kopf['permissions-policy']).toMatch(/(^|, )microphone=\(\)/);
+  });
+
+  it.each([
+    ['https://ostrablick.de', false],
+    ['http://127.0.0.1:4173', true],
+  ])('a build for %s loads pictures and audio over http too: %s', (website, mitHttp) => {
+    const richtlinie = inhaltsRichtlinie(website);
+    expect(richtlinie).toContain(`img-src 'self' https:${mitHttp ? ' http:' : ''};`);
+    expect(richtlinie).toContain(`media-src 'self' https:${mitHttp ? ' http:' : ''};`);
+    expect(richtlinie).toContain(`connect-src 'self' ${new URL(website).origin};`);
+    expect(richtlinie).not.toContain('frame-ancestors');
   });
 });
