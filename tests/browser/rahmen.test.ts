@@ -60,6 +60,50 @@ test.describe('navigation frame', () => {
     ).toEqual([1234, 42]);
   });
 
+  test('a hidden tab loads at once, asks for pictures only when shown, and keeps its place', async ({
+    page,
+    dienst,
+  }) => {
+    const folgen = Array.from({ length: 40 }, (_, i) => ({
+      titel: `Folge ${i + 1}`,
+      audio: `${dienst.url}/test/audio/${i + 1}.wav`,
+      bild: `${dienst.url}/test/bild/${i + 1}.svg`,
+    }));
+    await dienst.antworte('/api/folgen', { body: { folgen } });
+    await oeffneApp(page);
+    const ziel = (name: string) =>
+      page.getByRole('navigation').getByRole('button', { name, exact: true });
+    const seite = page.locator('section.tab-seite[aria-label="Folgen"]');
+    // The rows are built while the tab is hidden, once the browser is idle, without pictures.
+    await expect(seite.locator('.folge-kachel').first()).toBeAttached();
+    await expect(seite.locator('img')).toHaveCount(0);
+    const bilder = async () =>
+      (await dienst.anfragen()).filter((a) => a.pfad.startsWith('/test/bild/')).length;
+    expect(await bilder()).toBe(0);
+
+    await ziel('Folgen').click();
+    await expect(seite.locator('img').first()).toHaveJSProperty('complete', true);
+    expect(await bilder()).toBeGreaterThan(0);
+    const bereich = seite.locator('.scrollbereich');
+    await bereich.evaluate((e) => (e.scrollTop = 1500));
+
+    await ziel('Heute').click();
+    await expect(seite).toHaveCSS('content-visibility', 'hidden');
+    // Hidden and skipped in rendering, it takes no tap either.
+    const treffer = await page.evaluate(() => {
+      const knopf = document.querySelector('section[aria-label="Folgen"] .folge-kachel-oeffnen');
+      const { x, y } = knopf?.getBoundingClientRect() ?? { x: 0, y: 0 };
+      return document
+        .elementFromPoint(x + 5, y + 5)
+        ?.closest('section')
+        ?.getAttribute('aria-label');
+    });
+    expect(treffer).not.toBe('Folgen');
+    await ziel('Folgen').click();
+    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect(seite.getByRole('button', { name: 'Folge 1', exact: true })).toBeAttached();
+  });
+
   test('all five pages are mounted at start; hidden ones take no focus', async ({ page }) => {
     await oeffneApp(page);
     await expect(page.locator('.tab-seite')).toHaveCount(5);
