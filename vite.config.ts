@@ -29,7 +29,8 @@ export default defineConfig({
     schriftLizenzen(),
     inhaltsRichtlinieImHtml(website),
     VitePWA({
-      registerType: 'autoUpdate',
+      // The page never reloads itself for an update.
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       manifest: {
         name: 'Ostrablick',
@@ -55,8 +56,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // A new version takes over open pages at once; the first visit is already offline-ready.
-        skipWaiting: true,
+        // A new version waits until the app is started again: an open app keeps playing, keeps
+        // its tab, scroll position and open page, and the old worker still has its files. The
+        // first visit needs no waiting and is offline-ready at once.
+        skipWaiting: false,
         clientsClaim: true,
         // Only the app shell is cached; content always comes from the network.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
