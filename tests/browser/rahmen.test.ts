@@ -129,6 +129,37 @@ test.describe('navigation frame', () => {
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
 
+  for (const breite of [390, 360, 320]) {
+    test(`at ${breite} px every navigation label is whole, at its size`, async ({ page }) => {
+      await page.setViewportSize({ width: breite, height: 700 });
+      await oeffneApp(page);
+      const ziele = await page.locator('.navigationsleiste .ziel').evaluateAll((knoepfe) =>
+        knoepfe.map((k) => {
+          const text = k.querySelector('.ziel-text') as HTMLElement;
+          const aussen = k.getBoundingClientRect();
+          const innen = text.getBoundingClientRect();
+          return {
+            breite: aussen.width,
+            ganz: innen.left >= aussen.left && innen.right <= aussen.right,
+            imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
+            abgeschnitten: text.scrollWidth > text.clientWidth,
+            schrift: getComputedStyle(text).fontSize,
+          };
+        }),
+      );
+      for (const ziel of ziele) {
+        expect(ziel).toMatchObject({
+          ganz: true,
+          imBild: true,
+          abgeschnitten: false,
+          schrift: '10px',
+        });
+      }
+      // Where all labels fit, the slots stay equal.
+      if (breite === 390) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([78]));
+    });
+  }
+
   test('the Today page switches tabs through the frame', async ({ page }) => {
     await oeffneApp(page);
     await page.getByRole('button', { name: 'Zu den Folgen' }).click();
