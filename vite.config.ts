@@ -4,8 +4,10 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { FontaineTransform } from 'fontaine';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
 import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
+import { schriftenVorladen } from './bau/schriftenVorladen.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,6 +28,20 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true },
   plugins: [
     preact(),
+    // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
+    // theme), so the swap to a web font moves nothing.
+    FontaineTransform.vite({
+      fallbacks: {
+        'IBM Plex Sans': ['Arial'],
+        'IBM Plex Mono': ['Courier New'],
+        'Libre Caslon Text': ['Georgia'],
+      },
+    }),
+    schriftenVorladen([
+      'libre-caslon-text-latin-700-normal',
+      'ibm-plex-mono-latin-400-normal',
+      'ibm-plex-sans-latin-400-normal',
+    ]),
     schriftLizenzen(),
     inhaltsRichtlinieImHtml(website),
     VitePWA({
