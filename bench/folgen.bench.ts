@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test } from '../tests/browser/helfer';
 
 /** Figures go to a file that bench/run.js prints and checks against the budgets. */
-const ergebnisDatei = new URL('../dist-bench/figuren.json', import.meta.url);
+const ergebnisDatei = new URL('../dist-bench/figuren-folgen.json', import.meta.url);
 const figuren: Record<string, number> = {};
 
 function median(werte: number[]): number {
@@ -68,7 +68,8 @@ test('episode list and detail pages', async ({ page, dienst }) => {
               .getEntriesByType('resource')
               .filter((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming[];
             const antwort = antworten.at(-1);
-            if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
+            // The list builds its first piece at once and the rest as it scrolls into view.
+            if (antwort && document.querySelector('.folge-kachel')) {
               requestAnimationFrame(() =>
                 setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
               );

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -8,6 +8,9 @@ import { join } from 'node:path';
 const ordner = fileURLToPath(new URL('../dist-bench', import.meta.url));
 const wurzel = join(ordner, 'app');
 mkdirSync(ordner, { recursive: true });
+/** Each bench file writes its figures to a file of its own: figuren-*.json. */
+const istFigurenDatei = (/** @type {string} */ name) => /^figuren-.*\.json$/.test(name);
+for (const name of readdirSync(ordner).filter(istFigurenDatei)) rmSync(join(ordner, name));
 
 /** @type {Record<string, number>} the upper bound of each figure */
 const budgets = {
@@ -44,7 +47,13 @@ if (browser.status !== 0) process.exit(browser.status ?? 1);
 const figuren = {
   'Start-JS (gzip, kB)': startGroesse('.js'),
   'Start-CSS (gzip, kB)': startGroesse('.css'),
-  ...JSON.parse(readFileSync(join(ordner, 'figuren.json'), 'utf8')),
+  ...Object.assign(
+    {},
+    ...readdirSync(ordner)
+      .filter(istFigurenDatei)
+      .sort()
+      .map((name) => JSON.parse(readFileSync(join(ordner, name), 'utf8'))),
+  ),
 };
 
 let verfehlt = false;
@@ -53,6 +62,7 @@ for (const [name, wert] of Object.entries(figuren)) {
   const ok = budget === undefined || wert <= budget;
   verfehlt ||= !ok;
   const grenze = budget === undefined ? '' : ` (Budget ${budget})`;
-  console.log(`${ok ? 'ok     ' : 'ZU VIEL'} ${name}: ${wert.toFixed(1)}${grenze}`);
+  const zahl = Math.abs(wert) < 10 ? wert.toFixed(2) : wert.toFixed(1);
+  console.log(`${ok ? 'ok     ' : 'ZU VIEL'} ${name}: ${zahl}${grenze}`);
 }
 process.exit(verfehlt ? 1 : 0);
