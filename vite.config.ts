@@ -8,6 +8,8 @@ import { FontaineTransform } from 'fontaine';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
 import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { schriftenVorladen } from './bau/schriftenVorladen.js';
+import { themaAlsCss } from './bau/thema.js';
+import { vorabHtml } from './bau/vorabHtml.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,6 +30,8 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true },
   plugins: [
     preact(),
+    // The first HTML carries the frame, so the first paint needs no script.
+    vorabHtml('/src/start/vorab.tsx'),
     // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
     // theme), so the swap to a web font moves nothing.
     FontaineTransform.vite({
@@ -43,6 +47,7 @@ export default defineConfig({
       'ibm-plex-sans-latin-400-normal',
     ]),
     schriftLizenzen(),
+    themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
     VitePWA({
       // The page never reloads itself for an update.

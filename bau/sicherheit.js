@@ -1,10 +1,13 @@
+import { VORAB_SKRIPT, VORAB_SKRIPT_HASH } from './vorab.js';
+
 /**
  * The app's content-security policy and security headers, one source for the build's meta tag,
  * the demo service and the test service.
  */
 
 /**
- * The policy for an app that talks to the website `website` (an origin). Nothing inline, no eval;
+ * The policy for an app that talks to the website `website` (an origin). No eval, nothing inline
+ * but the one script that runs before the first paint (by its hash);
  * pictures and audio come from wherever the content service points, over https only, unless the
  * website itself is plain http (the local demo and the tests).
  * @param {string} website
@@ -16,7 +19,7 @@ export function inhaltsRichtlinie(website, { alsKopfzeile = false } = {}) {
   const medien = ["'self'", 'https:', ...(protocol === 'http:' ? ['http:'] : [])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${VORAB_SKRIPT_HASH}`,
     "style-src 'self'",
     `img-src ${medien}`,
     `media-src ${medien}`,
@@ -64,7 +67,8 @@ export function sicherheitsKopfzeilen(website) {
 }
 
 /**
- * Writes the policy into index.html right after its charset, before anything it governs.
+ * Writes the policy into index.html right after its charset, before anything it governs, and the
+ * script that must run before the first paint right after it.
  * @param {string} website
  * @returns {import('vite').Plugin}
  */
@@ -77,7 +81,10 @@ export function inhaltsRichtlinieImHtml(website) {
       handler(html) {
         const zeichensatz = /<meta charset="[^"]*" \/>/i;
         if (!zeichensatz.test(html)) throw new Error('index.html: <meta charset> fehlt');
-        return html.replace(zeichensatz, (m) => `${m}\n    ${meta}`);
+        return html.replace(
+          zeichensatz,
+          (m) => `${m}\n    ${meta}\n    <script>${VORAB_SKRIPT}</script>`,
+        );
       },
     },
   };
