@@ -82,6 +82,7 @@ function beobachte() {
 }
 
 interface Lauf {
+  fcp: number;
   lcp: number;
   cls: number;
   bytes: number;
@@ -113,6 +114,7 @@ async function starte(browser: Browser, adresse: string): Promise<{ lauf: Lauf; 
   const werte = await seite.evaluate(() => {
     const w = window as unknown as Record<string, number>;
     return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       lcp: w.lcp ?? NaN,
       cls: w.cls ?? NaN,
       knotenErstesBild: w.knotenErstesBild ?? NaN,
@@ -140,6 +142,10 @@ test('first paint against a static page', async ({ browser }) => {
     }
   }
   const lcp = (name: keyof typeof ziele) => median(laeufe[name].map((l) => l.lcp));
+  const fcp = (name: keyof typeof ziele) => median(laeufe[name].map((l) => l.fcp));
+  figuren['FCP statische Seite (ms, Median, gedrosselt)'] = fcp('statisch');
+  figuren['FCP Heute (ms, Median, gedrosselt)'] = fcp('heute');
+  figuren['FCP Folgen ?tab=3 (ms, Median, gedrosselt)'] = fcp('folgen');
   figuren['LCP statische Seite (ms, Median, gedrosselt)'] = lcp('statisch');
   figuren['LCP Heute (ms, Median, gedrosselt)'] = lcp('heute');
   figuren['LCP Folgen ?tab=3 (ms, Median, gedrosselt)'] = lcp('folgen');
