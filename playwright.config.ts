@@ -29,7 +29,9 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
-        // The browser's default autoplay policy holds: audio starts only after a real tap.
+        // A phone's autoplay policy: audio starts only from a real tap. Set outright, since the
+        // desktop default lets a site play once it has played often enough.
+        '--autoplay-policy=document-user-activation-required',
       ],
     },
   },

@@ -1,10 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { FontaineTransform } from 'fontaine';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
 import { bausteinLizenzen } from './bau/bausteinLizenzen.js';
 import { appLizenz } from './bau/appLizenz.js';
+import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
+import { schriftenVorladen } from './bau/schriftenVorladen.js';
+import { themaAlsCss } from './bau/thema.js';
+import { vorabHtml } from './bau/vorabHtml.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,11 +32,30 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true },
   plugins: [
     preact(),
+    // The first HTML carries the frame, so the first paint needs no script.
+    vorabHtml('/src/start/vorab.tsx'),
+    // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
+    // theme), so the swap to a web font moves nothing.
+    FontaineTransform.vite({
+      fallbacks: {
+        'IBM Plex Sans': ['Arial'],
+        'IBM Plex Mono': ['Courier New'],
+        'Libre Caslon Text': ['Georgia'],
+      },
+    }),
+    schriftenVorladen([
+      'libre-caslon-text-latin-700-normal',
+      'ibm-plex-mono-latin-400-normal',
+      'ibm-plex-sans-latin-400-normal',
+    ]),
     schriftLizenzen(),
     bausteinLizenzen(),
     appLizenz(),
+    themaAlsCss(),
+    inhaltsRichtlinieImHtml(website),
     VitePWA({
-      registerType: 'autoUpdate',
+      // The page never reloads itself for an update.
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       manifest: {
         name: 'Ostrablick',
@@ -55,8 +81,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // A new version takes over open pages at once; the first visit is already offline-ready.
-        skipWaiting: true,
+        // A new version waits until the app is started again: an open app keeps playing, keeps
+        // its tab, scroll position and open page, and the old worker still has its files. The
+        // first visit needs no waiting and is offline-ready at once.
+        skipWaiting: false,
         clientsClaim: true,
         // Only the app shell is cached; content always comes from the network.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
@@ -66,6 +94,16 @@ export default defineConfig({
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
         runtimeCaching: [],
       },
+    }),
+    // Brotli and gzip copies of every text file beside it, served by Accept-Encoding; fonts,
+    // pictures and audio are compressed already.
+    compression({
+      include: /\.(html|js|css|svg|json|webmanifest|txt|map)$/,
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm('gzip', { level: 9 }),
+      ],
+      threshold: 256,
     }),
   ],
 });

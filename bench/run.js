@@ -73,6 +73,7 @@ for (const [name, wert] of Object.entries(figuren)) {
   const ok = budget === undefined || wert <= budget;
   verfehlt ||= !ok;
   const grenze = budget === undefined ? '' : ` (Budget ${budget})`;
-  console.log(`${ok ? 'ok     ' : 'ZU VIEL'} ${name}: ${wert.toFixed(1)}${grenze}`);
+  const zahl = Math.abs(wert) < 10 ? wert.toFixed(2) : wert.toFixed(1);
+  console.log(`${ok ? 'ok     ' : 'ZU VIEL'} ${name}: ${zahl}${grenze}`);
 }
 process.exit(verfehlt ? 1 : 0);

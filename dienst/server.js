@@ -1,5 +1,7 @@
 import { createServer } from 'node:http';
+import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiAntwort } from './api.js';
+import { kodiereAntwort } from './kodierung.js';
 import { sendeMedium } from './medien.js';
 import { websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
@@ -46,6 +48,10 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
   };
 
   return createServer((anfrage, antwort) => {
+    // The app built by `npm start` talks to this very origin.
+    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
+      antwort.setHeader(name, wert);
+    }
     // Parsed here, inside the handler: a malformed request line must not end the server.
     const ziel = leseZiel(anfrage);
     if (!ziel) {
@@ -56,8 +62,14 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
       const { status, kopfzeilen, text } = api(anfrage.method, adresse, ursprungVon(anfrage));
-      antwort.writeHead(status, { ...kopfzeilen, 'Cache-Control': 'no-store' });
-      antwort.end(text);
+      const kodiert = kodiereAntwort(anfrage, kopfzeilen['Content-Type'] ?? '', text);
+      antwort.writeHead(status, {
+        ...kopfzeilen,
+        ...kodiert.kopfzeilen,
+        'Cache-Control': 'no-store',
+        'Content-Length': String(kodiert.koerper.length),
+      });
+      antwort.end(anfrage.method === 'HEAD' ? undefined : kodiert.koerper);
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;

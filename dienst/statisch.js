@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { ENDUNG, istKomprimierbar, kodierungenFuer } from './kodierung.js';
 
 /** @type {Record<string, string>} */
 const typen = {
@@ -135,12 +136,35 @@ export async function sendeDatei(wurzel, anfrage, antwort, pfad) {
     return;
   }
   const unveraenderlich = datei.includes(`${sep}assets${sep}`) && /-[\w-]{8}\.\w+$/.test(datei);
+  const typ = typen[extname(datei)] ?? 'application/octet-stream';
+  /** @type {Record<string, string>} */
+  const kopfzeilen = {
+    'Cache-Control': unveraenderlich ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (istKomprimierbar(typ)) kopfzeilen.Vary = 'Accept-Encoding';
+  const kopie =
+    istKomprimierbar(typ) && !anfrage.headers.range ? await vorgepackt(datei, anfrage) : null;
+  if (kopie) kopfzeilen['Content-Encoding'] = kopie.kodierung;
+  const quelle = kopie ?? { datei, info };
   sendeMitBereichen(anfrage, antwort, {
-    laenge: info.size,
-    typ: typen[extname(datei)] ?? 'application/octet-stream',
-    lies: (start, ende) => createReadStream(datei, { start, end: ende }),
-    kopfzeilen: {
-      'Cache-Control': unveraenderlich ? 'public, max-age=31536000, immutable' : 'no-cache',
-    },
+    laenge: quelle.info.size,
+    typ,
+    lies: (start, ende) => createReadStream(quelle.datei, { start, end: ende }),
+    kopfzeilen,
   });
+}
+
+/**
+ * The build's precompressed copy of a file in the best encoding the client accepts, if there is
+ * one. Range requests get the file as it is, since their bytes count in that form.
+ * @param {string} datei
+ * @param {import('node:http').IncomingMessage} anfrage
+ */
+async function vorgepackt(datei, anfrage) {
+  for (const kodierung of kodierungenFuer(anfrage.headers['accept-encoding'])) {
+    const kopie = datei + ENDUNG[kodierung];
+    const info = await stat(kopie).catch(() => null);
+    if (info?.isFile()) return { datei: kopie, info, kodierung };
+  }
+  return null;
 }

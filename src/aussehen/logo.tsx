@@ -1,4 +1,5 @@
-import { farben, schriften } from './theme';
+import { farben } from './theme';
+import './logo.css';
 
 /** Height of the tick glyph relative to its width. */
 const hoehenAnteil = 0.347;
@@ -30,58 +31,28 @@ export function Ticks({ breite }: { breite: number }) {
       shape-rendering="geometricPrecision"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
     >
       <_TickMaler w={breite} h={hoehe} />
     </svg>
   );
 }
 
-/** The brand block: tick glyph, word mark, rule and claim, centred. */
+/**
+ * The brand block: tick glyph, word mark, rule and claim, centred. Styled by classes only, so
+ * that it can be part of the page's first HTML under a policy without inline styles.
+ */
 export function LogoBlock() {
   return (
-    <div
-      class="logo-block"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div class="logo-block">
       <Ticks breite={40} />
-      <div style={{ height: '6.92px' }} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          fontFamily: schriften.titel,
-          fontSize: '40px',
-          fontWeight: 700,
-          letterSpacing: '-0.4px',
-          lineHeight: 1,
-          color: farben.hell,
-        }}
-      >
+      <div class="logo-abstand-marke" />
+      <div role="heading" aria-level={1} class="logo-wortmarke">
         Ostrablick
       </div>
-      <div style={{ height: '8.8px' }} />
-      <div
-        style={{
-          width: '138.8px',
-          height: '1px',
-          background: farben.hell,
-          opacity: 0.35,
-        }}
-      />
-      <div style={{ height: '7.2px' }} />
-      <div
-        style={{
-          fontFamily: schriften.mono,
-          fontSize: '8px',
-          letterSpacing: '1.2px',
-          lineHeight: 1.2,
-          color: farben.hell,
-          opacity: 0.9,
-        }}
-      >
-        WAS GELD BEWEGT. JEDEN HANDELSTAG.
-      </div>
+      <div class="logo-abstand-linie" />
+      <div class="logo-linie" />
+      <div class="logo-abstand-claim" />
+      <div class="logo-claim">WAS GELD BEWEGT. JEDEN HANDELSTAG.</div>
     </div>
   );
 }

@@ -19,11 +19,14 @@ export const farben = {
 
 export type Farbe = keyof typeof farben;
 
-/** Font stacks; the families are self-hosted from the font packages. */
+/**
+ * Font stacks; the families are self-hosted from the font packages. Each "… fallback" is a
+ * local font resized to the web font's metrics by the build, so the swap moves no line.
+ */
 export const schriften = {
-  sans: "'IBM Plex Sans', system-ui, sans-serif",
-  mono: "'IBM Plex Mono', ui-monospace, monospace",
-  titel: "'Libre Caslon Text', Georgia, serif",
+  sans: "'IBM Plex Sans', 'IBM Plex Sans fallback', system-ui, sans-serif",
+  mono: "'IBM Plex Mono', 'IBM Plex Mono fallback', ui-monospace, monospace",
+  titel: "'Libre Caslon Text', 'Libre Caslon Text fallback', Georgia, serif",
 } as const;
 
 export interface Thema {

@@ -1,15 +1,18 @@
 import { useState } from 'preact/hooks';
 import { istWebAdresse } from './links';
+import { useTabZustand } from './tabZustand';
 import './bild.css';
 
 /**
  * A picture from the content service inside a box of fixed proportions, so loading never
  * shifts the layout. It covers the box; an empty, unsafe or failing address leaves the box
- * to its background.
+ * to its background, and so does a tab that has not been shown yet.
  */
 export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
   const [fehlgeschlagen, setzeFehlgeschlagen] = useState(false);
-  const zeigen = !fehlgeschlagen && istWebAdresse(adresse);
+  // A tab that was never shown asks for no picture: they would compete with the shown tab's.
+  const { gezeigt } = useTabZustand();
+  const zeigen = gezeigt && !fehlgeschlagen && istWebAdresse(adresse);
   return (
     <div class={`bild ${klasse}`}>
       {zeigen ? (

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useTabZustand } from './tabZustand';
 import { ZiehZumNeuladen } from './ziehZumNeuladen';
 import './widgets.css';
 
@@ -52,6 +53,8 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   // A parent that renders again passes a new function; the next reload uses it, nothing else.
   const ladenRef = useRef(laden);
   ladenRef.current = laden;
+  // A tab that was never shown loads at once but builds its content only once it may.
+  const { bereit } = useTabZustand();
   const [stand, setzeStand] = useState<Stand<T>>(LAEDT);
   const neueste = useRef<Promise<T> | null>(null);
   const wurzel = useRef<HTMLDivElement>(null);
@@ -92,9 +95,9 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
         </div>
       ) : stand.art === 'fehler' ? (
         <Fehlerblock text={fehlerText(stand.fehler)} neu={neu} />
-      ) : (
+      ) : bereit ? (
         <ZiehZumNeuladen neu={neu}>{inhalt(stand.daten, neu)}</ZiehZumNeuladen>
-      )}
+      ) : null}
     </div>
   );
 }

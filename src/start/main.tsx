@@ -73,6 +73,8 @@ export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
     wendeThemaAn();
     const wurzel = document.getElementById('app');
+    // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);
+    document.documentElement.classList.remove('vorab-anderer-tab');
   });
 }

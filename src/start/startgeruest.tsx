@@ -1,7 +1,8 @@
 import type { ComponentType } from 'preact';
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon, icons } from '../aussehen/icons';
 import { Ticks } from '../aussehen/logo';
+import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpieler } from '../spieler/MiniSpieler';
 import { EinstellungenSeite } from '../screens/einstellungen/EinstellungenSeite';
@@ -40,15 +41,38 @@ const ziele: Ziel[] = [
 /** The four pages that take no arguments; they are built once and never rebuilt. */
 const festeSeiten: ComponentType[] = [NewsSeite, TermineSeite, FolgenSeite, EinstellungenSeite];
 
+/** Calls `dann` once the browser has painted the current frame and has time to spare. */
+function _nachDemErstenBild(dann: () => void): () => void {
+  let abbrechen = () => {};
+  const bild = requestAnimationFrame(() => {
+    // Safari has no requestIdleCallback; a short delay after the paint stands in for it.
+    if (typeof requestIdleCallback === 'function') {
+      const leerlauf = requestIdleCallback(dann, { timeout: 2000 });
+      abbrechen = () => cancelIdleCallback(leerlauf);
+    } else {
+      const verzoegerung = setTimeout(dann, 100);
+      abbrechen = () => clearTimeout(verzoegerung);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(bild);
+    abbrechen();
+  };
+}
+
 /**
  * The five-tab frame: title row, all five pages alive side by side, the mini player and the
- * navigation bar. Hidden pages stay laid out (visibility, not display) so their scroll
- * positions survive, and are inert so they take neither clicks nor focus.
+ * navigation bar. All five pages start their work at once; the first paint carries only the
+ * shown one: the others build their content when the browser is next idle and load their
+ * pictures when first shown. Hidden pages keep their state and scroll positions, skip
+ * rendering and are inert, so they take neither clicks nor focus.
  */
 export function Startgeruest() {
   const [tab, setzeTab] = useState(() => startTab(plattform().startAdresse()));
   const _zeige = useCallback((index: number) => setzeTab(index), []);
   const titel = tab === 0 ? '' : ziele[tab]?.titel;
+  const [leerlauf, setzeLeerlauf] = useState(false);
+  useEffect(() => _nachDemErstenBild(() => setzeLeerlauf(true)), []);
 
   return (
     <div class="geruest">
@@ -62,11 +86,16 @@ export function Startgeruest() {
       </header>
       <div class="trenner" role="presentation" />
       <main class="seiten">
-        <TabSeite aktiv={tab === 0} label="Heute">
+        <TabSeite aktiv={tab === 0} leerlauf={leerlauf} label="Heute">
           <HeuteSeite zeigeTab={_zeige} />
         </TabSeite>
         {festeSeiten.map((SeitenAnsicht, i) => (
-          <TabSeite key={i} aktiv={tab === i + 1} label={ziele[i + 1]?.label ?? ''}>
+          <TabSeite
+            key={i}
+            aktiv={tab === i + 1}
+            leerlauf={leerlauf}
+            label={ziele[i + 1]?.label ?? ''}
+          >
             <SeitenAnsicht />
           </TabSeite>
         ))}
@@ -81,16 +110,23 @@ export function Startgeruest() {
 
 function TabSeite({
   aktiv,
+  leerlauf,
   label,
   children,
 }: {
   aktiv: boolean;
+  /** The first paint is done and the browser was idle since. */
+  leerlauf: boolean;
   label: string;
   children: preact.ComponentChildren;
 }) {
+  const schonGezeigt = useRef(false);
+  schonGezeigt.current ||= aktiv;
+  const gezeigt = schonGezeigt.current;
+  const zustand = useMemo(() => ({ gezeigt, bereit: gezeigt || leerlauf }), [gezeigt, leerlauf]);
   return (
     <section class="tab-seite" aria-label={label} inert={!aktiv} data-aktiv={aktiv}>
-      {children}
+      <TabZustandKontext.Provider value={zustand}>{children}</TabZustandKontext.Provider>
     </section>
   );
 }

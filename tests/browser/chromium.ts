@@ -1,9 +1,63 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-/** Chromium from CHROME_PATH, else the first of the usual names on PATH. */
+/**
+ * The browser for the tests: CHROME_PATH when set; on Linux x64 the Chromium that the dev
+ * dependencies bring (@sparticuz/chromium); elsewhere the first installed Chrome or Chromium.
+ */
 export function findeChromium(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  if (process.platform === 'linux' && process.arch === 'x64') return mitgelieferterChromium();
+  return installierterChromium();
+}
+
+/**
+ * Unpacks the Chromium of the @sparticuz/chromium package once per checkout and version into
+ * node_modules/.cache, so that no user shares (or waits on) another's copy in /tmp. It is
+ * unpacked into a folder of its own and then renamed, so that an interrupted run never leaves a
+ * half-written browser behind.
+ */
+function mitgelieferterChromium(): string {
+  const fordere = createRequire(import.meta.url);
+  const einstieg = fordere.resolve('@sparticuz/chromium');
+  const paketOrdner = dirname(dirname(einstieg));
+  const { version } = JSON.parse(readFileSync(join(paketOrdner, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const cache = join(dirname(dirname(paketOrdner)), '.cache', 'ostrablick-chromium');
+  const ziel = join(cache, version);
+  const programm = join(ziel, 'chromium');
+  if (existsSync(programm)) return programm;
+
+  const arbeit = join(cache, `auspacken-${process.pid}`);
+  rmSync(arbeit, { recursive: true, force: true });
+  mkdirSync(arbeit, { recursive: true });
+  // The package unpacks into the temporary folder; a child process keeps this function synchronous.
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `await (await import(${JSON.stringify(pathToFileURL(einstieg).href)})).default.executablePath()`,
+    ],
+    { env: { ...process.env, TMPDIR: arbeit }, stdio: 'inherit' },
+  );
+  try {
+    renameSync(arbeit, ziel);
+  } catch (fehler) {
+    // Another run got there first: use its copy.
+    rmSync(arbeit, { recursive: true, force: true });
+    if (!existsSync(programm)) throw fehler;
+  }
+  return programm;
+}
+
+/** The first of the usual names on PATH. */
+function installierterChromium(): string {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
@@ -11,6 +65,6 @@ export function findeChromium(): string {
     }
   }
   throw new Error(
-    'Kein Chromium gefunden: installiere es (z. B. apt-get install chromium) oder setze CHROME_PATH.',
+    'Kein Chromium gefunden: installiere Chrome oder Chromium oder setze CHROME_PATH.',
   );
 }

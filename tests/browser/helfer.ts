@@ -32,6 +32,15 @@ export class Dienst {
     return pfad ? alle.filter((a) => a.pfad === pfad) : alle;
   }
 
+  /** Serves this test another build of the app (a folder), as a new version on the same origin. */
+  async liefereBau(wurzel: string): Promise<void> {
+    const r = await fetch(this.steuerung('wurzel'), {
+      method: 'POST',
+      body: JSON.stringify({ wurzel }),
+    });
+    if (!r.ok) throw new Error(`Fixture: ${r.status}`);
+  }
+
   async entferne(): Promise<void> {
     await fetch(this.steuerung(''), { method: 'DELETE' });
   }

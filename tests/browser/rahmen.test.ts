@@ -60,6 +60,51 @@ test.describe('navigation frame', () => {
     ).toEqual([1234, 42]);
   });
 
+  test('a hidden tab loads at once, asks for pictures only when shown, and keeps its place', async ({
+    page,
+    dienst,
+  }) => {
+    const folgen = Array.from({ length: 40 }, (_, i) => ({
+      titel: `Folge ${i + 1}`,
+      audio: `${dienst.url}/test/audio/${i + 1}.wav`,
+      bild: `${dienst.url}/test/bild/${i + 1}.svg`,
+    }));
+    await dienst.antworte('/api/folgen', { body: { folgen } });
+    await oeffneApp(page);
+    const ziel = (name: string) =>
+      page.getByRole('navigation').getByRole('button', { name, exact: true });
+    const seite = page.locator('section.tab-seite[aria-label="Folgen"]');
+    // The rows are built while the tab is hidden, once the browser is idle, without pictures.
+    await expect(seite.locator('.folge-kachel').first()).toBeAttached();
+    await expect(seite.locator('img')).toHaveCount(0);
+    // Today's card shows the newest episode's picture; the hidden list asks for none.
+    const bilder = async () =>
+      (await dienst.anfragen()).filter((a) => a.pfad.startsWith('/test/bild/')).map((a) => a.pfad);
+    expect(await bilder()).toEqual(['/test/bild/1.svg']);
+
+    await ziel('Folgen').click();
+    await expect(seite.locator('img').first()).toHaveJSProperty('complete', true);
+    expect((await bilder()).length).toBeGreaterThan(1);
+    const bereich = seite.locator('.scrollbereich');
+    await bereich.evaluate((e) => (e.scrollTop = 1500));
+
+    await ziel('Heute').click();
+    await expect(seite).toHaveCSS('content-visibility', 'hidden');
+    // Hidden and skipped in rendering, it takes no tap either.
+    const treffer = await page.evaluate(() => {
+      const knopf = document.querySelector('section[aria-label="Folgen"] .folge-kachel-oeffnen');
+      const { x, y } = knopf?.getBoundingClientRect() ?? { x: 0, y: 0 };
+      return document
+        .elementFromPoint(x + 5, y + 5)
+        ?.closest('section')
+        ?.getAttribute('aria-label');
+    });
+    expect(treffer).not.toBe('Folgen');
+    await ziel('Folgen').click();
+    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect(seite.getByRole('button', { name: 'Folge 1', exact: true })).toBeAttached();
+  });
+
   test('all five pages are mounted at start; hidden ones take no focus', async ({ page }) => {
     await oeffneApp(page);
     await expect(page.locator('.tab-seite')).toHaveCount(5);
@@ -101,6 +146,37 @@ test.describe('navigation frame', () => {
     await page.getByRole('button', { name: 'Folgen' }).press('Enter');
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
+
+  for (const breite of [390, 360, 320]) {
+    test(`at ${breite} px every navigation label is whole, at its size`, async ({ page }) => {
+      await page.setViewportSize({ width: breite, height: 700 });
+      await oeffneApp(page);
+      const ziele = await page.locator('.navigationsleiste .ziel').evaluateAll((knoepfe) =>
+        knoepfe.map((k) => {
+          const text = k.querySelector('.ziel-text') as HTMLElement;
+          const aussen = k.getBoundingClientRect();
+          const innen = text.getBoundingClientRect();
+          return {
+            breite: aussen.width,
+            ganz: innen.left >= aussen.left && innen.right <= aussen.right,
+            imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
+            abgeschnitten: text.scrollWidth > text.clientWidth,
+            schrift: getComputedStyle(text).fontSize,
+          };
+        }),
+      );
+      for (const ziel of ziele) {
+        expect(ziel).toMatchObject({
+          ganz: true,
+          imBild: true,
+          abgeschnitten: false,
+          schrift: '10px',
+        });
+      }
+      // Where all labels fit, the slots stay equal.
+      if (breite === 390) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([78]));
+    });
+  }
 
   test('the Today page switches tabs through the frame', async ({ page, dienst }) => {
     await dienst.antworte('/api/folgen', { body: { folgen: [{ titel: 'Folge 1' }] } });

@@ -1,0 +1,41 @@
+import { createServer } from 'vite';
+
+/**
+ * Renders the app's first HTML into the `<div id="app">` of index.html at build time. The
+ * module runs in Node through Vite's server-side loader, with the build's compile-time values.
+ * @param {string} modul the module with `vorabHtml(): string`, from the project root
+ * @returns {import('vite').Plugin}
+ */
+export function vorabHtml(modul) {
+  /** @type {import('vite').ResolvedConfig} */
+  let konfig;
+  return {
+    name: 'ostrablick-vorab-html',
+    apply: 'build',
+    configResolved(c) {
+      konfig = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const leer = '<div id="app"></div>';
+        if (!html.includes(leer)) throw new Error(`index.html: ${leer} fehlt`);
+        const server = await createServer({
+          configFile: false,
+          root: konfig.root,
+          logLevel: 'error',
+          define: konfig.define,
+          plugins: konfig.plugins.filter((p) => p.name === 'ostrablick-thema-css'),
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+        });
+        try {
+          const { vorabHtml } = await server.ssrLoadModule(modul);
+          return html.replace(leer, `<div id="app">${vorabHtml()}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}

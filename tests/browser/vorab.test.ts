@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, oeffneApp, test } from './helfer';
+
+const ziele = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
+
+/** Boxes of the frame's parts, to compare the HTML's first paint with the running app. */
+const rahmenBoxen = (page: Page) =>
+  page.evaluate(() =>
+    ['.titelleiste', '.trenner', '.navigationsleiste', '.ziel-text'].map((wahl) => {
+      const { x, y, width, height } = document.querySelector(wahl)?.getBoundingClientRect() ?? {};
+      return { wahl, x, y, width, height };
+    }),
+  );
+
+test('the first HTML carries the frame and paints it without any script', async ({ page }) => {
+  await page.route('**/assets/index-*.js', (r) => r.abort());
+  await page.goto('/');
+  await expect(ziele(page).getByRole('button')).toHaveText([
+    'Heute',
+    'News',
+    'Termine',
+    'Folgen',
+    'Einstellungen',
+  ]);
+  await expect(ziele(page).getByRole('button', { name: 'Heute' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.locator('.tab-seite')).toHaveCount(5);
+  await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Heute');
+  // In the theme's colours: the palette is in the stylesheet, not set by the script.
+  expect(
+    await page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector('.navigationsleiste') as Element).backgroundColor,
+    ),
+  ).toBe('rgb(23, 34, 56)');
+  const ohneSkript = await rahmenBoxen(page);
+
+  await page.unrouteAll();
+  await oeffneApp(page);
+  expect(await rahmenBoxen(page)).toEqual(ohneSkript);
+});
+
+test('the app takes over the prerendered frame: same elements, nothing of the frame removed', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { entfernt: string[]; erste: Record<string, Element> };
+    w.entfernt = [];
+    w.erste = {};
+    new MutationObserver((aenderungen) => {
+      for (const a of aenderungen) {
+        // The pages' own content changes as it loads; the frame around them must stay.
+        if (a.target instanceof Element && a.target.closest('.tab-seite')) continue;
+        for (const knoten of a.removedNodes) {
+          if (knoten instanceof Element) w.entfernt.push(knoten.outerHTML.slice(0, 80));
+        }
+      }
+      for (const wahl of ['.navigationsleiste', '.titelleiste', 'section[aria-label="Heute"]']) {
+        w.erste[wahl] ??= document.querySelector(wahl) as Element;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await oeffneApp(page);
+  // The app runs: a tap switches tabs.
+  await ziele(page).getByRole('button', { name: 'News' }).click();
+  await expect(page.locator('.titelleiste')).toHaveText('Kurzmeldungen');
+  const { gleich, entfernt } = await page.evaluate(() => {
+    const w = window as unknown as { entfernt: string[]; erste: Record<string, Element> };
+    return {
+      gleich: Object.entries(w.erste).map(([wahl, e]) => [
+        wahl,
+        e === document.querySelector(wahl),
+      ]),
+      entfernt: w.entfernt,
+    };
+  });
+  expect(gleich).toEqual([
+    ['.navigationsleiste', true],
+    ['.titelleiste', true],
+    ['section[aria-label="Heute"]', true],
+  ]);
+  expect(entfernt).toEqual([]);
+});
+
+test('a start on another tab shows no flash of Today and then that tab alone', async ({ page }) => {
+  await page.route('**/assets/index-*.js', (r) => r.abort());
+  await page.goto('/?tab=3');
+  await expect(page.locator('#app')).toHaveCSS('visibility', 'hidden');
+
+  await page.unrouteAll();
+  await oeffneApp(page, '?tab=3');
+  await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
+  await expect(page.locator('.titelleiste')).toHaveText('Folgen');
+  await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
+  await expect(page.locator('[aria-current]')).toHaveCount(1);
+  await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});
