@@ -172,20 +172,22 @@ test.describe('episodes page', () => {
     dienst,
   }) => {
     await bieteFolgen(dienst, [folge(1)]);
-    // A click made by the page's own script carries no user activation (a test's evaluate
-    // would: it runs as a gesture). The start is refused, and the bar comes and goes.
+    // A click made by the page's own script carries no user activation. Every evaluation of
+    // the test (polling a locator included) runs as a gesture and would lend the page one, so
+    // nothing of the test touches the page until the script has clicked and said so.
     await page.addInitScript(() => {
-      const warte = setInterval(() => {
+      new MutationObserver((_, beobachter) => {
         const knopf = document.querySelector<HTMLElement>('.folge-abspielen');
         if (!knopf) return;
-        clearInterval(warte);
+        beobachter.disconnect();
         knopf.click();
-        (window as unknown as { geklickt: boolean }).geklickt = true;
-      }, 50);
+        console.log('geklickt');
+      }).observe(document, { childList: true, subtree: true });
     });
-    await oeffneApp(page, '?tab=3');
+    const geklickt = page.waitForEvent('console', (m) => m.text() === 'geklickt');
+    await page.goto('/?tab=3');
+    await geklickt;
     const knopf = kachel(page, 'Folge 1').getByRole('button', { name: 'Abspielen' });
-    await page.waitForFunction(() => (window as unknown as { geklickt?: boolean }).geklickt);
     await expect(page.locator('.mini-spieler')).toHaveCount(0, { timeout: 10_000 });
     await page.waitForTimeout(500);
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
