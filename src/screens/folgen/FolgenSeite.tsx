@@ -4,18 +4,17 @@ import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Bild } from '../../bausteine/bild';
 import { dauer, tagKurz } from '../../format';
-import { Icon, iconPfad } from '../../aussehen/icons';
+import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
-import { useSpieler } from '../../spieler/player';
+import { SpielKnopf } from '../../spieler/SpielKnopf';
 import type { Folge } from '../../daten/records';
 import { OB } from '../../aussehen/theme';
 import { Lader, metaZeile } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
-const pauseIcon = iconPfad(pauseKreis);
-const spielIcon = iconPfad(spielKreis);
+const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {
@@ -58,35 +57,16 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
         </button>
         <span class="klein">{meta}</span>
       </div>
-      <_AbspielKnopf folge={folge} beschreibung={titelKennung} />
+      <SpielKnopf
+        audio={folge.audio}
+        ruhend="Abspielen"
+        icons={_icons}
+        beschreibung={titelKennung}
+        klasse="kachel-knopf folge-abspielen"
+        starte={(spieler) =>
+          spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
+        }
+      />
     </li>
-  );
-}
-
-/**
- * The tile's play control; the only part of the tile that follows the player. Screen readers
- * hear the episode's title with it, as every tile's control has the same name.
- */
-function _AbspielKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: string }) {
-  const spieler = useSpieler();
-  const spielt = spieler.spieltGerade(folge.audio);
-  const name = spielt ? 'Pause' : 'Abspielen';
-  const gesperrt = folge.audio === '';
-  return (
-    <button
-      type="button"
-      class="icon-knopf kachel-knopf folge-abspielen"
-      title={name}
-      aria-label={name}
-      aria-describedby={beschreibung}
-      aria-disabled={gesperrt ? 'true' : undefined}
-      tabIndex={gesperrt ? -1 : undefined}
-      onClick={() => {
-        if (!gesperrt)
-          void spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild });
-      }}
-    >
-      <Icon pfad={spielt ? pauseIcon : spielIcon} />
-    </button>
   );
 }

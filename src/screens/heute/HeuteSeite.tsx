@@ -5,7 +5,7 @@ import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/ho
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
-import { Icon, iconPfad } from '../../aussehen/icons';
+import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
 import { OB } from '../../aussehen/theme';
 import { Bild } from '../../bausteine/bild';
@@ -19,7 +19,7 @@ import {
   WichtigBalken,
   ZiehZumNeuladen,
 } from '../../bausteine/widgets';
-import { useSpieler } from '../../spieler/player';
+import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { FolgeDetail } from '../folgen/FolgeDetail';
 import { MeldungDetail } from '../news/MeldungDetail';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
@@ -27,8 +27,7 @@ import { meldungMeta } from '../../bausteine/meldungMeta';
 import { folgeMeta, terminZeitText } from './texte';
 import './heute.css';
 
-const pauseIcon = iconPfad(pauseKreis);
-const spielIcon = iconPfad(spielKreis);
+const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The combined result of one load; a feed whose request failed is null. */
 interface _HeuteDaten {
@@ -239,28 +238,18 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
           </button>
           <span class="klein">{folgeMeta(folge)}</span>
         </div>
-        <_AnhoerenKnopf folge={folge} beschreibung={titelKennung} />
+        <SpielKnopf
+          audio={folge.audio}
+          ruhend="Anhören"
+          icons={_icons}
+          beschreibung={titelKennung}
+          klasse="folge-karte-abspielen"
+          groesse={44}
+          starte={(spieler) =>
+            spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
+          }
+        />
       </div>
     </div>
-  );
-}
-
-/** The card's play control; it alone follows the player. */
-function _AnhoerenKnopf({ folge, beschreibung }: { folge: Folge; beschreibung: string }) {
-  const spieler = useSpieler();
-  const spielt = spieler.spieltGerade(folge.audio);
-  const name = spielt ? 'Pause' : 'Anhören';
-  return (
-    <button
-      type="button"
-      class="icon-knopf folge-karte-abspielen"
-      title={name}
-      aria-label={name}
-      aria-describedby={beschreibung}
-      disabled={folge.audio === ''}
-      onClick={() => void spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })}
-    >
-      <Icon pfad={spielt ? pauseIcon : spielIcon} groesse={44} />
-    </button>
   );
 }

@@ -1,19 +1,18 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?raw';
-import { Icon, iconPfad } from '../../aussehen/icons';
+import { iconPfad } from '../../aussehen/icons';
 import type { Meldung } from '../../daten/records';
-import { useSpieler } from '../../spieler/player';
+import { SpielKnopf } from '../../spieler/SpielKnopf';
 
-const pauseIcon = iconPfad(pauseKreis);
-const vorlesenIcon = iconPfad(sprecher);
+const _icons = { ruhend: iconPfad(sprecher), pause: iconPfad(pauseKreis) };
 
 /** The note line under the title in the player bar and the media notification. */
 const _STIMME = 'Lina-Marei · künstliche Stimme';
 
 /**
  * The read-aloud control of one news item, in its tile and on its page; the news screens'
- * own, hence the underscore. It follows the player, so every control of an item shows the
- * same state. Screen readers hear the item's title with it (`beschreibung`: the title's id).
+ * own, hence the underscore. Screen readers hear the item's title with it (`beschreibung`:
+ * the title's id).
  */
 export function _VorlesenKnopf({
   meldung,
@@ -24,21 +23,16 @@ export function _VorlesenKnopf({
   beschreibung: string;
   klasse?: string;
 }) {
-  const spieler = useSpieler();
-  const spielt = spieler.spieltGerade(meldung.audio);
-  const name = spielt ? 'Pause' : 'Vorlesen';
   return (
-    <button
-      type="button"
-      class={klasse ? `icon-knopf kachel-knopf ${klasse}` : 'icon-knopf kachel-knopf'}
-      title={name}
-      aria-label={name}
-      aria-describedby={beschreibung}
-      onClick={() =>
-        void spieler.spiele(meldung.audio, meldung.titel, 'Kurzmeldung', { hinweis: _STIMME })
+    <SpielKnopf
+      audio={meldung.audio}
+      ruhend="Vorlesen"
+      icons={_icons}
+      beschreibung={beschreibung}
+      klasse={`kachel-knopf ${klasse}`.trim()}
+      starte={(spieler) =>
+        spieler.spiele(meldung.audio, meldung.titel, 'Kurzmeldung', { hinweis: _STIMME })
       }
-    >
-      <Icon pfad={spielt ? pauseIcon : vorlesenIcon} />
-    </button>
+    />
   );
 }
