@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
-
-/** Records every address the app hands to window.open; `blockiert` answers as a pop-up blocker. */
-async function fangeFenster(page: Page, blockiert = false): Promise<() => Promise<string[]>> {
-  await page.addInitScript((blockiert) => {
-    const geoeffnet: string[] = [];
-    (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
-    window.open = (adresse) => {
-      geoeffnet.push(String(adresse));
-      return blockiert ? null : ({} as Window);
-    };
-  }, blockiert);
-  return () => page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet);
-}
+import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 /** The release record as the content service sends it. */
 async function bieteStand(dienst: Dienst, ...antworten: Parameters<Dienst['antworte']>[1][]) {
@@ -27,7 +14,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Update' });
 
 test.describe('settings page', () => {
   test('headings and rows in order; every link row opens its address', async ({ page, dienst }) => {
-    const geoeffnet = await fangeFenster(page);
+    const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=4');
     const elemente = seite(page).locator(':scope .einstellungen > :is(.abschnitt, .zeile)');
     const titel = await elemente.evaluateAll((liste) =>
@@ -86,7 +73,7 @@ test.describe('settings page', () => {
     page,
     dienst,
   }) => {
-    await fangeFenster(page, true);
+    await fangeLinks(page, true);
     await bieteStand(dienst, {
       body: { app: { version: '1.1.0', build: 2, url: `${dienst.url}/app` } },
     });
@@ -102,7 +89,7 @@ test.describe('settings page', () => {
   });
 
   test('the update check answers from the release record', async ({ page, dienst }) => {
-    const geoeffnet = await fangeFenster(page);
+    const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=4');
     const faelle: [Parameters<Dienst['antworte']>[1], string, string[]][] = [
       [
@@ -180,7 +167,7 @@ test.describe('settings page', () => {
     page,
     dienst,
   }) => {
-    const geoeffnet = await fangeFenster(page);
+    const geoeffnet = await fangeLinks(page);
     await bieteStand(dienst, {
       body: { app: { version: '1.1.0', build: 2, url: `${dienst.url}/app` } },
     });
@@ -204,7 +191,7 @@ test.describe('settings page', () => {
 
 test.describe('information pages', () => {
   test('About with the publisher, then the imprint over it and back', async ({ page, dienst }) => {
-    const geoeffnet = await fangeFenster(page);
+    const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=4');
     await seite(page)
       .getByRole('button', { name: /^Über Ostrablick/ })

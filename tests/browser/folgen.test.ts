@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ziehe } from './finger';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 /** One episode as the content service sends it; fields left out are absent in the JSON. */
 function folge(nr: number, felder: Record<string, unknown> = {}) {
@@ -250,14 +250,7 @@ test.describe('episode detail', () => {
         text: 'Erster Absatz.\n\nZweiter Absatz.',
       }),
     ]);
-    await page.addInitScript(() => {
-      const geoeffnet: string[] = [];
-      (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
-      window.open = (adresse) => {
-        geoeffnet.push(String(adresse));
-        return {} as Window;
-      };
-    });
+    const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=3');
     await kachel(page, 'Folge 1').locator('.folge-kachel-oeffnen').click();
     const detail = page.locator('.seite-gestapelt');
@@ -271,9 +264,10 @@ test.describe('episode detail', () => {
     );
     await detail.getByRole('button', { name: 'Auf YouTube ansehen' }).click();
     await detail.getByRole('button', { name: `Folgenseite auf ${dienst.host}` }).click();
-    expect(
-      await page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet),
-    ).toEqual(['https://video.example/watch?v=1', 'https://ostrablick.example/folgen/1']);
+    expect(await geoeffnet()).toEqual([
+      'https://video.example/watch?v=1',
+      'https://ostrablick.example/folgen/1',
+    ]);
   });
 
   test('without picture, video, web page or audio', async ({ page, dienst }) => {

@@ -76,3 +76,31 @@ export async function oeffneApp(page: Page, suche = ''): Promise<void> {
   await page.goto(`/${suche}`);
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
 }
+
+/**
+ * Records every address the app hands to other apps: web pages through window.open (answered
+ * as a pop-up blocker would when `blockiert`), other schemes by a followed link, which stays
+ * on the page. The result reads the addresses so far.
+ */
+export async function fangeLinks(page: Page, blockiert = false): Promise<() => Promise<string[]>> {
+  await page.addInitScript((blockiert) => {
+    const geoeffnet: string[] = [];
+    (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
+    window.open = (adresse) => {
+      geoeffnet.push(String(adresse));
+      return blockiert ? null : ({} as Window);
+    };
+    document.addEventListener(
+      'click',
+      (e) => {
+        const ziel = e.target;
+        if (ziel instanceof HTMLAnchorElement && !ziel.href.startsWith('http')) {
+          geoeffnet.push(ziel.href);
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+  }, blockiert);
+  return () => page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet);
+}

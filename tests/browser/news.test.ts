@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 const STIMME = 'Lina-Marei · künstliche Stimme';
 
@@ -276,14 +276,7 @@ test.describe('news detail', () => {
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
 
   test('shows every part in order, the category as delivered', async ({ page, dienst }) => {
-    await page.addInitScript(() => {
-      const geoeffnet: string[] = [];
-      (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
-      window.open = (adresse) => {
-        geoeffnet.push(String(adresse));
-        return {} as Window;
-      };
-    });
+    const geoeffnet = await fangeLinks(page);
     await oeffneDetail(
       page,
       dienst,
@@ -333,9 +326,7 @@ test.describe('news detail', () => {
     await detail(page)
       .getByRole('button', { name: /^Quelle öffnen/ })
       .click();
-    expect(
-      await page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet),
-    ).toEqual(['https://quelle.example/1']);
+    expect(await geoeffnet()).toEqual(['https://quelle.example/1']);
   });
 
   test('disclosures follow the remarks whatever their number', async ({ page, dienst }) => {

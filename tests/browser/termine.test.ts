@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 /** One date as the content service sends it. */
 function termin(titel: string, felder: Record<string, unknown> = {}) {
@@ -82,32 +82,6 @@ const schreibungen = (page: Page) =>
 async function geladen(page: Page) {
   await expect(seite(page).locator('.lader[aria-busy="false"]')).toHaveCount(1);
 }
-
-/** Addresses handed to other apps: web pages through window.open, others by a followed link. */
-async function schneideLinksMit(page: Page) {
-  await page.addInitScript(() => {
-    const geoeffnet: string[] = [];
-    (window as unknown as { geoeffnet: string[] }).geoeffnet = geoeffnet;
-    window.open = (adresse) => {
-      geoeffnet.push(String(adresse));
-      return {} as Window;
-    };
-    document.addEventListener(
-      'click',
-      (e) => {
-        const ziel = e.target;
-        if (ziel instanceof HTMLAnchorElement && !ziel.href.startsWith('http')) {
-          geoeffnet.push(ziel.href);
-          e.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-}
-
-const geoeffnet = (page: Page) =>
-  page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet);
 
 test.describe('calendar selection', () => {
   test('first start with an empty store: "Alle", switch off, two requests for all regions', async ({
@@ -403,7 +377,7 @@ test.describe('calendar list', () => {
         abo: { webcal: 'webcal://ostrablick.example/api/termine.ics' },
       },
     });
-    await schneideLinksMit(page);
+    const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=2');
     await expect(zeilen(page)).toHaveCount(5);
 
@@ -489,7 +463,7 @@ test.describe('calendar list', () => {
     await abo.scrollIntoViewIfNeeded();
     await abo.click();
     await expect
-      .poll(() => geoeffnet(page))
+      .poll(() => geoeffnet())
       .toEqual([ics, 'webcal://ostrablick.example/api/termine.ics']);
     await expect(page.locator('.snackbar[data-sichtbar="true"]')).toHaveCount(0);
   });
