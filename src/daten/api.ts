@@ -2,6 +2,7 @@
 // compiled-in settings. Knows no view; may use only the platform.
 
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
+import { Takt } from './takt';
 import {
   MeldungsListe,
   TerminListe,
@@ -103,15 +104,28 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
  * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON with a
  * SyntaxError, each with a German message and the decoder's or reader's finding as cause.
  */
-export function jsonObjektAus(bytes: ArrayBuffer | Uint8Array): JsonObjekt {
-  const wert = leseJson(_utf8(bytes));
+export async function jsonObjektAus(bytes: ArrayBuffer | Uint8Array): Promise<JsonObjekt> {
+  // Read in slices: an answer far longer than asked for must not freeze the page.
+  const wert = await leseJson(await _utf8(bytes));
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
 }
 
-function _utf8(bytes: ArrayBuffer | Uint8Array): string {
+/** Decoded a megabyte at a time, each piece in a slice of its own. */
+const _UTF8_STUECK = 1 << 20;
+
+async function _utf8(daten: ArrayBuffer | Uint8Array): Promise<string> {
+  const bytes = daten instanceof Uint8Array ? daten : new Uint8Array(daten);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const takt = new Takt();
+  let text = '';
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    for (let ab = 0; ab < bytes.length; ab += _UTF8_STUECK) {
+      // A character cut at a piece's end is completed by the next one.
+      text += decoder.decode(bytes.subarray(ab, ab + _UTF8_STUECK), { stream: true });
+      if (takt.um) await takt.pause();
+    }
+    return text + decoder.decode();
   } catch (fehler) {
     throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
   }

@@ -1,5 +1,6 @@
 import { ladeNews } from '../../daten/api';
 import type { MeldungsListe } from '../../daten/records';
+import { StueckListe } from '../../bausteine/stueckListe';
 import { HinweisZeile, Lader } from '../../bausteine/widgets';
 
 /** The news tab, for now only the titles of the short news. */
@@ -9,11 +10,11 @@ export function NewsSeite() {
       laden={ladeNews}
       inhalt={(liste: MeldungsListe) => (
         <>
-          <ul>
-            {liste.meldungen.map((meldung, i) => (
-              <li key={i}>{meldung.titel}</li>
-            ))}
-          </ul>
+          <StueckListe
+            eintraege={liste.meldungen}
+            klasse="meldungen-liste"
+            zeile={(meldung, i) => <li key={i}>{meldung.titel}</li>}
+          />
           <HinweisZeile />
         </>
       )}
