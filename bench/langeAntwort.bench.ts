@@ -118,3 +118,34 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
     await neu.close();
   }
 });
+
+test('an episode whose title is a number of three million digits', async ({ page, dienst }) => {
+  const titel = '9'.repeat(3_000_000);
+  await dienst.antworte('/api/folgen', {
+    verzoegerungMs: 1500,
+    body: `{"folgen": [{"titel": ${titel}, "dauer": ${titel}}, {"titel": "Folge 2"}]}`,
+    kopfzeilen: { 'Content-Type': 'application/json' },
+  });
+  await page.addInitScript(() => {
+    window.__aufgaben = [];
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries()) {
+        window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/?tab=3');
+  await page.locator('.folge-kachel', { hasText: 'Folge 2' }).waitFor();
+  await page.waitForTimeout(2000);
+  const ms = await page.evaluate(() => {
+    const antwort = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming | undefined;
+    const ab = antwort?.responseEnd ?? 0;
+    const danach = window.__aufgaben.filter((a) => a.start + a.dauer > ab);
+    return Math.max(0, ...danach.map((a) => a.dauer));
+  });
+  figuren['Längste Aufgabe, Titel aus 3 Mio. Ziffern (ms, 4× CPU)'] = ms;
+});

@@ -98,7 +98,8 @@ const _SCHRITTE_JE_BLICK = 1024;
  * digits inside them never count. With a `takt`, it pauses whenever a slice is used up.
  */
 async function _verlustbehaftet(text: string, takt?: Takt): Promise<boolean> {
-  const token = /"(?:[^"\\]|\\.)*"|(-?\d+[.eE]|\d{16,}|-0\b)/g;
+  // Long digit runs first: tried after them, `\d+[.eE]` never backtracks over more than 15.
+  const token = /"(?:[^"\\]|\\.)*"|(-?\d{16,}|-?\d+[.eE]|-0\b)/g;
   let schritte = 0;
   for (let treffer = token.exec(text); treffer; treffer = token.exec(text)) {
     if (treffer[1] !== undefined) return true;

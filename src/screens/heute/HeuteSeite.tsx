@@ -6,6 +6,7 @@ import { Icon, iconPfad } from '../../aussehen/icons';
 import { useSpieler, type Spieler } from '../../spieler/player';
 import type { Folge } from '../../daten/records';
 import { OB } from '../../aussehen/theme';
+import { anzeige } from '../../format';
 
 const pauseIcon = iconPfad(pauseKreis);
 const spielIcon = iconPfad(spielKreis);
@@ -21,7 +22,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
     <div class="scrollbereich">
       {neueste ? (
         <section aria-label="Neueste Folge" style={{ padding: '16px' }}>
-          <h2 style={OB.titel(18)}>{neueste.titel}</h2>
+          <h2 style={OB.titel(18)}>{anzeige(neueste.titel)}</h2>
           <_Knopf
             url={neueste.audio}
             ruhend="Abspielen"
