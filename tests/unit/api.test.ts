@@ -459,7 +459,7 @@ describe('any JSON body', () => {
           let ergebnis: unknown;
           try {
             ergebnis = await abbildungen[schluessel](
-              await jsonObjektAus(new TextEncoder().encode(text)),
+              await jsonObjektAus([new TextEncoder().encode(text)]),
             );
           } catch (fehler) {
             expect(art(fehler)).toEqual(soll.fehler && art(soll.fehler));
