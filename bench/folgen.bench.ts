@@ -68,7 +68,8 @@ test('episode list and detail pages', async ({ page, dienst }) => {
               .getEntriesByType('resource')
               .filter((e) => e.name.includes('/api/folgen')) as PerformanceResourceTiming[];
             const antwort = antworten.at(-1);
-            if (antwort && document.querySelectorAll('.folge-kachel').length === 100) {
+            // The list shows its first piece at once, the rest while it is scrolled.
+            if (antwort && document.querySelectorAll('.folge-kachel').length > 0) {
               requestAnimationFrame(() =>
                 setTimeout(() => fertig(performance.now() - antwort.responseEnd)),
               );
