@@ -60,3 +60,16 @@ export function laufzeit(sekunden: number): string {
 function _modulo60(n: number): number {
   return ((n % 60) + 60) % 60;
 }
+
+/** No headline comes near this; laying out millions of characters would freeze the page. */
+const _ANZEIGE_HOECHSTENS = 2000;
+
+/** A text as shown on screen: cut with an ellipsis past `_ANZEIGE_HOECHSTENS` characters. */
+export function anzeige(text: string): string {
+  if (text.length <= _ANZEIGE_HOECHSTENS) return text;
+  const letztes = text.charCodeAt(_ANZEIGE_HOECHSTENS - 1);
+  // Never half of a character that takes two UTF-16 units.
+  const ende =
+    letztes >= 0xd800 && letztes <= 0xdbff ? _ANZEIGE_HOECHSTENS - 1 : _ANZEIGE_HOECHSTENS;
+  return `${text.slice(0, ende)}…`;
+}

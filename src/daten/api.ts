@@ -2,6 +2,7 @@
 // compiled-in settings. Knows no view; may use only the platform.
 
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
+import { Takt } from './takt';
 import {
   MeldungsListe,
   TerminListe,
@@ -62,7 +63,7 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
     const abbruch = new AbortController();
     const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
     let status: number;
-    let bytes: ArrayBuffer;
+    let koerper: Uint8Array[];
     try {
       const antwort = await fetch(`${basis}/${pfad}${suche}`, {
         headers: { Accept: 'application/json', 'User-Agent': userAgent },
@@ -72,14 +73,14 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
       });
       status = antwort.status;
       // Read inside the limit: an answer whose body stalls counts as no connection.
-      bytes = await antwort.arrayBuffer();
+      koerper = await _koerper(antwort);
     } catch {
       throw new ApiException(`Keine Verbindung zu ${host}.`);
     } finally {
       clearTimeout(uhr);
     }
     if (status !== 200) throw new ApiException(`Server antwortet mit Fehler ${status}.`);
-    return jsonObjektAus(bytes);
+    return jsonObjektAus(koerper);
   }
 
   return {
@@ -99,19 +100,47 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
 }
 
 /**
+ * The body as the network delivers it, piece by piece: each piece arrives in a task of its
+ * own, where one buffer of the whole body would be put together in a single long task.
+ */
+async function _koerper(antwort: Response): Promise<Uint8Array[]> {
+  const teile: Uint8Array[] = [];
+  const leser = antwort.body?.getReader();
+  if (!leser) return teile;
+  for (let teil = await leser.read(); !teil.done; teil = await leser.read()) {
+    teile.push(teil.value);
+  }
+  return teile;
+}
+
+/**
  * The answer body as a JSON object. The bytes are UTF-8 whatever charset the answer
  * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON with a
  * SyntaxError, each with a German message and the decoder's or reader's finding as cause.
  */
-export function jsonObjektAus(bytes: ArrayBuffer | Uint8Array): JsonObjekt {
-  const wert = leseJson(_utf8(bytes));
+export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
+  // Read in slices: an answer far longer than asked for must not freeze the page.
+  const wert = await leseJson(await _utf8(koerper));
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
 }
 
-function _utf8(bytes: ArrayBuffer | Uint8Array): string {
+/** Decoded at most a megabyte at a time, so that no piece takes long. */
+const _UTF8_STUECK = 1 << 20;
+
+async function _utf8(koerper: readonly Uint8Array[]): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const takt = new Takt();
+  let text = '';
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    for (const teil of koerper) {
+      for (let ab = 0; ab < teil.length; ab += _UTF8_STUECK) {
+        // A character cut at a piece's end is completed by the next one.
+        text += decoder.decode(teil.subarray(ab, ab + _UTF8_STUECK), { stream: true });
+        if (takt.um) await takt.pause();
+      }
+    }
+    return text + decoder.decode();
   } catch (fehler) {
     throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
   }

@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { pause, Takt } from './takt';
 
 /**
  * A JSON value as the content service sent it. Numbers stay in their written form
@@ -87,17 +88,80 @@ export const LESER: { mitQuelltext: Leser | null; verlustfrei: Leser } = {
 
 const _leser = LESER.mitQuelltext ?? LESER.verlustfrei;
 
+/** The scan and the walk look at the clock only every so many steps. */
+const _SCHRITTE_JE_BLICK = 1024;
+
+/**
+ * Whether the text holds a number that the platform's plain reader would change: one
+ * written with a fraction or an exponent (1234.0 would read as 1234), one of 16 digits or
+ * more (beyond what a double holds exactly) or -0. Strings are skipped as a whole, so
+ * digits inside them never count. With a `takt`, it pauses whenever a slice is used up.
+ */
+async function _verlustbehaftet(text: string, takt?: Takt): Promise<boolean> {
+  // Long digit runs first: tried after them, `\d+[.eE]` never backtracks over more than 15.
+  const token = /"(?:[^"\\]|\\.)*"|(-?\d{16,}|-?\d+[.eE]|-0\b)/g;
+  let schritte = 0;
+  for (let treffer = token.exec(text); treffer; treffer = token.exec(text)) {
+    if (treffer[1] !== undefined) return true;
+    if (takt && ++schritte % _SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
+  }
+  return false;
+}
+
+/**
+ * The plain reader's value with each number in its written form (every number is a safe
+ * integer here, whose text form is how it was written), walked without recursion, so that
+ * nesting beyond the limit fails as malformed input. With a `takt`, it pauses whenever a
+ * slice is used up.
+ */
+async function _alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
+  const offen: [wert: unknown, tiefe: number][] = [[roh, 1]];
+  let schritte = 0;
+  for (let eintrag = offen.pop(); eintrag; eintrag = offen.pop()) {
+    const [wert, tiefe] = eintrag;
+    if (typeof wert !== 'object' || wert === null) continue;
+    if (tiefe > TIEFE_HOECHSTENS) throw new SyntaxError('zu tief verschachtelt');
+    const feld = wert as Record<string, unknown>;
+    for (const schluessel of Object.keys(feld)) {
+      const teil = feld[schluessel];
+      if (typeof teil === 'number') {
+        // As an own property: assigning to "__proto__" would set the prototype instead.
+        Object.defineProperty(feld, schluessel, { value: new LosslessNumber(String(teil)) });
+      }
+      if (typeof teil === 'object' && teil !== null) offen.push([teil, tiefe + 1]);
+    }
+    if (takt && ++schritte % _SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
+  }
+  return typeof roh === 'number' ? new LosslessNumber(String(roh)) : (roh as JsonWert);
+}
+
+function _keinJson(fehler: unknown): SyntaxError {
+  // A RangeError is the stack's end: nesting too deep for the reader itself.
+  return new SyntaxError(_KEIN_JSON, { cause: fehler });
+}
+
 /**
  * Reads a JSON text. A text that is not JSON, or nested deeper than `TIEFE_HOECHSTENS`,
  * fails with a SyntaxError in German; the reader's own finding is its `cause`. A key given
- * twice takes its last value, as JSON readers commonly do.
+ * twice takes its last value, as JSON readers commonly do. Most answers hold only safe
+ * integers: those take the platform's plain reader, many times faster than any reviver.
+ * The work runs in slices with turns of the event loop between them.
  */
-export function leseJson(text: string): JsonWert {
+export async function leseJson(text: string): Promise<JsonWert> {
+  const takt = new Takt();
   try {
-    return _leser(text);
+    if (await _verlustbehaftet(text, takt)) {
+      await takt.pause();
+      return _leser(text);
+    }
+    await takt.pause();
+    const roh: unknown = JSON.parse(text);
+    await takt.pause();
+    return await _alsJsonWert(roh, takt);
   } catch (fehler) {
-    // A RangeError is the stack's end: nesting too deep for the reader itself.
-    throw new SyntaxError(_KEIN_JSON, { cause: fehler });
+    throw _keinJson(fehler);
+  } finally {
+    await pause();
   }
 }
 

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
+import { Takt } from './takt';
 
 /*
  * The content records and their mapping from the service's JSON. Scalars never fail:
@@ -98,9 +99,9 @@ export interface MeldungsListe {
 
 export const MeldungsListe = {
   /** From the answer of the news request. */
-  fromJson(umschlag: JsonObjekt): MeldungsListe {
+  async fromJson(umschlag: JsonObjekt): Promise<MeldungsListe> {
     return Object.freeze({
-      meldungen: Object.freeze(_objekte(umschlag, 'news').map((m) => Meldung.fromJson(m))),
+      meldungen: Object.freeze(await _inScheiben(_objekte(umschlag, 'news'), Meldung.fromJson)),
       sprecherin: _s(umschlag.sprecherin),
     });
   },
@@ -152,10 +153,10 @@ export interface TerminListe {
 
 export const TerminListe = {
   /** From the answer of the calendar request. */
-  fromJson(umschlag: JsonObjekt): TerminListe {
+  async fromJson(umschlag: JsonObjekt): Promise<TerminListe> {
     const abo = istJsonObjekt(umschlag.abo) ? umschlag.abo : {};
     return Object.freeze({
-      termine: Object.freeze(_objekte(umschlag, 'termine').map((t) => Termin.fromJson(t))),
+      termine: Object.freeze(await _inScheiben(_objekte(umschlag, 'termine'), Termin.fromJson)),
       webcal: _s(abo.webcal),
     });
   },
@@ -180,8 +181,26 @@ export const AppStand = {
 };
 
 /** The episodes from the answer of the episodes request. */
-export function folgenAusUmschlag(umschlag: JsonObjekt): Folge[] {
-  return _objekte(umschlag, 'folgen').map((f) => Folge.fromJson(f));
+export async function folgenAusUmschlag(umschlag: JsonObjekt): Promise<Folge[]> {
+  return _inScheiben(_objekte(umschlag, 'folgen'), Folge.fromJson);
+}
+
+/** Records mapped per element; looked at the clock every so many. */
+const _JE_BLICK = 128;
+
+/**
+ * Maps the elements in slices with turns of the event loop between them, so that a list
+ * far longer than asked for never becomes one long task. The array rule has already
+ * failed, if it does, before the first element.
+ */
+async function _inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T) {
+  const takt = new Takt();
+  const ergebnis: T[] = [];
+  for (const element of elemente) {
+    ergebnis.push(bilde(element));
+    if (ergebnis.length % _JE_BLICK === 0 && takt.um) await takt.pause();
+  }
+  return ergebnis;
 }
 
 /** The release from the answer of the release request; null when it names none. */

@@ -200,6 +200,29 @@ describe('failures', () => {
     expect((fehler as Error).cause).toBeInstanceOf(Error);
   });
 
+  it.each([
+    [
+      'a character across the megabyte boundary',
+      `{"sprecherin": "${'ä'.repeat(600_000)}"}`,
+      'ä'.repeat(600_000),
+    ],
+    [
+      'text after the boundary',
+      `{"x": "${'a'.repeat(1_100_000)}", "sprecherin": "Kanäle"}`,
+      'Kanäle',
+    ],
+  ])('reads a body of more than a megabyte whole: %s', async (_fall, body, sprecherin) => {
+    beantworte = antworteMit(200, body);
+    expect((await client.ladeNews()).sprecherin).toBe(sprecherin);
+  });
+
+  it('a body cut inside its last character is no UTF-8', async () => {
+    beantworte = antworteMit(200, Buffer.from('{"sprecherin": "ä"}', 'utf8').subarray(0, 17));
+    const fehler = await fehlerVon(() => client.ladeNews());
+    expect(fehler).toBeInstanceOf(TypeError);
+    expect((fehler as Error).message).toBe('Die Antwort ist kein gültiger UTF-8-Text.');
+  });
+
   it('reads the body as UTF-8 even when it claims to be latin-1', async () => {
     beantworte = antworteMit(200, Buffer.from('{"sprecherin": "Kanäle"}', 'utf8'), {
       'Content-Type': 'application/json; charset=iso-8859-1',
@@ -429,13 +452,15 @@ describe('any JSON body', () => {
     ]),
   )(
     'for "%s", %s gives records or exactly the documented failures',
-    (schluessel, _art, koerper, laeufe) => {
-      fc.assert(
-        fc.property(koerper, (text) => {
+    async (schluessel, _art, koerper, laeufe) => {
+      await fc.assert(
+        fc.asyncProperty(koerper, async (text) => {
           const soll = erwartet(text, schluessel);
           let ergebnis: unknown;
           try {
-            ergebnis = abbildungen[schluessel](jsonObjektAus(new TextEncoder().encode(text)));
+            ergebnis = await abbildungen[schluessel](
+              await jsonObjektAus([new TextEncoder().encode(text)]),
+            );
           } catch (fehler) {
             expect(art(fehler)).toEqual(soll.fehler && art(soll.fehler));
             return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { istJsonObjekt, leseJson } from '../../src/daten/json';
+import { istJsonObjekt, LESER } from '../../src/daten/json';
 import { Folge, Meldung, Termin } from '../../src/daten/records';
 import { naechsteTermine, neuesteMeldungen } from '../../src/screens/heute/auswahl';
 import { meldungMeta } from '../../src/bausteine/meldungMeta';
@@ -7,7 +7,7 @@ import { folgeMeta, terminZeitText } from '../../src/screens/heute/texte';
 
 /** A record from the service's JSON, as the client would map it. */
 function ausJson<T>(fromJson: (json: never) => T, felder: Record<string, unknown>): T {
-  const wert = leseJson(JSON.stringify(felder));
+  const wert = LESER.verlustfrei(JSON.stringify(felder));
   if (!istJsonObjekt(wert)) throw new Error('kein Objekt');
   return fromJson(wert as never);
 }

@@ -72,6 +72,31 @@ describe('both readers', () => {
   });
 });
 
+describe('leseJson', () => {
+  it.each([
+    [
+      'integers only, read by the plain reader',
+      '{"a":[1,-5,0,123456789012345],"b":{"c":7},"__proto__":3,"d":"1.5"}',
+    ],
+    ['a decimal', '{"a":[1,-5],"b":1.0}'],
+    ['an exponent', '{"a":1e3}'],
+    ['16 digits', '{"a":9007199254740993}'],
+    ['minus zero', '{"a":[-0]}'],
+  ])('with %s gives what the lossless reader gives', async (_fall, text) => {
+    const erwartet = geschrieben(LESER.verlustfrei(text));
+    const wert = await leseJson(text);
+    expect(geschrieben(wert)).toEqual(erwartet);
+    expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
+  });
+
+  it('reads nesting up to the limit through the plain reader, not one level deeper', async () => {
+    await expect(leseJson(`{"a":${verschachtelt(TIEFE_HOECHSTENS - 1)}}`)).resolves.toBeDefined();
+    await expect(leseJson(verschachtelt(TIEFE_HOECHSTENS + 1))).rejects.toThrow(
+      'Die Antwort ist kein gültiges JSON.',
+    );
+  });
+});
+
 describe('leseJson failures', () => {
   it.each([
     ['an HTML page', '<!doctype html><title>Wartung</title>'],
@@ -79,13 +104,11 @@ describe('leseJson failures', () => {
     ['junk after the JSON', '{"news": []} x'],
     ['a list nested 10,000 deep', `{"news": ${verschachtelt(10_000)}}`],
     ['an object nested 100,000 deep', `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`],
-  ])('%s is no valid JSON, in German, with the finding as cause', (_fall, text) => {
-    let fehler: unknown;
-    try {
-      leseJson(text);
-    } catch (f) {
-      fehler = f;
-    }
+  ])('%s is no valid JSON, in German, with the finding as cause', async (_fall, text) => {
+    const fehler = await leseJson(text).then(
+      () => null,
+      (f: unknown) => f,
+    );
     expect(fehler).toBeInstanceOf(SyntaxError);
     expect((fehler as Error).message).toBe('Die Antwort ist kein gültiges JSON.');
     expect((fehler as Error).cause).toBeInstanceOf(Error);

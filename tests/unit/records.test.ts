@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { istJsonObjekt, leseJson, type JsonObjekt } from '../../src/daten/json';
+import { istJsonObjekt, LESER, type JsonObjekt } from '../../src/daten/json';
 import {
   AppStand,
   Folge,
@@ -13,7 +13,7 @@ import {
 
 /** An object as the service would send it, numbers kept as written. */
 function json(text: string): JsonObjekt {
-  const wert = leseJson(text);
+  const wert = LESER.verlustfrei(text);
   if (!istJsonObjekt(wert)) throw new Error(`no object: ${text}`);
   return wert;
 }
@@ -281,15 +281,15 @@ describe('Termin.fromJson', () => {
 });
 
 describe('envelopes', () => {
-  it('maps the object elements of "folgen" in order and skips all others', () => {
-    const folgen = folgenAusUmschlag(
+  it('maps the object elements of "folgen" in order and skips all others', async () => {
+    const folgen = await folgenAusUmschlag(
       json('{"folgen": [{"titel": "A"}, 1, "B", null, [{"titel": "C"}], true, {"titel": "D"}]}'),
     );
     expect(folgen.map((f) => f.titel)).toEqual(['A', 'D']);
   });
 
-  it('maps the news with the narrator', () => {
-    const liste = MeldungsListe.fromJson(
+  it('maps the news with the narrator', async () => {
+    const liste = await MeldungsListe.fromJson(
       json('{"news": [{"titel": "Eins"}, {"titel": "Zwei"}], "sprecherin": "Lena"}'),
     );
     expect(liste.meldungen.map((m) => m.titel)).toEqual(['Eins', 'Zwei']);
@@ -297,8 +297,8 @@ describe('envelopes', () => {
     expect(Object.isFrozen(liste.meldungen)).toBe(true);
   });
 
-  it('maps the dates with the calendar-feed link', () => {
-    const liste = TerminListe.fromJson(
+  it('maps the dates with the calendar-feed link', async () => {
+    const liste = await TerminListe.fromJson(
       json('{"termine": [{"titel": "Zinsentscheid"}], "abo": {"webcal": "webcal://x.example/a"}}'),
     );
     expect(liste.termine.map((t) => t.titel)).toEqual(['Zinsentscheid']);
@@ -309,11 +309,11 @@ describe('envelopes', () => {
     ['{}', [], [], ''],
     ['{"folgen": null, "news": null, "termine": null, "sprecherin": null}', [], [], ''],
     ['{"folgen": [], "news": [], "termine": []}', [], [], ''],
-  ])('%s gives empty lists', (text, folgen, meldungen, sprecherin) => {
+  ])('%s gives empty lists', async (text, folgen, meldungen, sprecherin) => {
     const umschlag = json(text);
-    expect(folgenAusUmschlag(umschlag)).toEqual(folgen);
-    expect(MeldungsListe.fromJson(umschlag)).toEqual({ meldungen, sprecherin });
-    expect(TerminListe.fromJson(umschlag)).toEqual({ termine: [], webcal: '' });
+    expect(await folgenAusUmschlag(umschlag)).toEqual(folgen);
+    expect(await MeldungsListe.fromJson(umschlag)).toEqual({ meldungen, sprecherin });
+    expect(await TerminListe.fromJson(umschlag)).toEqual({ termine: [], webcal: '' });
   });
 
   it.each([
@@ -322,8 +322,8 @@ describe('envelopes', () => {
     ['{"abo": "webcal://x.example/a"}', ''],
     ['{"abo": [{"webcal": "webcal://x.example/a"}]}', ''],
     ['{"abo": {}}', ''],
-  ])('"abo" in %s gives the link %j', (text, webcal) => {
-    expect(TerminListe.fromJson(json(text)).webcal).toBe(webcal);
+  ])('"abo" in %s gives the link %j', async (text, webcal) => {
+    expect((await TerminListe.fromJson(json(text))).webcal).toBe(webcal);
   });
 
   it.each([
@@ -338,8 +338,13 @@ describe('envelopes', () => {
     ['{"news": [{"vermerke": {}}]}', 'vermerke', MeldungsListe.fromJson],
     ['{"termine": {"0": {"titel": "A"}}}', 'termine', TerminListe.fromJson],
     ['{"termine": true}', 'termine', TerminListe.fromJson],
-  ])('%s fails the whole list with a type error on "%s"', (text, schluessel, abbilden) => {
-    erwarteTypFehler(() => abbilden(json(text)), schluessel);
+  ])('%s fails the whole list with a type error on "%s"', async (text, schluessel, abbilden) => {
+    const fehler = await Promise.resolve(abbilden(json(text))).then(
+      () => null,
+      (f: unknown) => f,
+    );
+    expect(fehler).toBeInstanceOf(TypeError);
+    expect((fehler as TypeError).message).toBe(`„${schluessel}“ ist keine Liste.`);
   });
 });
 

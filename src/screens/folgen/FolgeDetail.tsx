@@ -1,7 +1,7 @@
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import { Bild } from '../../bausteine/bild';
-import { dauer, tagUndZeit } from '../../format';
+import { anzeige, dauer, tagUndZeit } from '../../format';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
 
@@ -27,7 +27,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
       <h2 class="folge-detail-titel" style={OB.titel(24)}>
-        {folge.titel}
+        {anzeige(folge.titel)}
       </h2>
       <p class="klein">{meta}</p>
       <div class="knopf-gruppe">

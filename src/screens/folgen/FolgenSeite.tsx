@@ -3,7 +3,7 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Bild } from '../../bausteine/bild';
-import { dauer, tagKurz } from '../../format';
+import { anzeige, dauer, tagKurz } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -52,7 +52,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
           <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
-            {folge.titel}
+            {anzeige(folge.titel)}
           </span>
         </button>
         <span class="klein">{meta}</span>

@@ -8,6 +8,7 @@ import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
 import { OB } from '../../aussehen/theme';
+import { anzeige } from '../../format';
 import { Bild } from '../../bausteine/bild';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -198,7 +199,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
       <span class="heute-zeile-text">
         <span class="klein">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
         <span class="meldung-kurz-titel" style={OB.titel(16)}>
-          {meldung.titel}
+          {anzeige(meldung.titel)}
         </span>
       </span>
     </button>
@@ -211,7 +212,7 @@ function _TerminKurz({ termin }: { termin: Termin }) {
       <WichtigBalken wichtig={termin.wichtig} />
       <span class="klein termin-kurz-zeit">{terminZeitText(termin)}</span>
       <span class="heute-zeile-text">
-        <span class="termin-kurz-titel">{termin.titel}</span>
+        <span class="termin-kurz-titel">{anzeige(termin.titel)}</span>
         {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
       </span>
     </div>
@@ -233,7 +234,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
             <span id={titelKennung} style={OB.titel(17)}>
-              {folge.titel}
+              {anzeige(folge.titel)}
             </span>
           </button>
           <span class="klein">{folgeMeta(folge)}</span>

@@ -4,6 +4,7 @@ import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/meldungMeta';
 import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
+import { anzeige } from '../../format';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';
 import { _VorlesenKnopf } from './VorlesenKnopf';
@@ -25,7 +26,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
     <Seite titel="Meldung" unten={<MiniSpieler />}>
       <p class="klein">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
       <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
-        {meldung.titel}
+        {anzeige(meldung.titel)}
       </h2>
       {meldung.audio ? (
         <_VorlesenKnopf

@@ -1,6 +1,7 @@
 import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/records';
+import { anzeige } from '../../format';
 import { OB } from '../../aussehen/theme';
 import { meldungMeta } from '../../bausteine/meldungMeta';
 import { useSeitenStapel } from '../../bausteine/navigation';
@@ -59,7 +60,7 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
           onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
         >
           <span id={titelKennung} style={OB.titel(17)}>
-            {meldung.titel}
+            {anzeige(meldung.titel)}
           </span>
         </button>
       </div>

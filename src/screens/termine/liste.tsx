@@ -9,7 +9,7 @@ import { oeffne } from '../../bausteine/links';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
 import type { Termin, TerminListe } from '../../daten/records';
-import { tagKurz, zwei } from '../../format';
+import { anzeige, tagKurz, zwei } from '../../format';
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
@@ -101,7 +101,7 @@ function _TerminZeile({ termin }: { termin: Termin }) {
       <span class="termin-zeit">{_zeitText(termin)}</span>
       <div class="termin-text">
         <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>
-          {termin.titel}
+          {anzeige(termin.titel)}
         </span>
         {merkmale ? <span class="klein">{merkmale}</span> : null}
         {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
