@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { oeffne } from '../../bausteine/links';
 import { Seite } from '../../bausteine/navigation';
-import { herausgeber, quelltext } from '../../daten/settings';
+import { herausgeber } from '../../daten/settings';
 import { plattform } from '../../plattform';
+import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';
 
 /**
@@ -44,13 +44,7 @@ export function LizenzSeite() {
         <div class="info-seite">
           <p class="info-text zeilenweise">{`Ostrablick-App · ${herausgeber.rechte}\n`}</p>
           <div class="knopf-gruppe">
-            <button
-              type="button"
-              class="knopf-umriss"
-              onClick={(e) => void oeffne(e.currentTarget, quelltext)}
-            >
-              Quelltext
-            </button>
+            <QuelltextKnopf />
           </div>
           <div class="klein lizenz-volltext auswaehlbar">
             {_bloecke(text).map((block, n) => (

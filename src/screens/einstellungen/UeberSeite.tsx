@@ -1,8 +1,8 @@
 import { LogoBlock } from '../../aussehen/logo';
-import { oeffne } from '../../bausteine/links';
 import { Seite, useSeitenStapel } from '../../bausteine/navigation';
-import { herausgeber, quelltext } from '../../daten/settings';
+import { herausgeber } from '../../daten/settings';
 import { ImpressumSeite } from './ImpressumSeite';
+import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';
 
 /** What the app is and who publishes it; shows the version it was opened with. */
@@ -41,13 +41,7 @@ export function UeberSeite({ version }: { version: string }) {
           >
             Impressum
           </button>
-          <button
-            type="button"
-            class="knopf-umriss"
-            onClick={(e) => void oeffne(e.currentTarget, quelltext)}
-          >
-            Quelltext
-          </button>
+          <QuelltextKnopf />
         </div>
       </div>
     </Seite>

@@ -3,6 +3,7 @@ import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
+import { quelltext } from '../../daten/settings';
 
 const chevronIcon = iconPfad(chevron);
 const externIcon = iconPfad(extern);
@@ -82,5 +83,18 @@ export function link(icon: string, titel: string, adresse: string) {
         </span>,
       )}
     </a>
+  );
+}
+
+/** The outlined button that opens the app's source repository (About and licence page). */
+export function QuelltextKnopf() {
+  return (
+    <button
+      type="button"
+      class="knopf-umriss"
+      onClick={(e) => void oeffne(e.currentTarget, quelltext)}
+    >
+      Quelltext
+    </button>
   );
 }

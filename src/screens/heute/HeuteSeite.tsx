@@ -224,13 +224,13 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   return (
-    <div class="folge-karte">
+    <div class="kachel folge-karte">
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" /> : null}
       <div class="folge-karte-zeile">
         <div class="heute-zeile-text">
           <button
             type="button"
-            class="folge-karte-oeffnen"
+            class="kachel-ziel folge-karte-oeffnen"
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
             <span id={titelKennung} style={OB.titel(17)}>
@@ -244,7 +244,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
           ruhend="Anhören"
           icons={_icons}
           beschreibung={titelKennung}
-          klasse="folge-karte-abspielen"
+          klasse="kachel-knopf folge-karte-abspielen"
           groesse={44}
           starte={(spieler) =>
             spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
