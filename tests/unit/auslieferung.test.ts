@@ -1,11 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inhaltsRichtlinie } from '../../bau/sicherheit.js';
+import { inhaltsRichtlinie, sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
 import { kodierungenFuer } from '../../dienst/kodierung.js';
 import { erstelleDienst } from '../../dienst/server.js';
 
@@ -174,5 +174,14 @@ describe('security headers', () => {
     expect(richtlinie).toContain(`media-src 'self' https:${mitHttp ? ' http:' : ''};`);
     expect(richtlinie).toContain(`connect-src 'self' ${new URL(website).origin};`);
     expect(richtlinie).not.toContain('frame-ancestors');
+  });
+});
+
+describe('hosting elsewhere', () => {
+  it('the README lists the headers that the app needs, as the service sends them', () => {
+    const liesMich = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen('https://ostrablick.de'))) {
+      expect(liesMich).toContain(`${name}: ${wert}\n`);
+    }
   });
 });
