@@ -26,25 +26,33 @@ function ursprungVon(anfrage) {
  */
 export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
   // The content moves by the minute: within one, the same request gets the same answer,
-  // computed once instead of for every client.
-  /** @type {Map<string, import('./api.js').ApiAntwort>} */
+  // computed and compressed once instead of for every client.
+  /** @type {Map<string, { status: number, kopfzeilen: Record<string, string>, koerper: Buffer }>} */
   let gemerkt = new Map();
   let minute = NaN;
-  /** @param {string | undefined} methode @param {URL} adresse @param {string} ursprung */
-  const api = (methode, adresse, ursprung) => {
+  /** @param {import('node:http').IncomingMessage} anfrage @param {URL} adresse */
+  const api = (anfrage, adresse) => {
     const jetzt = uhr();
     const dieMinute = Math.floor(jetzt.getTime() / 60_000);
     if (dieMinute !== minute) {
       gemerkt = new Map();
       minute = dieMinute;
     }
-    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search}`;
-    let antwort = gemerkt.get(schluessel);
-    if (!antwort) {
-      antwort = apiAntwort({ methode, adresse, ursprung, jetzt });
-      gemerkt.set(schluessel, antwort);
+    const ursprung = ursprungVon(anfrage);
+    const { method: methode, headers } = anfrage;
+    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search} ${headers['accept-encoding'] ?? ''}`;
+    let fertig = gemerkt.get(schluessel);
+    if (!fertig) {
+      const { status, kopfzeilen, text } = apiAntwort({ methode, adresse, ursprung, jetzt });
+      const kodiert = kodiereAntwort(anfrage, kopfzeilen['Content-Type'] ?? '', text);
+      fertig = {
+        status,
+        kopfzeilen: { ...kopfzeilen, ...kodiert.kopfzeilen },
+        koerper: kodiert.koerper,
+      };
+      gemerkt.set(schluessel, fertig);
     }
-    return antwort;
+    return fertig;
   };
 
   return createServer((anfrage, antwort) => {
@@ -61,15 +69,13 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     }
     const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
-      const { status, kopfzeilen, text } = api(anfrage.method, adresse, ursprungVon(anfrage));
-      const kodiert = kodiereAntwort(anfrage, kopfzeilen['Content-Type'] ?? '', text);
+      const { status, kopfzeilen, koerper } = api(anfrage, adresse);
       antwort.writeHead(status, {
         ...kopfzeilen,
-        ...kodiert.kopfzeilen,
         'Cache-Control': 'no-store',
-        'Content-Length': String(kodiert.koerper.length),
+        'Content-Length': String(koerper.length),
       });
-      antwort.end(anfrage.method === 'HEAD' ? undefined : kodiert.koerper);
+      antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;
