@@ -102,9 +102,10 @@ function text(ordner, muster) {
     .filter((name) => muster.test(name))
     .sort()[0];
   if (!datei) return '';
-  return readFileSync(join(ordner, datei), 'utf8')
-    .split(/^# Licenses of bundled dependencies$/m)[0]
-    .trim();
+  const [eigener = ''] = readFileSync(join(ordner, datei), 'utf8').split(
+    /^# Licenses of bundled dependencies$/m,
+  );
+  return eigener.trim();
 }
 
 /**
