@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
@@ -252,7 +253,10 @@ test.describe('information pages', () => {
     const asset = await page.evaluate(() =>
       fetch('assets/lizenz/GPL-3.0.txt').then((r) => r.text()),
     );
-    expect(asset).toMatch(/^GNU GENERAL PUBLIC LICENSE\nVersion 3, 29 June 2007\n/);
+    // The licence's plain text as published, byte for byte, not a reformatting of it.
+    expect(createHash('sha256').update(asset).digest('hex')).toBe(
+      '3972dc9744f6499f0f9b2dbf76696f2ae7ad8af9b23dde66d6af86c9dfb36986',
+    );
     await seite(page)
       .getByRole('button', { name: /^Lizenz Freie/ })
       .click();
