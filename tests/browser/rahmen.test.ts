@@ -290,4 +290,24 @@ test.describe('page stack', () => {
       'Permission is hereby granted',
     );
   });
+
+  test('an unreadable font licence is said at its entry; every other entry is still there', async ({
+    page,
+  }) => {
+    await page.route('**/assets/fonts/OFL-IBMPlex.txt', (route) => route.fulfill({ status: 404 }));
+    await oeffneLizenzen(page);
+    const eintraege = page.locator('.lizenz summary');
+    await expect(eintraege.first()).toHaveText('IBM Plex Sans, IBM Plex Mono');
+    await expect(eintraege.nth(1)).toHaveText('Libre Caslon Text');
+    await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
+    await expect(page.getByText(/could not be loaded|nicht geladen/)).toHaveCount(0);
+    await eintraege.first().click();
+    await expect(page.locator('.lizenz[open] .lizenz-text')).toHaveText(
+      'Der Lizenztext konnte nicht geladen werden.',
+    );
+    await eintraege.nth(1).click();
+    await expect(page.locator('.lizenz[open] .lizenz-text').last()).toContainText(
+      'SIL Open Font License',
+    );
+  });
 });
