@@ -517,6 +517,27 @@ test.describe('Today page: sections', () => {
     await expect(karte.getByRole('button', { name: 'Anhören' })).toBeVisible();
   });
 
+  test('a picture that failed does not keep a new address of the card from loading', async ({
+    page,
+    dienst,
+  }) => {
+    const kaputt = `${dienst.url}/test/bild/kaputt.svg`;
+    await page.route(kaputt, (route) => route.fulfill({ status: 404 }));
+    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 1, { bild: kaputt })) });
+    await oeffne(page);
+    const bild = region(page, 'Neueste Folge').locator('.folge-karte-bild');
+    await expect(bild).toBeVisible();
+    await expect(bild.locator('img')).toHaveCount(0);
+
+    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 2, { titel: 'Folge Neu' })) });
+    await ziehe(page, bereich(page), 200);
+    await expect(region(page, 'Neueste Folge')).toContainText('Folge Neu');
+    await expect(bild.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await bild.locator('img').evaluate((b: HTMLImageElement) => b.naturalWidth),
+    ).toBeGreaterThan(0);
+  });
+
   test('episode card without picture, audio and length', async ({ page, dienst }) => {
     await biete(dienst, {
       folgen: inhalt.folgen(folge(dienst, 1, { bild: '', audio: '', dauer: 0 })),
