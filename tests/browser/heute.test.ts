@@ -448,7 +448,7 @@ test.describe('Today page: sections', () => {
       'nächste Woche',
       'Sa 14. Juni\nganzer Tag',
       'Mo 16. Juni\n09:05 Uhr',
-      'Di 17. Juni\n00:00 Uhr',
+      'Di 17. Juni',
       'Mo 16. Juni\n10:08 Uhr',
     ]);
     const zeit = zeilen.first().locator('.termin-kurz-zeit');

@@ -79,8 +79,10 @@ describe('the time text of a date row', () => {
       { zeitpunkt: '2025-06-13T07:05:00Z', ohne_zeit: true },
       'Fr 13. Juni\nganzer Tag',
     ],
-    // Read as local midnight; read as UTC it would say 02:00 in Berlin.
-    ['a day alone, without a point in time', { datum: '2025-06-13' }, 'Fr 13. Juni\n00:00 Uhr'],
+    // No time of day was given, so none is shown: not the midnight the date is read as.
+    ['a day alone, without a point in time', { datum: '2025-06-13' }, 'Fr 13. Juni'],
+    ['a day in the basic format', { datum: '20250613' }, 'Fr 13. Juni'],
+    ['a local midnight given as such', { datum: '2025-06-13T00:00' }, 'Fr 13. Juni\n00:00 Uhr'],
     ['a day alone, all day', { datum: '2025-06-13', ohne_zeit: true }, 'Fr 13. Juni\nganzer Tag'],
     ['a local date-time as the day', { datum: '2025-06-13T18:30:00' }, 'Fr 13. Juni\n18:30 Uhr'],
     ['a day that is no date', { datum: 'nächste Woche', ohne_zeit: true }, 'nächste Woche'],
