@@ -49,6 +49,10 @@ test.describe('settings page', () => {
     for (const zeile of await seite(page).locator('.zeile').all()) {
       expect((await box(zeile)).height).toBeGreaterThanOrEqual(48);
     }
+    // List rows draw their leading icons in the grey text colour.
+    for (const icon of await seite(page).locator('.zeile-icon').all()) {
+      await expect(icon).toHaveCSS('color', 'rgb(154, 166, 184)');
+    }
     // Rows that open a page end in the chevron, links in the small outside-the-app icon.
     await expect(seite(page).locator('button.zeile .zeile-ende svg[width="24"]')).toHaveCount(5);
     await expect(seite(page).locator('a.zeile .zeile-extern svg[width="18"]')).toHaveCount(9);
@@ -221,6 +225,10 @@ test.describe('information pages', () => {
     await expect(impressum.locator('.abschnitt')).toHaveText(['ANBIETER', 'VERANTWORTLICH']);
     await expect(impressum.getByText(/^Verantwortlich für/)).toHaveText(
       'Verantwortlich für journalistisch-redaktionelle Inhalte (§ 18 Abs. 2 MStV): Lena Hartmann, Anschrift wie oben.',
+    );
+    // A section sign and its number never part at a line end.
+    await expect(impressum.getByText(/^Verantwortlich für/)).toContainText(
+      '(§\u00a018 Abs.\u00a02 MStV)',
     );
     await impressum.getByRole('button', { name: 'Vollständiges Impressum' }).click();
     expect((await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);

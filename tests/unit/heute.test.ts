@@ -93,24 +93,29 @@ describe('the time text of a date row', () => {
 });
 
 describe('meta lines', () => {
+  /** "_" marks a blank at which the line must not break. */
+  const fest = (text: string) => text.replaceAll('_', '\u00a0');
+
   it.each([
     [
       { datum: '2025-06-13T07:05:00Z', kategorie_name: 'Straße & Co' },
-      'Fr 13. Juni, 09:05 Uhr · STRASSE & CO',
+      'Fr_13._Juni,_09:05_Uhr_· STRASSE & CO',
     ],
     [{ kategorie_name: 'Märkte' }, 'MÄRKTE'],
-    [{ datum: '2025-06-13T07:05:00Z' }, 'Fr 13. Juni, 09:05 Uhr'],
+    [{ datum: '2025-06-13T07:05:00Z' }, 'Fr_13._Juni,_09:05_Uhr'],
     [{}, ''],
   ])('news item %j in a list: %j', (felder, text) => {
-    expect(meldungMeta(ausJson(Meldung.fromJson, felder), { grossbuchstaben: true })).toBe(text);
+    expect(meldungMeta(ausJson(Meldung.fromJson, felder), { grossbuchstaben: true })).toBe(
+      fest(text),
+    );
   });
 
   it.each([
-    [{ datum: '2025-06-13T07:05:00Z', dauer: 1800 }, 'Fr 13. Juni · 30 Min.'],
-    [{ datum: '2025-06-13T07:05:00Z', dauer: 0 }, 'Fr 13. Juni'],
-    [{ dauer: 3600 }, '1 Std. 00 Min.'],
+    [{ datum: '2025-06-13T07:05:00Z', dauer: 1800 }, 'Fr_13._Juni_· 30_Min.'],
+    [{ datum: '2025-06-13T07:05:00Z', dauer: 0 }, 'Fr_13._Juni'],
+    [{ dauer: 3600 }, '1_Std._00_Min.'],
     [{}, ''],
   ])('episode %j: %j', (felder, text) => {
-    expect(folgeMeta(ausJson(Folge.fromJson, felder))).toBe(text);
+    expect(folgeMeta(ausJson(Folge.fromJson, felder))).toBe(fest(text));
   });
 });

@@ -1,6 +1,6 @@
 import { dauer, tagKurz, zwei } from '../../format';
 import { zeitpunktAusText, type Folge, type Termin } from '../../daten/records';
-import { metaZeile } from '../../bausteine/widgets';
+import { ganz, metaZeile } from '../../bausteine/widgets';
 
 /**
  * The time text of a date row: day, line break, "ganzer Tag" or the time of day. Without a
@@ -23,5 +23,8 @@ function _mitTageszeit(text: string): boolean {
 
 /** The episode card's meta line: day and length. */
 export function folgeMeta(folge: Folge): string {
-  return metaZeile([folge.datum && tagKurz(folge.datum), folge.dauer > 0 && dauer(folge.dauer)]);
+  return metaZeile([
+    folge.datum && ganz(tagKurz(folge.datum)),
+    folge.dauer > 0 && ganz(dauer(folge.dauer)),
+  ]);
 }
