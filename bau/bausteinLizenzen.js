@@ -168,7 +168,9 @@ export function bausteinLizenzen() {
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler() {
+      handler(fehler) {
+        // A failed build has no scripts to read; its own error is the one to report.
+        if (fehler) return;
         const ordner = new Set(
           skripte(ausgabe).flatMap((datei) =>
             paketeEinesSkripts(datei, chunks.get(datei), { wurzel, ausgabe }),

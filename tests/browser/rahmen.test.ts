@@ -310,4 +310,16 @@ test.describe('page stack', () => {
       'SIL Open Font License',
     );
   });
+
+  test('an unreadable list of the built-in packages keeps the font entries and says so', async ({
+    page,
+  }) => {
+    await page.route('**/assets/lizenz/bausteine.json', (route) => route.fulfill({ status: 404 }));
+    await oeffneLizenzen(page);
+    await expect(page.locator('.lizenz summary')).toHaveText([
+      'IBM Plex Sans, IBM Plex Mono',
+      'Libre Caslon Text',
+    ]);
+    await expect(page.getByText('Weitere Lizenzen konnten nicht geladen werden.')).toBeVisible();
+  });
 });
