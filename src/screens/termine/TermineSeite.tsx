@@ -121,7 +121,12 @@ function _Chip({
   children: ComponentChildren;
 }) {
   return (
-    <button type="button" class={klasse ? `chip ${klasse}` : 'chip'} aria-pressed={an} onClick={tippen}>
+    <button
+      type="button"
+      class={klasse ? `chip ${klasse}` : 'chip'}
+      aria-pressed={an}
+      onClick={tippen}
+    >
       {an ? <Icon pfad={_hakenIcon} groesse={18} /> : null}
       {children}
     </button>
