@@ -296,19 +296,17 @@ test.describe('page stack', () => {
   }) => {
     await page.route('**/assets/fonts/OFL-IBMPlex.txt', (route) => route.fulfill({ status: 404 }));
     await oeffneLizenzen(page);
-    const eintraege = page.locator('.lizenz summary');
-    await expect(eintraege.first()).toHaveText('IBM Plex Sans, IBM Plex Mono');
-    await expect(eintraege.nth(1)).toHaveText('Libre Caslon Text');
-    await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
+    const [plex, caslon] = ['IBM Plex Sans, IBM Plex Mono', 'Libre Caslon Text'].map((name) =>
+      page.locator('.lizenz', { has: page.getByText(name, { exact: true }) }),
+    ) as [import('@playwright/test').Locator, import('@playwright/test').Locator];
+    await expect(page.locator('.lizenz summary').filter({ hasText: /^preact$/ })).toHaveCount(1);
     await expect(page.getByText(/could not be loaded|nicht geladen/)).toHaveCount(0);
-    await eintraege.first().click();
-    await expect(page.locator('.lizenz[open] .lizenz-text')).toHaveText(
+    await plex.locator('summary').click();
+    await expect(plex.locator('.lizenz-text')).toHaveText(
       'Der Lizenztext konnte nicht geladen werden.',
     );
-    await eintraege.nth(1).click();
-    await expect(page.locator('.lizenz[open] .lizenz-text').last()).toContainText(
-      'SIL Open Font License',
-    );
+    await caslon.locator('summary').click();
+    await expect(caslon.locator('.lizenz-text')).toContainText('SIL Open Font License');
   });
 
   test('an unreadable list of the built-in packages keeps the font entries and says so', async ({
