@@ -1,22 +1,38 @@
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiAntwort } from './api.js';
 import { kodiereAntwort } from './kodierung.js';
 import { sendeMedium } from './medien.js';
 import { websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
+import { ursprungVon, verbundenerUrsprung } from './ursprung.js';
 
 /**
- * The origin as the client reached this server, so that the addresses in the content work from
- * wherever the app runs (localhost, the LAN address of a phone's test setup).
- * @param {import('node:http').IncomingMessage} anfrage
+ * The answer to a request that Node's parser refused (a lower-case or unknown method, a broken
+ * request line, too many header bytes), with the headers every other answer carries. Sent only
+ * while nothing else went out on the connection, as Node does itself.
+ * @param {Error & { code?: string }} fehler
+ * @param {import('node:stream').Duplex} verbindung
  */
-function ursprungVon(anfrage) {
-  try {
-    return new URL(`http://${anfrage.headers.host ?? 'localhost'}`).origin;
-  } catch {
-    return 'http://localhost';
+function parserFehler(fehler, verbindung) {
+  const net = /** @type {import('node:net').Socket} */ (verbindung);
+  if (!net.writable || net.bytesWritten > 0) {
+    net.destroy();
+    return;
   }
+  const status =
+    { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408 }[fehler.code ?? ''] ?? 400;
+  const text = 'Ungültige Anfrage';
+  const kopfzeilen = {
+    ...sicherheitsKopfzeilen(verbundenerUrsprung(net)),
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    Connection: 'close',
+  };
+  const zeilen = Object.entries(kopfzeilen).map(([name, wert]) => `${name}: ${wert}\r\n`);
+  net.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${zeilen.join('')}\r\n${text}`, () =>
+    net.destroy(),
+  );
 }
 
 /**
@@ -55,7 +71,7 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     return fertig;
   };
 
-  return createServer((anfrage, antwort) => {
+  const server = createServer((anfrage, antwort) => {
     // The app built by `npm start` talks to this very origin.
     for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
       antwort.setHeader(name, wert);
@@ -94,4 +110,6 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
       antwort.end();
     });
   });
+  server.on('clientError', parserFehler);
+  return server;
 }

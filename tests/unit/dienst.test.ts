@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ICAL from 'ical.js';
+import { sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
 import { bildSvg } from '../../dienst/bilder.js';
 import { kalenderDatei } from '../../dienst/ics.js';
 import { naechsteVersion } from '../../dienst/inhalte/stand.js';
@@ -493,38 +494,83 @@ describe('audio and pictures', () => {
     expect(antwort.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await antwort.text()).toContain(`<h1>${mitSeite?.titel.replace(/&/g, '&#38;')}</h1>`);
   });
+});
 
-  it('takes the addresses from the Host header the client used', async () => {
-    const text = await new Promise<string>((fertig, fehler) => {
+describe('the origin in content addresses', () => {
+  /** The addresses of one episode and the policy's origin, asked of `ziel` with a Host header. */
+  async function adressenBei(ziel: string, hostKopf: string) {
+    const { audio, csp } = await new Promise<{ audio: string; csp: string }>((fertig, fehler) => {
       const anfrage = request(
-        `${basis}/api/folgen?limit=1`,
-        { headers: { Host: 'telefon-demo.example:9000' } },
+        `${ziel}/api/folgen?limit=1`,
+        { headers: { Host: hostKopf } },
         (antwort) => {
           let daten = '';
           antwort.on('data', (teil: Buffer) => (daten += teil.toString()));
-          antwort.on('end', () => fertig(daten));
+          antwort.on('end', () => {
+            const [folge] = (JSON.parse(daten) as { folgen: { audio: string }[] }).folgen;
+            fertig({
+              audio: folge?.audio ?? '',
+              csp: String(antwort.headers['content-security-policy']),
+            });
+          });
         },
       );
       anfrage.on('error', fehler);
       anfrage.end();
     });
-    const [folge] = (JSON.parse(text) as { folgen: { audio: string; bild: string }[] }).folgen;
-    expect(folge?.audio.startsWith('http://telefon-demo.example:9000/audio/')).toBe(true);
-    expect(folge?.bild.startsWith('http://telefon-demo.example:9000/bilder/')).toBe(true);
+    return { audio: new URL(audio).origin, connect: /connect-src 'self' (\S+);/.exec(csp)?.[1] };
+  }
+
+  // 127.0.0.2 stands for the machine's address on the local network: a phone reaches the
+  // service there, and no name of it is known in advance.
+  let netz: Server;
+  let netzBasis: string;
+  beforeAll(async () => {
+    netz = erstelleDienst({ wurzel, uhr: () => jetzt });
+    await new Promise<void>((fertig) => netz.listen(0, '127.0.0.2', fertig));
+    netzBasis = `http://127.0.0.2:${(netz.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((fertig) => netz.close(fertig)));
+
+  const port = (ziel: string) => new URL(ziel).port;
+  it.each<[string, (ziel: string) => string, (ziel: string) => string]>([
+    ['the address it was reached at', (z) => new URL(z).host, (z) => z],
+    ['localhost at its port', (z) => `localhost:${port(z)}`, (z) => `http://localhost:${port(z)}`],
+    ['[::1] at its port', (z) => `[::1]:${port(z)}`, (z) => `http://[::1]:${port(z)}`],
+    ['a foreign name', () => 'telefon-demo.example:9000', (z) => z],
+    ['a foreign name at its port', (z) => `boese.example:${port(z)}`, (z) => z],
+    ['localhost at another port', () => 'localhost:9', (z) => z],
+    ['no valid host', () => 'a b', (z) => z],
+  ])('a Host of %s gives the origin it names if it is this server', async (_fall, kopf, soll) => {
+    for (const ziel of [basis, netzBasis]) {
+      expect(await adressenBei(ziel, kopf(ziel))).toEqual({
+        audio: soll(ziel),
+        connect: soll(ziel),
+      });
+    }
   });
 });
 
-/** Sends one raw request and gives the status line of the answer. */
-function rohAnfrage(zeilen: string): Promise<string> {
+/** Sends one raw request and gives the answer's status line and headers (names in lower case). */
+function rohAntwort(zeilen: string): Promise<{ status: string; kopf: Record<string, string> }> {
   return new Promise((fertig, fehler) => {
     const [name = '', port = ''] = host.split(':');
     const verbindung = connect(Number(port), name, () => verbindung.end(zeilen));
     let daten = '';
     verbindung.on('data', (teil: Buffer) => (daten += teil.toString('latin1')));
-    verbindung.on('end', () => fertig(daten.split('\r\n')[0] ?? ''));
+    verbindung.on('end', () => {
+      const [status = '', ...zeilen] = (daten.split('\r\n\r\n')[0] ?? '').split('\r\n');
+      const kopf = zeilen.map((z) => /^([^:]+): (.*)$/.exec(z) ?? []);
+      fertig({
+        status,
+        kopf: Object.fromEntries(kopf.map(([, n = '', w]) => [n.toLowerCase(), w ?? ''])),
+      });
+    });
     verbindung.on('error', fehler);
   });
 }
+
+const rohAnfrage = async (zeilen: string) => (await rohAntwort(zeilen)).status;
 
 describe('failures', () => {
   it.each(['http://[/', 'http://:99999/', 'http://a%zz/', 'http://xn--/x', 'http://1.2.3.4.5.6/'])(
@@ -534,6 +580,32 @@ describe('failures', () => {
         `GET ${ziel} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
       );
       expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect((await hole('/api/folgen?limit=1')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a lower-case method', '400 Bad Request', 'get / HTTP/1.1'],
+    ['an unknown method', '400 Bad Request', 'FROBNICATE / HTTP/1.1'],
+    ['an unknown version', '400 Bad Request', 'GET / HTTP/9.9'],
+    ['a control character', '400 Bad Request', 'GET /\x01 HTTP/1.1'],
+    [
+      '20 kB of headers',
+      '431 Request Header Fields Too Large',
+      `GET / HTTP/1.1\r\nX-Gross: ${'x'.repeat(20_000)}`,
+    ],
+  ])(
+    'a request Node refuses (%s) gets %s with the security headers',
+    async (_fall, status, zeile) => {
+      const antwort = await rohAntwort(`${zeile}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+      expect(antwort.status).toBe(`HTTP/1.1 ${status}`);
+      expect(antwort.kopf).toMatchObject({
+        ...Object.fromEntries(
+          Object.entries(sicherheitsKopfzeilen(basis)).map(([n, w]) => [n.toLowerCase(), w]),
+        ),
+        'content-type': 'text/plain; charset=utf-8',
+        connection: 'close',
+      });
       expect((await hole('/api/folgen?limit=1')).status).toBe(200);
     },
   );
