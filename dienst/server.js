@@ -1,7 +1,6 @@
 import { createServer, STATUS_CODES } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
-import { apiAntwort } from './api.js';
-import { kodiereAntwort } from './kodierung.js';
+import { apiMitSpeicher } from './apiSpeicher.js';
 import { sendeMedium } from './medien.js';
 import { websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
@@ -37,39 +36,12 @@ function parserFehler(fehler, verbindung) {
 
 /**
  * The demo content service and the built app on one origin.
- * @param {{ wurzel: string, uhr?: () => Date }} optionen wurzel: the built app (dist/);
- *   uhr: the time the content is dated against, the real time unless a test fixes it
+ * @param {{ wurzel: string, uhr?: () => Date, speicherBytes?: number }} optionen wurzel: the
+ *   built app (dist/); uhr: the time the content is dated against, the real time unless a test
+ *   fixes it; speicherBytes: the room for kept /api answers (`apiMitSpeicher`)
  */
-export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
-  // The content moves by the minute: within one, the same request gets the same answer,
-  // computed and compressed once instead of for every client.
-  /** @type {Map<string, { status: number, kopfzeilen: Record<string, string>, koerper: Buffer }>} */
-  let gemerkt = new Map();
-  let minute = NaN;
-  /** @param {import('node:http').IncomingMessage} anfrage @param {URL} adresse */
-  const api = (anfrage, adresse) => {
-    const jetzt = uhr();
-    const dieMinute = Math.floor(jetzt.getTime() / 60_000);
-    if (dieMinute !== minute) {
-      gemerkt = new Map();
-      minute = dieMinute;
-    }
-    const ursprung = ursprungVon(anfrage);
-    const { method: methode, headers } = anfrage;
-    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search} ${headers['accept-encoding'] ?? ''}`;
-    let fertig = gemerkt.get(schluessel);
-    if (!fertig) {
-      const { status, kopfzeilen, text } = apiAntwort({ methode, adresse, ursprung, jetzt });
-      const kodiert = kodiereAntwort(anfrage, kopfzeilen['Content-Type'] ?? '', text);
-      fertig = {
-        status,
-        kopfzeilen: { ...kopfzeilen, ...kodiert.kopfzeilen },
-        koerper: kodiert.koerper,
-      };
-      gemerkt.set(schluessel, fertig);
-    }
-    return fertig;
-  };
+export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }) {
+  const api = apiMitSpeicher({ uhr, bytes: speicherBytes });
 
   const server = createServer((anfrage, antwort) => {
     // The app built by `npm start` talks to this very origin.

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ICAL from 'ical.js';
@@ -20,6 +21,14 @@ vi.mock('../../dienst/wav.js', async (original) => {
 const wav = await import('../../dienst/wav.js');
 const berechnungen = () =>
   vi.mocked(wav.erzeugeWav).mock.calls.length + vi.mocked(wav.wavKoerper).mock.calls.length;
+
+// Counts how often the service computes an /api answer.
+vi.mock('../../dienst/api.js', async (original) => {
+  const echt = await original<typeof import('../../dienst/api.js')>();
+  return { ...echt, apiAntwort: vi.fn(echt.apiAntwort) };
+});
+const api = await import('../../dienst/api.js');
+const apiBerechnungen = () => vi.mocked(api.apiAntwort).mock.calls.length;
 
 /**
  * Thursday 13 March 2025, 09:30 in Berlin: the US is already on summer time, Europe not yet
@@ -548,6 +557,95 @@ describe('the origin in content addresses', () => {
         connect: soll(ziel),
       });
     }
+  });
+});
+
+describe('kept answers', () => {
+  /** A server of its own with room for about a dozen calendar answers, and a raw GET to it. */
+  let klein: Server;
+  let kleinBasis: string;
+  beforeAll(async () => {
+    klein = erstelleDienst({ wurzel, uhr: () => jetzt, speicherBytes: 200_000 });
+    await new Promise<void>((fertig) => klein.listen(0, '127.0.0.1', fertig));
+    kleinBasis = `http://127.0.0.1:${(klein.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((fertig) => klein.close(fertig)));
+
+  function roh(pfad: string, annahme = ''): Promise<{ kodierung: string; koerper: Buffer }> {
+    return new Promise((fertig, fehler) => {
+      const headers = annahme ? { 'Accept-Encoding': annahme } : {};
+      request(`${kleinBasis}${pfad}`, { headers }, (antwort) => {
+        const teile: Buffer[] = [];
+        antwort.on('data', (teil: Buffer) => teile.push(teil));
+        antwort.on('end', () =>
+          fertig({
+            kodierung: String(antwort.headers['content-encoding'] ?? ''),
+            koerper: Buffer.concat(teile),
+          }),
+        );
+      })
+        .on('error', fehler)
+        .end();
+    });
+  }
+
+  /** How many answers the service computed while `schritt` ran. */
+  async function berechnetBei(schritt: () => Promise<unknown>) {
+    const vorher = apiBerechnungen();
+    await schritt();
+    return apiBerechnungen() - vorher;
+  }
+
+  it('computes nothing new for parameters it does not read or encodings it does not send', async () => {
+    const ziel = '/api/termine?days=42&reg=de,us';
+    const erste = await roh(ziel, 'br');
+    const neu = await berechnetBei(async () => {
+      for (let i = 0; i < 200; i++) {
+        const gleich = await roh(
+          `${ziel}&_=${i}&limit=${i}`,
+          `br;q=0.${(i % 9) + 1}, x-${i};q=0.9, identity`,
+        );
+        expect(gleich).toEqual(erste);
+      }
+      // The same request written otherwise; 42 days is also the window when none is given.
+      for (const gleich of ['?days=042&reg=DE,%20us', '?reg=de,us,de&imp=0', '?reg=de,us&days=x'])
+        expect(await roh(`/api/termine${gleich}`, 'br')).toEqual(erste);
+    });
+    expect(neu).toBe(0);
+  });
+
+  it.each([
+    ['limit', '/api/folgen?limit=3', '/api/folgen?limit=4'],
+    ['limit on news', '/api/news?limit=3', '/api/news'],
+    ['days', '/api/termine?days=7', '/api/termine?days=42'],
+    ['reg', '/api/termine?reg=de', '/api/termine?reg=us'],
+    ['the order of reg', '/api/termine?reg=us,co', '/api/termine?reg=co,us'],
+    ['imp', '/api/termine.ics?imp=1', '/api/termine.ics'],
+    ['the path', '/api/termine', '/api/termine.ics'],
+  ])('answers requests that differ in %s differently', async (_fall, eine, andere) => {
+    const [a, b] = [await roh(eine, 'gzip'), await roh(andere, 'gzip')];
+    expect(a.kodierung).toBe('gzip');
+    expect(a.koerper.equals(b.koerper)).toBe(false);
+  });
+
+  it('sends each encoding of the same answer as asked for', async () => {
+    const ziel = '/api/folgen?limit=5';
+    const [br, gzip, ohne] = [await roh(ziel, 'br'), await roh(ziel, 'gzip'), await roh(ziel)];
+    expect([br.kodierung, gzip.kodierung, ohne.kodierung]).toEqual(['br', 'gzip', '']);
+    expect(brotliDecompressSync(br.koerper)).toEqual(ohne.koerper);
+    expect(gunzipSync(gzip.koerper)).toEqual(ohne.koerper);
+  });
+
+  it('keeps distinct real requests only up to its room, the least recently asked going first', async () => {
+    const erste = '/api/termine?days=300';
+    await roh(erste);
+    expect(await berechnetBei(() => roh(erste))).toBe(0);
+    // 40 windows of 1 to 40 days: more bytes than the room holds.
+    await berechnetBei(async () => {
+      for (let tage = 1; tage <= 40; tage++) await roh(`/api/termine?days=${tage}`);
+    });
+    expect(await berechnetBei(() => roh(erste))).toBe(1);
+    expect(await berechnetBei(() => roh('/api/termine?days=40'))).toBe(0);
   });
 });
 
