@@ -2,7 +2,7 @@ import { createServer, STATUS_CODES } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiMitSpeicher } from './apiSpeicher.js';
 import { sendeMedium } from './medien.js';
-import { websiteSeite } from './seiten.js';
+import { SEITEN_RICHTLINIE, websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
 import { ursprungVon, verbundenerUrsprung } from './ursprung.js';
 
@@ -73,6 +73,7 @@ export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }
       antwort.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-cache',
+        'Content-Security-Policy': SEITEN_RICHTLINIE,
       });
       antwort.end(anfrage.method === 'HEAD' ? undefined : html);
       return;
