@@ -9,13 +9,16 @@ import { erstelleDienst } from '../dienst/server.js';
  * The demo service under load, for 20 seconds each: 200 clients, one in ten downloading whole
  * episodes, the others asking the content service; then 150 clients that bust its caches (a
  * query parameter and an Accept-Encoding value of their own on every request) beside 50
- * ordinary ones. The service runs in a process of its own, so the clients' work does not count
- * against it, and reports its memory. Writes its figures to the file given as argument.
+ * ordinary ones; then 150 that ask for calendars of ever other real windows and regions, each
+ * to be computed, beside 50 ordinary ones. The service runs in a process of its own, so the
+ * clients' work does not count against it, and reports its memory. Writes its figures to the
+ * file given as argument.
  */
 const KLIENTEN = 200;
 const STOERER = 150;
 const SEKUNDEN = 20;
 const API = ['/api/folgen?limit=100', '/api/news?limit=50', '/api/termine?days=42', '/api/'];
+const REGIONEN = ['de', 'ez', 'us', 'co', 'jp'];
 
 if (process.argv[2] === 'dienst') {
   const wurzel = mkdtempSync(join(tmpdir(), 'last-'));
@@ -100,6 +103,17 @@ if (process.argv[2] === 'dienst') {
     await hole(anders, { 'Accept-Encoding': `gzip;q=0.${(i % 9) + 1}, br, x-${k}-${i}` });
   });
   const danach = await speicher();
+
+  /** @type {number[]} */ const nebenRechnern = [];
+  await last(KLIENTEN, SEKUNDEN, async (k, i) => {
+    if (k >= STOERER) {
+      nebenRechnern.push(await hole(API[i % API.length] ?? '/api/'));
+      return;
+    }
+    const regionen = REGIONEN.filter((_, r) => ((i + k) >> r) & 1).join(',');
+    const tage = 1 + ((i * 7 + k) % 366);
+    await hole(`/api/termine${k % 2 ? '.ics' : ''}?days=${tage}&reg=${regionen}`);
+  });
   agent.destroy();
   kind.disconnect();
 
@@ -109,6 +123,7 @@ if (process.argv[2] === 'dienst') {
     return sortiert[Math.min(sortiert.length - 1, Math.floor(sortiert.length * anteil))] ?? NaN;
   };
   const gemischt = `Demo-Dienst, ${STOERER} Cache-Brecher + ${KLIENTEN - STOERER} Klienten`;
+  const rechnend = `Demo-Dienst, ${STOERER} Klienten mit stets neuen Kalendern + ${KLIENTEN - STOERER}`;
   writeFileSync(
     ziel,
     JSON.stringify(
@@ -123,6 +138,8 @@ if (process.argv[2] === 'dienst') {
         [`${gemischt}: Speicherzuwachs in ${SEKUNDEN} s (MB)`]: danach - vorher,
         [`${gemischt}: Speicherzuwachs in den letzten ${SEKUNDEN / 2} s (MB)`]:
           danach - (zurHaelfte ?? NaN),
+        [`${rechnend}: /api/ Median der Klienten (ms)`]: quantil(nebenRechnern, 0.5),
+        [`${rechnend}: /api/ p99 der Klienten (ms)`]: quantil(nebenRechnern, 0.99),
       },
       null,
       2,

@@ -1,6 +1,7 @@
 import { LRUCache } from 'lru-cache';
 import { apiAntwort, leseApiAnfrage } from './api.js';
 import { kodiereAntwort, kodierungenFuer } from './kodierung.js';
+import { erstelleReihe } from './reihe.js';
 import { ursprungVon } from './ursprung.js';
 
 /** @typedef {{ status: number, kopfzeilen: Record<string, string>, koerper: Buffer }} FertigeAntwort */
@@ -19,8 +20,13 @@ const SPEICHER_BYTES = 32 * 1024 * 1024;
  * So unread parameters or novel Accept-Encoding values cannot push answers out or make the
  * service compute; distinct real requests are kept up to `bytes`, the least recently asked
  * going first. Only 200 answers are kept: the others cost nothing to compute.
+ *
+ * Answers not at hand are computed one per turn of the event loop (`erstelleReihe`), once for
+ * all who ask at the same time; those that were asked for in the minute before go first. So
+ * clients that vary the real parameters on every request wait for their own answers, while
+ * the kept ones go out at once and the ordinary ones of a new minute before theirs.
  * @param {{ uhr: () => Date, bytes?: number }} optionen
- * @returns {(anfrage: import('node:http').IncomingMessage, adresse: URL) => FertigeAntwort}
+ * @returns {(anfrage: import('node:http').IncomingMessage, adresse: URL) => Promise<FertigeAntwort>}
  */
 export function apiMitSpeicher({ uhr, bytes = SPEICHER_BYTES }) {
   /** @type {LRUCache<string, FertigeAntwort>} */
@@ -28,13 +34,20 @@ export function apiMitSpeicher({ uhr, bytes = SPEICHER_BYTES }) {
     maxSize: bytes,
     sizeCalculation: (antwort, schluessel) => antwort.koerper.length + schluessel.length,
   });
+  /** @type {Set<string>} the requests whose answers were kept in the minute before */
+  let vorige = new Set();
+  /** @type {Map<string, Promise<FertigeAntwort>>} */
+  const inArbeit = new Map();
+  const reihe = erstelleReihe();
   let minute = NaN;
-  return (anfrage, adresse) => {
+  return async (anfrage, adresse) => {
     const jetzt = uhr();
     // The content moves by the minute: within one, the same request gets the same answer.
     const dieMinute = Math.floor(jetzt.getTime() / 60_000);
     if (dieMinute !== minute) {
+      vorige = new Set(speicher.keys());
       speicher.clear();
+      inArbeit.clear();
       minute = dieMinute;
     }
     const methode = anfrage.method === 'HEAD' ? 'GET' : anfrage.method;
@@ -42,16 +55,28 @@ export function apiMitSpeicher({ uhr, bytes = SPEICHER_BYTES }) {
     const gefragt = leseApiAnfrage(adresse);
     const kodierung = kodierungenFuer(anfrage.headers['accept-encoding'])[0];
     const schluessel = JSON.stringify([methode, ursprung, gefragt, kodierung ?? '']);
-    const gemerkt = speicher.get(schluessel);
-    if (gemerkt) return gemerkt;
-    const { status, kopfzeilen, text } = apiAntwort({ methode, anfrage: gefragt, ursprung, jetzt });
-    const kodiert = kodiereAntwort(kodierung, kopfzeilen['Content-Type'] ?? '', text);
-    const fertig = {
-      status,
-      kopfzeilen: { ...kopfzeilen, ...kodiert.kopfzeilen },
-      koerper: kodiert.koerper,
-    };
-    if (status === 200) speicher.set(schluessel, fertig);
-    return fertig;
+    const fertig = speicher.get(schluessel) ?? inArbeit.get(schluessel);
+    if (fertig) return fertig;
+    const berechnet = reihe(vorige.has(schluessel), () => {
+      const { status, kopfzeilen, text } = apiAntwort({
+        methode,
+        anfrage: gefragt,
+        ursprung,
+        jetzt,
+      });
+      const kodiert = kodiereAntwort(kodierung, kopfzeilen['Content-Type'] ?? '', text);
+      const antwort = {
+        status,
+        kopfzeilen: { ...kopfzeilen, ...kodiert.kopfzeilen },
+        koerper: kodiert.koerper,
+      };
+      // An answer of a minute gone stays out of the new minute's store.
+      if (status === 200 && minute === dieMinute) speicher.set(schluessel, antwort);
+      return antwort;
+    }).finally(() => {
+      if (inArbeit.get(schluessel) === berechnet) inArbeit.delete(schluessel);
+    });
+    inArbeit.set(schluessel, berechnet);
+    return berechnet;
   };
 }

@@ -57,13 +57,17 @@ export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }
     }
     const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
-      const { status, kopfzeilen, koerper } = api(anfrage, adresse);
-      antwort.writeHead(status, {
-        ...kopfzeilen,
-        'Cache-Control': 'no-store',
-        'Content-Length': String(koerper.length),
-      });
-      antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
+      api(anfrage, adresse).then(
+        ({ status, kopfzeilen, koerper }) => {
+          antwort.writeHead(status, {
+            ...kopfzeilen,
+            'Cache-Control': 'no-store',
+            'Content-Length': String(koerper.length),
+          });
+          antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
+        },
+        () => antwort.writeHead(500, { 'Cache-Control': 'no-store' }).end(),
+      );
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;

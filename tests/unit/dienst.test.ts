@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import { Agent, request, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -569,12 +569,17 @@ describe('kept answers', () => {
     await new Promise<void>((fertig) => klein.listen(0, '127.0.0.1', fertig));
     kleinBasis = `http://127.0.0.1:${(klein.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise((fertig) => klein.close(fertig)));
+  // Connections stay open, as a browser keeps them: requests on them reach the service at once.
+  const verbindungen = new Agent({ keepAlive: true });
+  afterAll(async () => {
+    verbindungen.destroy();
+    await new Promise((fertig) => klein.close(fertig));
+  });
 
   function roh(pfad: string, annahme = ''): Promise<{ kodierung: string; koerper: Buffer }> {
     return new Promise((fertig, fehler) => {
       const headers = annahme ? { 'Accept-Encoding': annahme } : {};
-      request(`${kleinBasis}${pfad}`, { headers }, (antwort) => {
+      request(`${kleinBasis}${pfad}`, { headers, agent: verbindungen }, (antwort) => {
         const teile: Buffer[] = [];
         antwort.on('data', (teil: Buffer) => teile.push(teil));
         antwort.on('end', () =>
@@ -635,6 +640,33 @@ describe('kept answers', () => {
     expect(brotliDecompressSync(br.koerper)).toEqual(ohne.koerper);
     expect(gunzipSync(gzip.koerper)).toEqual(ohne.koerper);
   });
+
+  it.each([
+    ['a kept answer', false, 300],
+    ['an answer asked for in the minute before, in a new minute', true, 330],
+  ])(
+    '%s goes out before a flood of distinct requests is computed',
+    async (_fall, neueMinute, ab) => {
+      const bekannt = '/api/folgen?limit=2';
+      await Promise.all(Array.from({ length: 31 }, () => roh(bekannt)));
+      if (neueMinute) jetzt = new Date(JETZT.getTime() + 60_000);
+      try {
+        const vorher = apiBerechnungen();
+        const flut = Array.from({ length: 30 }, (_, i) =>
+          roh(`/api/termine?reg=jp&days=${ab + i}`),
+        );
+        // The flood, of requests never asked before, reaches the service first.
+        await new Promise((weiter) => setTimeout(weiter, 20));
+        await roh(bekannt);
+        const davor = apiBerechnungen() - vorher;
+        await Promise.all(flut);
+        expect(apiBerechnungen() - vorher).toBe(30 + (neueMinute ? 1 : 0));
+        expect(davor).toBeLessThan(10);
+      } finally {
+        jetzt = JETZT;
+      }
+    },
+  );
 
   it('keeps distinct real requests only up to its room, the least recently asked going first', async () => {
     const erste = '/api/termine?days=300';
