@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useFokusHalten } from './useFokusHalten';
+import { useLadung } from './useLadung';
 import { useTabZustand } from './tabZustand';
 import { ZiehZumNeuladen } from './ziehZumNeuladen';
 import './widgets.css';
@@ -11,25 +12,28 @@ export interface LaderEigenschaften<T> {
   inhalt: (daten: T, neu: () => Promise<void>) => ComponentChildren;
 }
 
-type Stand<T> = { art: 'laedt' } | { art: 'fehler'; fehler: unknown } | { art: 'fertig'; daten: T };
-
-const LAEDT = { art: 'laedt' } as const;
-
 /**
- * The text form of a failure. An error with the standard text form shows only its message,
- * since "TypeError: " means nothing to the reader; one with its own text form (the content
- * service's failures give their German message) and any other value show that text form.
+ * The text form of a failure: an error's message (its type name means nothing to the reader;
+ * the content service's failures carry their German message), any other value as text.
  */
 export function fehlerText(fehler: unknown): string {
-  if (fehler instanceof Error && fehler.toString === Error.prototype.toString) {
-    return fehler.message || fehler.name;
-  }
+  if (fehler instanceof Error) return fehler.message || fehler.name;
   return String(fehler);
 }
 
-/** The progress indicator of a page that waits for its content. */
-export function Ladekreis() {
-  return <div class="fortschritt" role="progressbar" aria-label="Wird geladen" tabIndex={-1} />;
+/**
+ * The progress indicator of a view that waits; it can hold the focus while it stands in for
+ * the control that started the wait.
+ */
+export function Ladekreis({ name = 'Wird geladen', klasse }: { name?: string; klasse?: string }) {
+  return (
+    <span
+      class={klasse ? `fortschritt ${klasse}` : 'fortschritt'}
+      role="progressbar"
+      aria-label={name}
+      tabIndex={-1}
+    />
+  );
 }
 
 /** A failed load: its text, centred, above the button "Erneut versuchen" that calls `neu`. */
@@ -50,53 +54,23 @@ export function Fehlerblock({ text, neu }: { text: string; neu: () => Promise<vo
  * the loader a new key instead of a new `laden`.
  */
 export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
-  // A parent that renders again passes a new function; the next reload uses it, nothing else.
-  const ladenRef = useRef(laden);
-  ladenRef.current = laden;
+  // The operation is called without the load's signal: its own parameters are not that.
+  const { ergebnis, laedt, neu } = useLadung(() => laden());
   // A tab that was never shown loads at once but builds its content only once it may.
   const { bereit } = useTabZustand();
-  const [stand, setzeStand] = useState<Stand<T>>(LAEDT);
-  const neueste = useRef<Promise<T> | null>(null);
-  const wurzel = useRef<HTMLDivElement>(null);
   // A reload started from a control inside the loader takes the focus along through its states.
-  const fokusMitnehmen = useRef(false);
-
-  const neu = useCallback(async (): Promise<void> => {
-    // The executor turns a synchronous throw into a failed load.
-    const ladung = new Promise<T>((fertig) => fertig(ladenRef.current()));
-    neueste.current = ladung;
-    fokusMitnehmen.current = wurzel.current?.contains(document.activeElement) ?? false;
-    setzeStand(LAEDT);
-    const ergebnis = await ladung.then(
-      (daten): Stand<T> => ({ art: 'fertig', daten }),
-      (fehler: unknown): Stand<T> => ({ art: 'fehler', fehler }),
-    );
-    // Only the latest load is shown. A loader that is gone ignores the update.
-    if (neueste.current === ladung) setzeStand(ergebnis);
-  }, []);
-
-  useEffect(() => {
-    void neu();
-  }, [neu]);
-
-  useLayoutEffect(() => {
-    if (!fokusMitnehmen.current) return;
-    // While loading the indicator holds the focus, then the first control of the new state.
-    const ziel = stand.art === 'laedt' ? '[role="progressbar"]' : 'button';
-    wurzel.current?.querySelector<HTMLElement>(ziel)?.focus({ preventScroll: true });
-    if (stand.art !== 'laedt') fokusMitnehmen.current = false;
-  }, [stand]);
+  const wurzel = useFokusHalten<HTMLDivElement>([ergebnis, laedt]);
 
   return (
-    <div class="lader" ref={wurzel} aria-busy={stand.art === 'laedt'}>
-      {stand.art === 'laedt' ? (
+    <div class="lader" ref={wurzel} aria-busy={laedt}>
+      {laedt || !ergebnis ? (
         <div class="lader-mitte">
           <Ladekreis />
         </div>
-      ) : stand.art === 'fehler' ? (
-        <Fehlerblock text={fehlerText(stand.fehler)} neu={neu} />
+      ) : ergebnis.art === 'fehler' ? (
+        <Fehlerblock text={fehlerText(ergebnis.fehler)} neu={neu} />
       ) : bereit ? (
-        <ZiehZumNeuladen neu={neu}>{inhalt(stand.daten, neu)}</ZiehZumNeuladen>
+        <ZiehZumNeuladen neu={neu}>{inhalt(ergebnis.daten, neu)}</ZiehZumNeuladen>
       ) : null}
     </div>
   );

@@ -15,7 +15,8 @@ import dokument from '@material-symbols/svg-400/outlined/description.svg?raw';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { iconPfad } from '../../aussehen/icons';
 import { zeigeDialog } from '../../bausteine/dialog';
-import { fehlerText } from '../../bausteine/lader';
+import { fehlerText, Ladekreis } from '../../bausteine/lader';
+import { useLadung } from '../../bausteine/useLadung';
 import { oeffne } from '../../bausteine/links';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { Abschnitt } from '../../bausteine/widgets';
@@ -78,8 +79,11 @@ function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; 
 /** The settings tab: version and update check, channels, legal pages and licences. */
 export function EinstellungenSeite() {
   const stapel = useSeitenStapel();
-  const [info, setzeInfo] = useState<PaketInfo | null>(null);
+  // Without package information the version stays "…".
+  const paket = useLadung(() => plattform().paket.lies());
+  const info = paket.ergebnis?.art === 'fertig' ? paket.ergebnis.daten : null;
   const [sucht, setzeSucht] = useState(false);
+  // The check reads the information as of its answer, which may have arrived meanwhile.
   const infoRef = useRef(info);
   infoRef.current = info;
   const lebt = useRef(true);
@@ -89,16 +93,6 @@ export function EinstellungenSeite() {
 
   useEffect(() => {
     lebt.current = true;
-    plattform()
-      .paket.lies()
-      .then(
-        (gelesen) => {
-          if (lebt.current) setzeInfo(gelesen);
-        },
-        () => {
-          // Without package information the version stays "…".
-        },
-      );
     return () => {
       lebt.current = false;
     };
@@ -137,7 +131,7 @@ export function EinstellungenSeite() {
         tippen: sucht ? undefined : () => void _updateSuchen(),
         rechts: sucht ? (
           <span class="zeile-ende">
-            <span class="fortschritt zeile-fortschritt" role="progressbar" aria-label="Prüft" />
+            <Ladekreis name="Prüft" klasse="zeile-fortschritt" />
           </span>
         ) : undefined,
         ref: updateZeile,

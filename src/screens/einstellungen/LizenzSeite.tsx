@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
+import { Ladekreis } from '../../bausteine/lader';
+import { useLadung } from '../../bausteine/useLadung';
 import { Seite } from '../../bausteine/navigation';
 import { herausgeber } from '../../daten/settings';
 import { plattform } from '../../plattform';
@@ -15,30 +16,13 @@ function _bloecke(text: string): string[] {
 
 /** The app's own licence, the GNU GPL version 3, in full. */
 export function LizenzSeite() {
-  const [text, setzeText] = useState<string | null>(null);
-
-  useEffect(() => {
-    let aktiv = true;
-    plattform()
-      .assets.text('assets/lizenz/GPL-3.0.txt')
-      .then(
-        (gelesen) => {
-          if (aktiv) setzeText(gelesen);
-        },
-        () => {
-          // Unreadable: the indicator stays, and back still works.
-        },
-      );
-    return () => {
-      aktiv = false;
-    };
-  }, []);
-
+  // Unreadable: the indicator stays, and back still works.
+  const { ergebnis } = useLadung(() => plattform().assets.text('assets/lizenz/GPL-3.0.txt'));
   return (
     <Seite titel="Lizenz">
-      {text === null ? (
+      {ergebnis?.art !== 'fertig' ? (
         <div class="info-mitte">
-          <div class="fortschritt" role="progressbar" aria-label="Wird geladen" />
+          <Ladekreis />
         </div>
       ) : (
         <div class="info-seite">
@@ -47,7 +31,7 @@ export function LizenzSeite() {
             <QuelltextKnopf />
           </div>
           <div class="klein lizenz-volltext auswaehlbar">
-            {_bloecke(text).map((block, n) => (
+            {_bloecke(ergebnis.daten).map((block, n) => (
               <div key={n} class="lizenz-block">
                 {block}
               </div>

@@ -1,5 +1,6 @@
 import { LogoBlock } from '../../aussehen/logo';
 import { Seite, useSeitenStapel } from '../../bausteine/navigation';
+import { Abschnitt } from '../../bausteine/widgets';
 import { herausgeber } from '../../daten/settings';
 import { ImpressumSeite } from './ImpressumSeite';
 import { QuelltextKnopf } from './zeilen';
@@ -22,9 +23,9 @@ export function UeberSeite({ version }: { version: string }) {
           Berichterstattung, keine Anlageberatung und keine Kauf- oder Verkaufsempfehlung. Eigene
           Wertpapierpositionen werden offengelegt.
         </p>
-        <h2 class="abschnitt">HERAUSGEBER</h2>
+        <Abschnitt text="Herausgeber" />
         <p class="info-text zeilenweise">{`${herausgeber.name}\n${herausgeber.email}`}</p>
-        <h2 class="abschnitt">APP</h2>
+        <Abschnitt text="App" />
         <p class="info-text zeilenweise">
           {[
             `Ostrablick-App, Version ${version}`,

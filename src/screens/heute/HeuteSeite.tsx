@@ -1,7 +1,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
@@ -10,6 +10,8 @@ import { LogoBlock } from '../../aussehen/logo';
 import { OB } from '../../aussehen/theme';
 import { anzeige } from '../../format';
 import { Bild } from '../../bausteine/bild';
+import { useFokusHalten } from '../../bausteine/useFokusHalten';
+import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import {
@@ -59,13 +61,15 @@ async function _laden(): Promise<_HeuteDaten> {
  * newest episode, each from its own request, so a failed feed drops only its section.
  */
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
-  const { daten, _neu } = _useLadung();
-  const wurzel = _useFokusHalten(daten);
+  // A reload keeps the last result on screen until the next one replaces it.
+  const { ergebnis, neu } = useLadung(_laden);
+  const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
+  const wurzel = useFokusHalten<HTMLDivElement>([daten]);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
   return (
-    <ZiehZumNeuladen neu={_neu}>
+    <ZiehZumNeuladen neu={neu}>
       <div class="heute" ref={wurzel} aria-busy={daten === null}>
         <div class="heute-logo">
           <LogoBlock />
@@ -76,7 +80,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
           </div>
         ) : null}
         {alleFehlgeschlagen ? (
-          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={_neu} />
+          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
         ) : null}
         {daten?.news ? _nachrichten(daten.news, zeigeTab) : null}
         {daten?.termine ? _termine(daten.termine, zeigeTab) : null}
@@ -84,41 +88,6 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
       </div>
     </ZiehZumNeuladen>
   );
-}
-
-/**
- * The page's loads: `_daten` is the latest, the first starts with the page, and `_neu`
- * starts another and completes when it has settled. `daten`, the last completed result,
- * stays until a newer one replaces it; a load that a later one replaced is ignored.
- */
-function _useLadung() {
-  const [daten, setzeDaten] = useState<_HeuteDaten | null>(null);
-  const _daten = useRef<Promise<_HeuteDaten> | null>(null);
-  const _neu = useCallback(async (): Promise<void> => {
-    const ladung = _laden();
-    _daten.current = ladung;
-    const ergebnis = await ladung;
-    if (_daten.current === ladung) setzeDaten(ergebnis);
-  }, []);
-  // The first build starts the first load, so its requests go out ahead of the other tabs'.
-  if (_daten.current === null) void _neu();
-  return { daten, _neu };
-}
-
-/**
- * When a new result removes the control that had the focus (the retry button, say), the
- * focus moves to the page's first control instead of falling back to the document.
- */
-function _useFokusHalten(daten: _HeuteDaten | null) {
-  const wurzel = useRef<HTMLDivElement>(null);
-  // Read while rendering, before the update can take the focused control away.
-  const hatteFokus = wurzel.current?.contains(document.activeElement) ?? false;
-  useLayoutEffect(() => {
-    if (hatteFokus && !wurzel.current?.contains(document.activeElement)) {
-      wurzel.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-    }
-  }, [daten]);
-  return wurzel;
 }
 
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
