@@ -37,9 +37,14 @@ export function tagKurz(zeit: Date): string {
   return `${wochentag} ${zeit.getDate()}. ${_MONATE[zeit.getMonth()]}`;
 }
 
+/** The time of day: "09:05". */
+export function uhrzeit(zeit: Date): string {
+  return `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}`;
+}
+
 /** "Fr 13. Juni, 09:05 Uhr". */
 export function tagUndZeit(zeit: Date): string {
-  return `${tagKurz(zeit)}, ${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
+  return `${tagKurz(zeit)}, ${uhrzeit(zeit)} Uhr`;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
 import { Abschnitt, HinweisZeile, Lader } from '../../src/bausteine/widgets';
+import { warte } from './ansicht';
 
 /** Loads that the test settles by hand, numbered in the order the loader asked for them. */
 class Ladungen<T> {
@@ -28,9 +29,6 @@ class Ladungen<T> {
     return ladung;
   }
 }
-
-/** Lets pending promises settle and Preact render. */
-const warte = () => act(() => new Promise<void>((fertig) => setTimeout(fertig, 0)));
 
 const fortschritt = () => screen.queryByRole('progressbar', { name: 'Wird geladen' });
 

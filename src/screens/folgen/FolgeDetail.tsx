@@ -1,14 +1,15 @@
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import { Bild } from '../../bausteine/bild';
-import { anzeige, dauer, tagUndZeit } from '../../format';
+import { anzeige } from '../../format';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
 
 import { Seite } from '../../bausteine/navigation';
-import { ganz, metaZeile } from '../../bausteine/widgets';
+import { folgeMeta } from '../../bausteine/metaZeile';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { Spieler } from '../../spieler/player';
+import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
 import { OB } from '../../aussehen/theme';
@@ -19,10 +20,7 @@ const videoIcon = iconPfad(video);
 
 /** The page of one episode, pushed over the frame. */
 export function FolgeDetail({ folge }: { folge: Folge }) {
-  const meta = metaZeile([
-    folge.datum && ganz(tagUndZeit(folge.datum)),
-    folge.dauer > 0 && ganz(dauer(folge.dauer)),
-  ]);
+  const meta = folgeMeta(folge, { uhrzeit: true });
   return (
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
@@ -35,9 +33,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
           type="button"
           class="knopf-gefuellt"
           disabled={folge.audio === ''}
-          onClick={() =>
-            void Spieler.instanz.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-          }
+          onClick={() => void spieleFolge(Spieler.instanz, folge)}
         >
           <Icon pfad={kopfhoererIcon} />
           Anhören

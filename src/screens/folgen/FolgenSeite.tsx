@@ -3,14 +3,16 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Bild } from '../../bausteine/bild';
-import { anzeige, dauer, tagKurz } from '../../format';
+import { anzeige } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
+import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/records';
 import { OB } from '../../aussehen/theme';
-import { ganz, Lader, metaZeile } from '../../bausteine/widgets';
+import { folgeMeta } from '../../bausteine/metaZeile';
+import { Lader } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
@@ -37,11 +39,7 @@ function _FolgenListe({ folgen }: { folgen: Folge[] }) {
 function _FolgeKachel({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
-  const meta = metaZeile([
-    folge.datum && ganz(tagKurz(folge.datum)),
-    folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    folge.thema,
-  ]);
+  const meta = folgeMeta(folge, { thema: true });
   return (
     <li class="kachel folge-kachel">
       <Bild adresse={folge.bild} klasse="folge-vorschau" />
@@ -63,9 +61,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
         icons={_icons}
         beschreibung={titelKennung}
         klasse="kachel-knopf folge-abspielen"
-        starte={(spieler) =>
-          spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-        }
+        starte={(spieler) => spieleFolge(spieler, folge)}
       />
     </li>
   );

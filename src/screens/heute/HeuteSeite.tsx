@@ -23,11 +23,12 @@ import {
   ZiehZumNeuladen,
 } from '../../bausteine/widgets';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
+import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail } from '../folgen/FolgeDetail';
 import { MeldungDetail } from '../news/MeldungDetail';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
-import { meldungMeta } from '../../bausteine/meldungMeta';
-import { folgeMeta, terminZeitText } from './texte';
+import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
+import { terminZeitText } from './texte';
 import './heute.css';
 
 const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
@@ -215,9 +216,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
           beschreibung={titelKennung}
           klasse="kachel-knopf folge-karte-abspielen"
           groesse={44}
-          starte={(spieler) =>
-            spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-          }
+          starte={(spieler) => spieleFolge(spieler, folge)}
         />
       </div>
     </div>

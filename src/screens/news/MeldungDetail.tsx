@@ -1,7 +1,7 @@
 import { useId } from 'preact/hooks';
 import { OB } from '../../aussehen/theme';
 import { oeffne } from '../../bausteine/links';
-import { meldungMeta } from '../../bausteine/meldungMeta';
+import { meldungMeta } from '../../bausteine/metaZeile';
 import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
 import { anzeige } from '../../format';

@@ -3,7 +3,7 @@ import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/records';
 import { anzeige } from '../../format';
 import { OB } from '../../aussehen/theme';
-import { meldungMeta } from '../../bausteine/meldungMeta';
+import { meldungMeta } from '../../bausteine/metaZeile';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';

@@ -2,14 +2,14 @@
 
 import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
 import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
-import { parseISO } from 'date-fns';
 import { useId } from 'preact/hooks';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
 import { StueckListe } from '../../bausteine/stueckListe';
-import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
-import type { Termin, TerminListe } from '../../daten/records';
-import { anzeige, tagKurz, zwei } from '../../format';
+import { metaZeile } from '../../bausteine/metaZeile';
+import { Abschnitt, WichtigBalken } from '../../bausteine/widgets';
+import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/records';
+import { anzeige, tagKurz, uhrzeit } from '../../format';
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
@@ -26,9 +26,8 @@ type _Eintrag = { tag: string } | { termin: Termin };
 
 /** The day of a heading: `datum` read as a local date, or as received when it is none. */
 function _tagText(datum: string): string {
-  // parseISO reads a bare date as local midnight; new Date() would take UTC midnight.
-  const tag = parseISO(datum);
-  return Number.isNaN(tag.getTime()) ? datum : tagKurz(tag);
+  const tag = zeitpunktAusText(datum);
+  return tag ? tagKurz(tag) : datum;
 }
 
 /** The dates in the order received, a heading before each date whose day differs from the one before. */
@@ -83,7 +82,7 @@ export function _Liste({ liste }: { liste: TerminListe }) {
 function _zeitText(termin: Termin): string {
   if (termin.ohneZeit) return 'ganzer\nTag';
   const zeit = termin.zeitpunkt;
-  if (zeit) return `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}`;
+  if (zeit) return uhrzeit(zeit);
   return termin.zeit;
 }
 

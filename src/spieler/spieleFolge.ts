@@ -1,0 +1,7 @@
+import type { Folge } from '../daten/records';
+import type { Spieler } from './player';
+
+/** Starts an episode with its picture, or toggles it when it is the current item. */
+export function spieleFolge(spieler: Spieler, folge: Folge): Promise<void> {
+  return spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild });
+}
