@@ -17,7 +17,6 @@ export async function starteFirefox({ url, programme, variablen }: Umgebung): Pr
       'media.cubeb.backend': 'pulse',
       // A phone's rule: audible playback starts only from a tap.
       'media.autoplay.default': 1,
-      'intl.accept_languages': 'de-DE, de',
     },
   });
   const seite = await browser.newPage();

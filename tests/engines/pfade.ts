@@ -205,24 +205,31 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     }
   });
 
-  it('plays and pauses an episode from its tile while the bar counts the time', async () => {
+  it('plays, seeks and pauses an episode from its tile while the bar counts the time', async () => {
     await oeffneApp('?tab=3');
     const knopf = `${tab('Folgen')} .folge-kachel .folge-abspielen`;
+    await zeigt(knopf);
+    const titel = (await motor.werte(texteVon, `${tab('Folgen')} .folge-kachel-oeffnen`))[0];
+    const sitzung = () =>
+      motor.werte(() => ({
+        titel: navigator.mediaSession.metadata?.title,
+        zustand: navigator.mediaSession.playbackState,
+      }));
     await tippe(knopf, 'Abspielen');
     await zeigt(`${BAR} button`, 'Pause');
-    await warte(
-      'Zeit läuft',
-      async (auswahl: string) => {
-        const text = document.querySelector(auswahl)?.textContent ?? '';
-        return /^0:0[2-9]$/.test(text);
-      },
-      `${BAR} .mini-spieler-zeit`,
-    );
+    await warteBis('Zeit läuft', async () => (await zeit()) >= 2);
+    // The lock screen and the media notification show the item.
+    expect(await sitzung()).toEqual({ titel, zustand: 'playing' });
     await pruefeBild('spielt');
+
+    // Seeking needs the server's byte ranges and the engine's own media stack.
+    await tippe(`${BAR} button`, '30 Sekunden vor');
+    await warteBis('30 Sekunden weiter', async () => (await zeit()) >= 32);
 
     await tippe(knopf, 'Pause');
     await zeigt(`${BAR} button`, 'Abspielen');
     expect(await motor.findet(sichtbar, knopf, 'Abspielen')).toBe(true);
+    expect(await sitzung()).toEqual({ titel, zustand: 'paused' });
     const angehalten = await zeit();
     // Observed for a while: a paused element must not go on counting.
     await new Promise((weiter) => setTimeout(weiter, 1200));

@@ -105,13 +105,14 @@ export default async function umgebung(projekt: TestProject): Promise<() => Prom
   await mkdir(lauf);
   await chmod(lauf, 0o700);
   const socket = join(lauf, 'puls');
+  // A home and runtime folder of their own keep the browsers and the sound server off the
+  // user's profiles (and give root, whose session has none, somewhere to write). The app
+  // writes its own German; the zone is a phone's in Germany.
   const variablen: Record<string, string> = {
     HOME: heim,
     XDG_RUNTIME_DIR: lauf,
     PULSE_SERVER: `unix:${socket}`,
     TZ: 'Europe/Berlin',
-    LANG: 'C.UTF-8',
-    LANGUAGE: 'de_DE',
   };
   const wurzel = fileURLToPath(new URL(`../../dist-test/engines-${process.pid}`, import.meta.url));
   const prozesse: ChildProcess[] = [];
