@@ -15,14 +15,15 @@ export async function starteFirefox({ url, programme, variablen }: Umgebung): Pr
     extraPrefsFirefox: {
       // Through PulseAudio: without a sound device Firefox's default output fails the element.
       'media.cubeb.backend': 'pulse',
-      // A phone's rule: audible playback starts only from a tap.
-      'media.autoplay.default': 1,
     },
   });
   const seite = await browser.newPage();
   await seite.setViewport({ width: FENSTER.breite, height: FENSTER.hoehe });
   return {
     name: 'Firefox',
+    // puppeteer runs every script with a user activation, so the page is always allowed
+    // to play: the autoplay rule is held by the other engine's run.
+    skriptIstGeste: true,
     async lade(adresse) {
       await seite.goto(new URL(adresse, url).href);
     },

@@ -1,6 +1,8 @@
 /** One browser engine as the paths drive it: the same few actions over BiDi or WebDriver. */
 export interface Motor {
   readonly name: string;
+  /** Whether the driver's scripts count as a user's gesture, so that they may start sound. */
+  readonly skriptIstGeste: boolean;
   /** Loads an address on the app's origin ("/?tab=3") and waits for the document. */
   lade(adresse: string): Promise<void>;
   neuLaden(): Promise<void>;

@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 import { appStand } from '../../dienst/inhalte/stand.js';
+import paket from '../../package.json';
 import type { Motor } from './motor';
 import type { Umgebung } from './umgebung';
 
@@ -215,6 +216,16 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
         titel: navigator.mediaSession.metadata?.title,
         zustand: navigator.mediaSession.playbackState,
       }));
+    if (!motor.skriptIstGeste) {
+      // The phone's rule holds: without a tap the page may not start sound.
+      const ohneTipp = await motor.werte(async () =>
+        new Audio(location.origin).play().then(
+          () => 'spielt',
+          (e: unknown) => (e instanceof Error ? e.name : String(e)),
+        ),
+      );
+      expect(ohneTipp).toBe('NotAllowedError');
+    }
     await tippe(knopf, 'Abspielen');
     await zeigt(`${BAR} button`, 'Pause');
     await warteBis('Zeit läuft', async () => (await zeit()) >= 2);
@@ -302,11 +313,7 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
       `${BAR} .mini-spieler-zeile`,
       titel,
     );
-    await warte(
-      'Zeit läuft',
-      (auswahl: string) => /^0:0[1-9]$/.test(document.querySelector(auswahl)?.textContent ?? ''),
-      `${BAR} .mini-spieler-zeit`,
-    );
+    await warteBis('Zeit läuft', async () => (await zeit()) >= 1);
     await pruefeBild('vorlesen');
     await tippe(`${BAR} button`, 'Beenden');
     await warte('Balken weg', (auswahl: string) => !document.querySelector(auswahl), BAR);
@@ -331,13 +338,14 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     const erwartet = { gedrueckt: ['USA'], nurWichtige: true };
     await warte(
       'Auswahl',
-      async (s: string) =>
+      (s: string) =>
         document.querySelector(`${s} .termine-chips [aria-pressed="true"]`)?.textContent ===
           'USA' && document.querySelector(`${s} .lader[aria-busy="false"] .termin-zeile`) !== null,
       seite,
     );
     expect(await gewaehlt()).toEqual(erwartet);
     const termine = await motor.werte(texteVon, `${seite} .termin-zeile`);
+    expect(termine.filter((t) => !t.includes('USA'))).toEqual([]);
 
     await merkeFehler();
     await motor.neuLaden();
@@ -370,11 +378,12 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
 
     await tippe(`${seite} button.zeile`, 'Nach Update suchen');
     const { version } = appStand('');
+    const installiert = `${paket.version} (${paket.ostrablick.build})`;
     const text = await warte('Update-Dialog', () => {
       const d = document.querySelector('dialog[open]');
       return d && d.textContent;
     });
-    expect(text).toContain(`Version ${version} ist verfügbar. Du nutzt 1.0.0 (1).`);
+    expect(text).toContain(`Version ${version} ist verfügbar. Du nutzt ${installiert}.`);
     expect(await motor.findet(sichtbar, 'dialog[open] button', 'Zur Download-Seite')).toBe(true);
     await pruefeBild('update');
     await tippe('dialog[open] button', 'Schließen');

@@ -90,6 +90,7 @@ export async function starteWebKit({ url, programme, variablen }: Umgebung): Pro
 
   return {
     name: 'WebKit',
+    skriptIstGeste: false,
     async lade(adresse) {
       await rufe('POST', s('/url'), { url: new URL(adresse, url).href });
     },
