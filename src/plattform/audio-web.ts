@@ -71,7 +71,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     return !this._ruht && !this.audio.paused;
   }
 
-  get verarbeitung(): Verarbeitung {
+  private get verarbeitung(): Verarbeitung {
     const a = this.audio;
     if (this._ruht || a.error) return 'idle';
     if (a.ended) return 'completed';

@@ -77,7 +77,6 @@ export class Spieler {
       const adresse = webAdresse(url);
       if (!adresse) throw new Error(`Keine Webadresse: ${url}`);
       const eintrag: MedienEintrag = {
-        kennung: url,
         titel,
         album,
         kuenstler: hinweis ?? 'Ostrablick',

@@ -91,16 +91,16 @@ describe('Spieler: starting and toggling', () => {
     player.nimmQuelleAn(40);
     await laeuft;
 
-    expect(player.quellen.map((q) => q.eintrag)).toEqual([
+    expect(player.quellen.map((q) => ({ adresse: q.adresse, ...q.eintrag }))).toEqual([
       {
-        kennung: FOLGE,
+        adresse: FOLGE,
         titel: 'Folge 12',
         album: 'Podcast',
         kuenstler: 'Ostrablick',
         bild: 'https://ostrablick.de/b.jpg',
       },
       {
-        kennung: MELDUNG,
+        adresse: MELDUNG,
         titel: 'DAX schließt fester',
         album: 'Kurzmeldung',
         kuenstler: STIMME,
@@ -403,7 +403,6 @@ describe('Mediensitzung', () => {
   }
 
   const EINTRAG: MedienEintrag = {
-    kennung: FOLGE,
     titel: 'Folge 12',
     album: 'Podcast',
     kuenstler: 'Ostrablick',
