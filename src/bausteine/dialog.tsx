@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { OB } from '../aussehen/theme';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {
@@ -61,7 +60,7 @@ export function DialogHost() {
     <dialog ref={dialog} class="dialog" aria-labelledby="dialog-titel" onClose={beiSchliessen}>
       {inhalt ? (
         <>
-          <h2 id="dialog-titel" style={OB.titel(20)}>
+          <h2 id="dialog-titel" class="titel titel-20">
             {inhalt.titel}
           </h2>
           <p class="dialog-text">{inhalt.text}</p>

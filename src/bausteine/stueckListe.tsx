@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { ScrollBereich } from './scrollBereich';
 
 /** Rows built at once and with each further piece. */
 const _STUECK = 30;
@@ -26,6 +27,7 @@ export function StueckListe<T>({
 }) {
   const [anzahl, setzeAnzahl] = useState(_STUECK);
   const ende = useRef<HTMLLIElement>(null);
+  const bereich = useContext(ScrollBereich);
   const fertig = anzahl >= eintraege.length;
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function StueckListe<T>({
       (treffer) => {
         if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + _STUECK);
       },
-      { root: marke.closest('.scrollbereich'), rootMargin: `0px 0px ${_VORLAUF} 0px` },
+      { root: bereich?.current ?? null, rootMargin: `0px 0px ${_VORLAUF} 0px` },
     );
     beobachter.observe(marke);
     return () => beobachter.disconnect();

@@ -2,6 +2,7 @@ import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
+import { ScrollBereich } from './scrollBereich';
 import './widgets.css';
 
 const aktualisierenIcon = iconPfad(aktualisieren);
@@ -152,7 +153,7 @@ export function ZiehZumNeuladen({
         <div class="zieh-kreis" />
       </div>
       <div class="scrollbereich" ref={bereich}>
-        {children}
+        <ScrollBereich.Provider value={bereich}>{children}</ScrollBereich.Provider>
       </div>
     </div>
   );

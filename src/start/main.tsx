@@ -5,7 +5,6 @@ import { render } from 'preact';
 import { anwendungsKennung } from '../daten/settings';
 import { SeitenStapel } from '../bausteine/navigation';
 import { Startgeruest } from './startgeruest';
-import { ostrablickThema } from '../aussehen/theme';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
@@ -45,16 +44,6 @@ export function OstrablickApp() {
   );
 }
 
-/** Applies the theme to the document: title, language, forced dark scheme, palette. */
-function wendeThemaAn(): void {
-  document.title = 'Ostrablick';
-  const wurzel = document.documentElement;
-  wurzel.lang = 'de';
-  for (const [name, wert] of Object.entries(ostrablickThema().cssVariablen)) {
-    wurzel.style.setProperty(name, wert);
-  }
-}
-
 /** The start-up sequence; each step ends before the next begins. */
 export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<void> {
   setzePlattform(p);
@@ -71,7 +60,6 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
-    wendeThemaAn();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

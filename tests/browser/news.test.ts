@@ -322,7 +322,7 @@ test.describe('news detail', () => {
     );
     expect(teile).toEqual([
       ['p', 'klein metazeile', fest('Fr_13._Juni,_09:05_Uhr_· Märkte')],
-      ['h2', 'meldung-detail-titel', 'Meldung 1'],
+      ['h2', 'meldung-detail-titel titel titel-24', 'Meldung 1'],
       ['button', expect.stringContaining('meldung-detail-vorlesen'), ''],
       ['p', 'meldung-absatz', 'Erster Absatz.'],
       ['p', 'meldung-absatz', 'Zweiter Absatz,\nmit Zeilenumbruch.'],

@@ -5,8 +5,8 @@ import { Seite } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
-import { OB } from '../../aussehen/theme';
 import './einstellungen.css';
+import './LizenzListe.css';
 
 /** The entries read, and whether a source failed before the end. */
 type _Stand = { eintraege: LizenzEintrag[]; fehler: boolean };
@@ -37,7 +37,7 @@ export function LizenzListe({ version }: { version: string }) {
   return (
     <Seite titel="Licenses">
       <header class="lizenzen-kopf">
-        <p style={OB.titel(24)}>Ostrablick</p>
+        <p class="titel titel-24">Ostrablick</p>
         <p class="klein">{version}</p>
       </header>
       {stand ? (

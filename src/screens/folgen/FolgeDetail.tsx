@@ -12,7 +12,6 @@ import { Spieler } from '../../spieler/player';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
-import { OB } from '../../aussehen/theme';
 import './folgen.css';
 
 const kopfhoererIcon = iconPfad(kopfhoerer);
@@ -24,9 +23,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
   return (
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
-      <h2 class="folge-detail-titel" style={OB.titel(24)}>
-        {anzeige(folge.titel)}
-      </h2>
+      <h2 class="folge-detail-titel titel titel-24">{anzeige(folge.titel)}</h2>
       <p class="klein">{meta}</p>
       <div class="knopf-gruppe">
         <button

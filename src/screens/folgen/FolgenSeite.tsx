@@ -10,7 +10,6 @@ import { StueckListe } from '../../bausteine/stueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/records';
-import { OB } from '../../aussehen/theme';
 import { folgeMeta } from '../../bausteine/metaZeile';
 import { Lader } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
@@ -49,7 +48,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           class="kachel-ziel folge-kachel-oeffnen"
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
-          <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
+          <span id={titelKennung} class="drei-zeilen titel titel-15">
             {anzeige(folge.titel)}
           </span>
         </button>

@@ -7,13 +7,13 @@ import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../d
 import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
-import { OB } from '../../aussehen/theme';
 import { anzeige } from '../../format';
 import { Bild } from '../../bausteine/bild';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
+import type { Tab } from '../../bausteine/tab';
 import {
   Abschnitt,
   Fehlerblock,
@@ -61,7 +61,7 @@ async function _laden(): Promise<_HeuteDaten> {
  * The Today tab: brand block, then the newest short news, the next important dates and the
  * newest episode, each from its own request, so a failed feed drops only its section.
  */
-export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
+export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   // A reload keeps the last result on screen until the next one replaces it.
   const { ergebnis, neu } = useLadung(_laden);
   const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
@@ -92,7 +92,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
 }
 
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function _kopf(titel: string, linkText: string, tab: number, zeigeTab: (index: number) => void) {
+function _kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
   return (
     <div class="heute-kopf">
       <Abschnitt text={titel} />
@@ -124,34 +124,34 @@ function _Karte<T>({
   );
 }
 
-function _nachrichten(news: MeldungsListe, zeigeTab: (index: number) => void) {
+function _nachrichten(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      {_kopf('Kurzmeldungen', 'Alle', 1, zeigeTab)}
+      {_kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
       <_Karte eintraege={meldungen} zeile={(meldung) => <_MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
     </section>
   );
 }
 
-function _termine(termine: TerminListe, zeigeTab: (index: number) => void) {
+function _termine(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
   // The bound moves with the clock at every build, so a tab switch drops what has passed.
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      {_kopf('Die nächsten Termine', 'Kalender', 2, zeigeTab)}
+      {_kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
       <_Karte eintraege={kommende} zeile={(termin) => <_TerminKurz termin={termin} />} />
     </section>
   );
 }
 
-function _folge(folge: Folge, zeigeTab: (index: number) => void) {
+function _folge(folge: Folge, zeigeTab: (tab: Tab) => void) {
   return (
     <section class="heute-abschnitt" aria-label="Neueste Folge">
-      {_kopf('Neueste Folge', 'Alle Folgen', 3, zeigeTab)}
+      {_kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
       <_FolgeKarte folge={folge} />
     </section>
   );
@@ -168,9 +168,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
         <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
-        <span class="meldung-kurz-titel" style={OB.titel(16)}>
-          {anzeige(meldung.titel)}
-        </span>
+        <span class="meldung-kurz-titel titel titel-16">{anzeige(meldung.titel)}</span>
       </span>
     </button>
   );
@@ -203,7 +201,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
             class="kachel-ziel folge-karte-oeffnen"
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
-            <span id={titelKennung} style={OB.titel(17)}>
+            <span id={titelKennung} class="titel titel-17">
               {anzeige(folge.titel)}
             </span>
           </button>

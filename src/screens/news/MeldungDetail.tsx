@@ -1,5 +1,4 @@
 import { useId } from 'preact/hooks';
-import { OB } from '../../aussehen/theme';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/metaZeile';
 import { Seite } from '../../bausteine/navigation';
@@ -25,7 +24,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
       <p class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
-      <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
+      <h2 id={titelKennung} class="meldung-detail-titel titel titel-24">
         {anzeige(meldung.titel)}
       </h2>
       {meldung.audio ? (

@@ -2,7 +2,6 @@ import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/records';
 import { anzeige } from '../../format';
-import { OB } from '../../aussehen/theme';
 import { meldungMeta } from '../../bausteine/metaZeile';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -59,7 +58,7 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
           class="kachel-ziel"
           onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
         >
-          <span id={titelKennung} style={OB.titel(17)}>
+          <span id={titelKennung} class="titel titel-17">
             {anzeige(meldung.titel)}
           </span>
         </button>
