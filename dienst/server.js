@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiAntwort } from './api.js';
+import { DEMO_WEBSITE } from './demo.js';
 import { kodiereAntwort } from './kodierung.js';
 import { sendeMedium } from './medien.js';
 import { websiteSeite } from './seiten.js';
@@ -55,11 +56,10 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     return fertig;
   };
 
+  // The demo app talks to whichever origin serves it: this one, at any address.
+  const kopfzeilen = Object.entries(sicherheitsKopfzeilen(DEMO_WEBSITE));
   return createServer((anfrage, antwort) => {
-    // The app built by `npm start` talks to this very origin.
-    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
-      antwort.setHeader(name, wert);
-    }
+    for (const [name, wert] of kopfzeilen) antwort.setHeader(name, wert);
     // Parsed here, inside the handler: a malformed request line must not end the server.
     const ziel = leseZiel(anfrage);
     if (!ziel) {
