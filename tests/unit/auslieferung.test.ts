@@ -156,8 +156,8 @@ describe('security headers', () => {
     const richtlinie = String(kopf['content-security-policy']);
     expect(richtlinie).toContain("default-src 'self'");
     expect(richtlinie).toContain("frame-ancestors 'none'");
-    // The demo app talks to the origin that serves it, at whatever address it is opened.
-    expect(richtlinie).toContain("connect-src 'self';");
+    // The origin the service was reached at; the demo app connects to its own origin anyway.
+    expect(richtlinie).toContain(`connect-src 'self' ${basis}`);
     expect(richtlinie).not.toMatch(/unsafe-/);
     expect(kopf['x-content-type-options']).toBe('nosniff');
     expect(kopf['referrer-policy']).toBe('strict-origin-when-cross-origin');
