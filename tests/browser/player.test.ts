@@ -338,11 +338,24 @@ test.describe('player and mini player bar', () => {
       await expect(leiste(page).getByText('Folge 12')).toBeVisible();
       expect((await sitzung(page)).zustand).toBe('paused');
 
+      const spiele = async () => {
+        if (von === 'the bar')
+          await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
+        else await druecke(page, 'play');
+      };
+      // A play while the service is still down fails again and keeps the item where it was.
+      let vorher = (await dienst.anfragen('/test/audio/netz.wav')).length;
+      await spiele();
+      await expect
+        .poll(async () => (await dienst.anfragen('/test/audio/netz.wav')).length)
+        .toBeGreaterThan(vorher);
+      await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+      await expect(zeiten(page)).toHaveText([zeit ?? '', '0:12']);
+
       // The service is back; the same address loads again and plays on from the position.
       await dienst.antworte('/test/audio/netz.wav');
-      const vorher = (await dienst.anfragen('/test/audio/netz.wav')).length;
-      if (von === 'the bar') await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
-      else await druecke(page, 'play');
+      vorher = (await dienst.anfragen('/test/audio/netz.wav')).length;
+      await spiele();
       await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
       const sekunden = Number(zeit?.slice(2));
       await expect(zeiten(page).first()).toHaveText(`0:0${sekunden + 1}`);
