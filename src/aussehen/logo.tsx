@@ -1,3 +1,5 @@
+// The brand marks: the tick glyph and the brand block.
+
 import { farben } from './theme';
 import './logo.css';
 

@@ -1,5 +1,4 @@
-// The look: palette, text styles, fonts, brand marks and icons.
-// May use the platform, data and formats; knows no screen, block or player.
+// The theme: palette and font stacks; the build turns them into the stylesheet's properties.
 
 /** The palette by role name. */
 export const farben = {

@@ -1,3 +1,5 @@
+// The picture box for pictures from the content service.
+
 import { useState } from 'preact/hooks';
 import { istWebAdresse } from './links';
 import { useTabZustand } from './tabZustand';

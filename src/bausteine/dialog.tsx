@@ -1,3 +1,5 @@
+// The app's one message dialog and the call that opens it.
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** The content of a message dialog; "Schließen" is always offered. */

@@ -1,3 +1,5 @@
+// The loader of a page's content, with its progress indicator and failure block.
+
 import type { ComponentChildren } from 'preact';
 import { useFokusHalten } from './useFokusHalten';
 import { useLadung } from './useLadung';

@@ -1,3 +1,5 @@
+// Addresses that leave the app or are loaded into it: which may, and how they are opened.
+
 import { plattform } from '../plattform';
 import { zeigeSnackbar } from './snackbar';
 

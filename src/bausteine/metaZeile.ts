@@ -1,3 +1,5 @@
+// Meta lines: their joining and those of news items and episodes.
+
 import type { Folge, Meldung } from '../daten/records';
 import { dauer, tagKurz, tagUndZeit } from '../format';
 

@@ -1,3 +1,5 @@
+// The page stack over the frame, and the pushed page with its title bar.
+
 import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon, icons } from '../aussehen/icons';

@@ -1,3 +1,5 @@
+// The app's one snack bar and the call that shows a message in it.
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './widgets.css';
 

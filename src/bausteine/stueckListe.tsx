@@ -1,3 +1,5 @@
+// A long list that is built in pieces as it scrolls into view.
+
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { ScrollBereich } from './scrollBereich';

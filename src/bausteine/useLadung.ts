@@ -1,3 +1,5 @@
+// The one way a view loads: in an effect, again on request, the latest result only.
+
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 
 /** How a load settled. */

@@ -1,6 +1,4 @@
-// Shared building blocks of every screen: the page stack, loader and pull-to-refresh,
-// headings, disclaimer line, snack bar, link opener, picture box and shared rows.
-// May use the look, the platform, data and formats; knows no player or screen.
+// Small pieces that several pages share: section heading, disclaimer line, importance bar.
 
 import { oeffne } from './links';
 import { websiteHost, websiteSeite } from '../daten/settings';

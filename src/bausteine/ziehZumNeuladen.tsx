@@ -1,3 +1,5 @@
+// Pull to refresh, with a keyboard button in its place for keyboard and screen reader.
+
 import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';

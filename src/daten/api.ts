@@ -1,5 +1,4 @@
-// Data: the content-service client, the content records with their JSON reading, and the
-// compiled-in settings. Knows no view; may use only the platform.
+// The client of the content service: its requests, their time limit and their failures.
 
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
 import { Takt } from './takt';

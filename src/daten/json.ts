@@ -1,3 +1,5 @@
+// Reading JSON text of the content service, numbers exactly as written.
+
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { pause, Takt } from './takt';
 

@@ -1,3 +1,5 @@
+// The content records and how they are read from JSON.
+
 import { parseISO } from 'date-fns';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';

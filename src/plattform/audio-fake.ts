@@ -1,3 +1,5 @@
+// The audio player for tests.
+
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
 import { HoererListe } from './hoererListe';
 

@@ -1,3 +1,5 @@
+// The audio player of the web form: one audio element and the Media Session.
+
 import type {
   AudioPlayer,
   HintergrundAudio,

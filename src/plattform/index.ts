@@ -1,5 +1,4 @@
-// The platform: each interface to the device with its web form and a fake for tests.
-// Knows no app code; a native shell adds a second implementation here.
+// The set of platform services and the one in use; views and services reach them through here.
 
 import type { AssetSpeicher } from './assets';
 import type { HintergrundAudio } from './audio';

@@ -1,3 +1,5 @@
+// The licence register that the licence list reads, and its sources.
+
 import type { AssetSpeicher } from './assets';
 
 /** One entry of the licence list: the packages it covers and their licence text. */

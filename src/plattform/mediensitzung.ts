@@ -1,3 +1,5 @@
+// The browser's media notification and lock screen for the player.
+
 import type { AudioPlayer, MedienEintrag } from './audio';
 
 /** What the Media Session reads of the player and which of its controls it offers. */

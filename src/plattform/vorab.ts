@@ -1,3 +1,5 @@
+// The platform while the build prerenders the first HTML.
+
 import type { AudioPlayer } from './audio';
 import type { Plattform } from './index';
 import { LizenzRegister } from './lizenzen';

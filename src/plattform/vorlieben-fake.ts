@@ -1,3 +1,5 @@
+// The store of the user's choices for tests.
+
 import type { VorliebenSpeicher } from './vorlieben';
 
 /** A store for tests: values in memory, every write recorded, failures on request. */

@@ -1,3 +1,5 @@
+// The store of the user's choices in the web form: local storage.
+
 import type { VorliebenSpeicher } from './vorlieben';
 
 /** Runs one access at once, turning a throw into a failed promise. */

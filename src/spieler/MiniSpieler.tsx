@@ -1,3 +1,5 @@
+// The player bar.
+
 import schliessen from '@material-symbols/svg-400/outlined/close.svg?raw';
 import vor30 from '@material-symbols/svg-400/outlined/forward_30.svg?raw';
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';

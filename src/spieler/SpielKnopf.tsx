@@ -1,3 +1,5 @@
+// The play control of one item.
+
 import { Icon } from '../aussehen/icons';
 import { useSpieler, type Spieler } from './player';
 

@@ -1,5 +1,4 @@
-// The player: the one player service (this file, logic only) and the mini player bar
-// (MiniSpieler.tsx, its view). May use the blocks, the look, the platform, data and formats.
+// The app's one player service, logic only, and the hook through which views follow it.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { HoererListe } from '../plattform/hoererListe';

@@ -1,3 +1,5 @@
+// Playing an episode.
+
 import type { Folge } from '../daten/records';
 import type { Spieler } from './player';
 

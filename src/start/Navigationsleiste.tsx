@@ -1,3 +1,5 @@
+// The navigation bar.
+
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from '../aussehen/icons';
 import type { Tab } from '../bausteine/tab';

@@ -1,5 +1,4 @@
-// Start-up and frame: the start-up sequence, the application root and the five-tab frame.
-// May use every other part; nothing imports it but the entry.
+// Start-up: the application root and the steps that run before it is shown.
 
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/settings';

@@ -1,3 +1,5 @@
+// The five-tab frame and its start tab.
+
 import type { ComponentType } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Ticks } from '../aussehen/logo';

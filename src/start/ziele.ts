@@ -1,3 +1,5 @@
+// The destinations of the navigation bar.
+
 import { icons } from '../aussehen/icons';
 import type { Tab } from '../bausteine/tab';
 

@@ -1,3 +1,5 @@
+// The settings tab.
+
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import globus from '@material-symbols/svg-400/outlined/language.svg?raw';

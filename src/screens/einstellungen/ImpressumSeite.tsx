@@ -1,3 +1,5 @@
+// The imprint page.
+
 import { oeffne } from '../../bausteine/links';
 import { Seite } from '../../bausteine/navigation';
 import { Abschnitt } from '../../bausteine/widgets';

@@ -1,3 +1,5 @@
+// The licence list of every building block.
+
 import { useState } from 'preact/hooks';
 import { Ladekreis } from '../../bausteine/lader';
 import { useLadung } from '../../bausteine/useLadung';

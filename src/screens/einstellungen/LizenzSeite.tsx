@@ -1,3 +1,5 @@
+// The page with the app's own licence.
+
 import { Ladekreis } from '../../bausteine/lader';
 import { useLadung } from '../../bausteine/useLadung';
 import { Seite } from '../../bausteine/navigation';

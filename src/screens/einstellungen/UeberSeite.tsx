@@ -1,3 +1,5 @@
+// The About page.
+
 import { LogoBlock } from '../../aussehen/logo';
 import { Seite, useSeitenStapel } from '../../bausteine/navigation';
 import { Abschnitt } from '../../bausteine/widgets';

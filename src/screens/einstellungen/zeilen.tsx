@@ -1,3 +1,5 @@
+// The rows of the settings pages and their source-code button.
+
 import chevron from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';

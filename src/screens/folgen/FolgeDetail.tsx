@@ -1,3 +1,5 @@
+// The page of one episode.
+
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import { Bild } from '../../bausteine/bild';

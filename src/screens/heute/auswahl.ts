@@ -1,3 +1,5 @@
+// Which news items and dates the Today tab shows.
+
 import type { Meldung, Termin } from '../../daten/records';
 
 /** Dates that began at most this long ago still count as coming. */

@@ -1,3 +1,5 @@
+// The time text of the Today tab's date rows.
+
 import { tagKurz, uhrzeit } from '../../format';
 import { zeitpunktAusText, type Termin } from '../../daten/records';
 

@@ -1,3 +1,5 @@
+// The page of one news item.
+
 import { useId } from 'preact/hooks';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/metaZeile';

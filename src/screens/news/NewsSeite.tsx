@@ -1,3 +1,5 @@
+// The news tab.
+
 import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/records';

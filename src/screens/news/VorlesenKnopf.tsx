@@ -1,3 +1,5 @@
+// The read-aloud control of a news item.
+
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?raw';
 import { iconPfad } from '../../aussehen/icons';

@@ -1,3 +1,5 @@
+// The calendar tab.
+
 import haken from '@material-symbols/svg-400/outlined/check.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { Icon, iconPfad } from '../../aussehen/icons';

@@ -1,3 +1,5 @@
+// The calendar's selection and how it is stored on the device.
+
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
 
 /** What the calendar page asks for. */

@@ -1,4 +1,4 @@
-// The list of dates by day and its rows; used by the calendar page only.
+// The calendar's list of dates by day and its rows.
 
 import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
 import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';

@@ -1,3 +1,5 @@
+// The calendar's selection as the page holds it.
+
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLadung } from '../../bausteine/useLadung';
 import { plattform } from '../../plattform';
