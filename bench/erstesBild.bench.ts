@@ -11,7 +11,7 @@ import { median, sammleFiguren } from './figuren';
  * The first paint as a phone sees it: the app served by the demo service against a static page
  * with one heading served the same way, on a throttled network and CPU.
  */
-const figuren = sammleFiguren('erstes-bild');
+const figuren = sammleFiguren(import.meta.url);
 const LAEUFE = 5;
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
 const NETZ = {
