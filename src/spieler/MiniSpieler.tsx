@@ -34,7 +34,7 @@ function _still(anfrage: Promise<void>): void {
 export function MiniSpieler() {
   const spieler = useSpieler();
   if (spieler.url === null) return null;
-  const pause = spieler.spielt;
+  const spielt = spieler.spielt;
   return (
     <section class="mini-spieler" aria-label="Wiedergabe">
       <div class="mini-spieler-oben">
@@ -44,8 +44,8 @@ export function MiniSpieler() {
         </div>
         <_Knopf name="15 Sekunden zurück" pfad={zurueckIcon} los={() => spieler.springe(-15)} />
         <_Knopf
-          name={pause ? 'Pause' : 'Abspielen'}
-          pfad={pause ? pauseIcon : spielIcon}
+          name={spielt ? 'Pause' : 'Abspielen'}
+          pfad={spielt ? pauseIcon : spielIcon}
           los={() => spieler.umschalten()}
           haupt
         />

@@ -1,7 +1,7 @@
 // The settings tab.
 
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
-import info from '@material-symbols/svg-400/outlined/info.svg?raw';
+import infoKreis from '@material-symbols/svg-400/outlined/info.svg?raw';
 import globus from '@material-symbols/svg-400/outlined/language.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?raw';
@@ -34,9 +34,9 @@ import { UeberSeite } from './UeberSeite';
 import { link, zeile } from './zeilen';
 import './einstellungen.css';
 
-const i = {
+const symbole = {
   update: iconPfad(systemUpdate),
-  info: iconPfad(info),
+  info: iconPfad(infoKreis),
   globus: iconPfad(globus),
   video: iconPfad(video),
   podcast: iconPfad(podcast),
@@ -128,7 +128,7 @@ export function EinstellungenSeite() {
   return (
     <div class="scrollbereich einstellungen" ref={wurzel}>
       <Abschnitt text="App" />
-      {zeile(i.update, 'Nach Update suchen', {
+      {zeile(symbole.update, 'Nach Update suchen', {
         unter: `Installierte Version ${version}`,
         tippen: sucht ? undefined : () => void _updateSuchen(),
         rechts: sucht ? (
@@ -140,29 +140,29 @@ export function EinstellungenSeite() {
       })}
       <div class="trenner" role="separator" />
       <Abschnitt text="Über" />
-      {zeile(i.info, 'Über Ostrablick', {
+      {zeile(symbole.info, 'Über Ostrablick', {
         unter: 'Was die App ist und wer sie macht',
         tippen: () => stapel.oeffne(<UeberSeite version={version} />),
       })}
       <div class="trenner" role="separator" />
       <Abschnitt text="Kanäle" />
-      {link(i.globus, websiteHost, website)}
-      {link(i.video, 'YouTube', kanaele.youtube)}
-      {link(i.podcast, 'Spotify', kanaele.spotify)}
-      {link(i.musik, 'Amazon Music', kanaele.amazonMusic)}
-      {link(i.senden, 'Telegram', kanaele.telegram)}
-      {link(i.at, 'X', kanaele.x)}
+      {link(symbole.globus, websiteHost, website)}
+      {link(symbole.video, 'YouTube', kanaele.youtube)}
+      {link(symbole.podcast, 'Spotify', kanaele.spotify)}
+      {link(symbole.musik, 'Amazon Music', kanaele.amazonMusic)}
+      {link(symbole.senden, 'Telegram', kanaele.telegram)}
+      {link(symbole.at, 'X', kanaele.x)}
       <div class="trenner" role="separator" />
       <Abschnitt text="Rechtliches" />
-      {zeile(i.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
-      {link(i.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
-      {link(i.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
-      {link(i.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
-      {zeile(i.waage, 'Lizenz', {
+      {zeile(symbole.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
+      {link(symbole.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
+      {link(symbole.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
+      {link(symbole.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
+      {zeile(symbole.waage, 'Lizenz', {
         unter: 'Freie Software, GNU GPL Version 3 oder später',
         tippen: () => stapel.oeffne(<LizenzSeite />),
       })}
-      {zeile(i.dokument, 'Lizenzen der Bausteine', {
+      {zeile(symbole.dokument, 'Lizenzen der Bausteine', {
         tippen: () => stapel.oeffne(<LizenzListe version={version} />),
       })}
     </div>
