@@ -1,7 +1,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
@@ -100,8 +100,11 @@ function _useLadung() {
     const ergebnis = await ladung;
     if (_daten.current === ladung) setzeDaten(ergebnis);
   }, []);
-  // The first build starts the first load, so its requests go out ahead of the other tabs'.
-  if (_daten.current === null) void _neu();
+  // An effect, not the render: the build renders this first state and must send nothing. The
+  // frame's first tab runs its effects first, so these requests still go out before the others.
+  useEffect(() => {
+    void _neu();
+  }, [_neu]);
   return { daten, _neu };
 }
 
