@@ -12,6 +12,7 @@ import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { schriftenVorladen } from './bau/schriftenVorladen.js';
 import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
+import { vorabruf } from './bau/vorabruf.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,12 +21,14 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
 
 /** The website's origin; the content service lives under its /api path. */
 const website = process.env.OSTRABLICK_WEBSITE ?? 'https://ostrablick.de';
+/** The website as the app has it compiled in. */
+const websiteImApp = new URL(website).origin;
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
   base: './',
   define: {
-    'import.meta.env.OSTRABLICK_WEBSITE': JSON.stringify(new URL(website).origin),
+    'import.meta.env.OSTRABLICK_WEBSITE': JSON.stringify(websiteImApp),
     'import.meta.env.APP_VERSION': JSON.stringify(paket.version),
     'import.meta.env.APP_BUILD': JSON.stringify(paket.ostrablick.build),
   },
@@ -53,6 +56,8 @@ export default defineConfig({
     appLizenz(),
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
+    // The start's requests leave with the document, not after the script.
+    vorabruf(websiteImApp, paket.version),
     VitePWA({
       // The page never reloads itself for an update.
       registerType: 'prompt',

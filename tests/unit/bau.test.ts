@@ -44,4 +44,22 @@ describe('the build', () => {
     expect(html).toMatch(/<div class="heute" aria-busy="true">/);
     expect(html).toContain('role="progressbar"');
   });
+
+  it('names the start’s requests for that website, with the headers the app will send', () => {
+    const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
+    const block = /<script type="application\/json" id="vorabruf">(.*?)<\/script>/.exec(html);
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(JSON.parse(block?.[1] ?? 'null')).toEqual({
+      kopfzeilen: { Accept: 'application/json', 'User-Agent': `Ostrablick-App/${version}` },
+      adressen: [
+        `${origin}/api/news?limit=50`,
+        `${origin}/api/termine?days=42&imp=1`,
+        `${origin}/api/folgen?limit=100`,
+        `${origin}/api/termine?days=42`,
+      ],
+    });
+    // Before the script that sends them, and before anything that could hold that script up.
+    expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));
+    expect(html.indexOf('ostrablickVorabruf')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+  });
 });
