@@ -8,7 +8,16 @@ import './bild.css';
  * shifts the layout. It covers the box; an empty, unsafe or failing address leaves the box
  * to its background, and so does a tab that has not been shown yet.
  */
-export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
+export function Bild({
+  adresse,
+  klasse,
+  nebensache = false,
+}: {
+  adresse: string;
+  klasse: string;
+  /** A picture of a list row: it waits behind the page's text and data, never ahead of them. */
+  nebensache?: boolean;
+}) {
   const [fehlgeschlagen, setzeFehlgeschlagen] = useState(false);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
   const { gezeigt } = useTabZustand();
@@ -21,6 +30,7 @@ export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
           alt=""
           loading="lazy"
           decoding="async"
+          fetchpriority={nebensache ? 'low' : undefined}
           onError={() => setzeFehlgeschlagen(true)}
         />
       ) : null}
