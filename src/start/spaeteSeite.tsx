@@ -1,5 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
+import { useTabZustand } from '../bausteine/tabZustand';
 import { Fehlerblock, Ladekreis } from '../bausteine/widgets';
 
 /**
@@ -11,6 +13,10 @@ import { Fehlerblock, Ladekreis } from '../bausteine/widgets';
 export function spaeteSeite(hole: () => Promise<ComponentType>): ComponentType {
   return function SpaeteSeite() {
     const [stand, setzeStand] = useState<{ Seite: ComponentType } | 'laedt' | 'fehler'>('laedt');
+    const { gezeigt } = useTabZustand();
+    useEffect(() => {
+      if (gezeigt && typeof stand === 'object') ladeSchriftenNachDemInhalt();
+    }, [gezeigt, stand]);
     useEffect(() => {
       hole().then(
         (Seite) => setzeStand({ Seite }),

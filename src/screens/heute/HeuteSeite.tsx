@@ -7,11 +7,13 @@ import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../d
 import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
+import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
 import { OB } from '../../aussehen/theme';
 import { anzeige } from '../../format';
 import { Bild } from '../../bausteine/bild';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
+import { useTabZustand } from '../../bausteine/tabZustand';
 import {
   Abschnitt,
   Fehlerblock,
@@ -61,6 +63,10 @@ async function _laden(): Promise<_HeuteDaten> {
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
   const { daten, _neu } = _useLadung();
   const wurzel = _useFokusHalten(daten);
+  const { gezeigt } = useTabZustand();
+  useEffect(() => {
+    if (gezeigt && daten !== null) ladeSchriftenNachDemInhalt();
+  }, [gezeigt, daten]);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
