@@ -123,6 +123,8 @@ interface Bericht {
   punkte: number;
   /** The LCP's phases in the simulation (TTFB, load delay, load time, render delay), in ms. */
   phasen: Record<string, number>;
+  /** The main thread's simulated work by kind (script, style and layout, …), in ms. */
+  hauptthread: Record<string, number>;
 }
 
 /**
@@ -146,12 +148,20 @@ async function lighthouseLauf(port: number, adresse: string): Promise<Bericht> {
   const phasen = Object.fromEntries(
     (tabellen?.[1]?.items ?? []).map((z) => [z.phase ?? '', z.timing ?? NaN]),
   );
+  const arbeit = (
+    audits['mainthread-work-breakdown']?.details as
+      { items?: { group?: string; duration?: number }[] } | undefined
+  )?.items;
+  const hauptthread = Object.fromEntries(
+    (arbeit ?? []).map((z) => [z.group ?? '', z.duration ?? NaN]),
+  );
   return {
     fcp: wert('first-contentful-paint'),
     lcp: wert('largest-contentful-paint'),
     cls: wert('cumulative-layout-shift'),
     punkte: (categories.performance?.score ?? NaN) * 100,
     phasen,
+    hauptthread,
   };
 }
 
@@ -190,10 +200,13 @@ test('first paint of every tab against a static page, as Lighthouse simulates a 
     );
     figuren[`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`] =
       100 - mitte(tab, (b) => b.punkte);
-    // Where the largest paint's time goes, for the runs' median of each phase.
-    const phasen = Object.keys(berichte.get(tab)?.[0]?.phasen ?? {});
-    const text = phasen.map((p) => `${p} ${mitte(tab, (b) => b.phasen[p] ?? NaN).toFixed(0)}`);
-    console.log(`LCP ${tab}, Anteile in ms: ${text.join(', ')}`);
+    // Where the largest paint's time goes: the median of each phase and of each kind of work.
+    const anteile = (feld: 'phasen' | 'hauptthread') =>
+      Object.keys(berichte.get(tab)?.[0]?.[feld] ?? {})
+        .map((n) => `${n} ${mitte(tab, (b) => b[feld][n] ?? 0).toFixed(0)}`)
+        .join(', ');
+    console.log(`LCP ${tab}, Anteile in ms: ${anteile('phasen')}`);
+    console.log(`  Hauptthread ${tab} in ms: ${anteile('hauptthread')}`);
   }
 });
 
