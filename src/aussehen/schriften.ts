@@ -18,12 +18,6 @@ function _ausDemSpeicher(): boolean {
  * script and data.
  */
 export function ladeSchriftenBeimStart(): void {
-  // The fallback faces are looked up now, not when content first uses one: a local font the
-  // device lacks would otherwise fail only after the content has been laid out, and the text
-  // would move to the next font of the stack under the reader's eyes.
-  for (const schrift of globalThis.document?.fonts ?? []) {
-    if (schrift.family.endsWith(' fallback')) void schrift.load().catch(() => {});
-  }
   if (_ausDemSpeicher()) _lade();
 }
 
