@@ -8,14 +8,15 @@ export const VORABRUF_KENNUNG = 'vorabruf';
 
 /**
  * Runs before the first paint. The prerendered frame shows the Today tab, so for a start
- * address with another `tab` it stays hidden until the app has rendered the right one. And it
- * sends the start's requests with the document rather than after the script has arrived; the
- * client takes each answer once (src/daten/vorabruf.ts). A link preload cannot stand in: its
- * request goes out without the client's Accept header, and Chromium still hands it to the
- * client's fetch.
+ * address with another `tab` it stays hidden until the app has rendered the right one; it reads
+ * the parameter as the app's start tab does (src/start/startgeruest.tsx): decoded, a whole
+ * number, clamped to 0–4. And it sends the start's requests with the document rather than after
+ * the script has arrived; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * preload cannot stand in: its request goes out without the client's Accept header, and
+ * Chromium still hands it to the client's fetch.
  */
 export const VORAB_SKRIPT = [
-  `if(/[?&]tab=(?!0?(&|$))/.test(location.search))document.documentElement.classList.add('${ANDERER_TAB}');`,
+  `{let t=new URLSearchParams(location.search).get('tab');if(/^[+-]?\\d+$/.test(t)&&+t>0)document.documentElement.classList.add('${ANDERER_TAB}')}`,
   `(function(d){if(!d)return;d=JSON.parse(d.textContent);`,
   'self.ostrablickVorabruf=d.adressen.map(function(a){',
   'var u=new URL(a,location.href).href,s=new AbortController(),',

@@ -31,6 +31,10 @@ const budgets = {
   ),
   'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
   'Demo-Dienst, 200 Klienten: /api/ Median (ms)': 50,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: /api/ Median der Klienten (ms)': 50,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in 20 s (MB)': 64,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in den letzten 10 s (MB)': 16,
+  'Demo-Dienst, 150 Klienten mit stets neuen Kalendern + 50: /api/ Median der Klienten (ms)': 50,
   ...Object.fromEntries(TABS.map((tab) => [`Lighthouse: LCP ${tab} / statische Seite`, 1.5])),
   ...Object.fromEntries(TABS.map((tab) => [`Lighthouse: CLS ${tab} (höchster Lauf)`, 0.01])),
   ...Object.fromEntries(

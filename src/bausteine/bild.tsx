@@ -18,20 +18,22 @@ export function Bild({
   /** A picture of a list row: it waits behind the page's text and data, never ahead of them. */
   nebensache?: boolean;
 }) {
-  const [fehlgeschlagen, setzeFehlgeschlagen] = useState(false);
+  // A failure belongs to the address that failed; a new address is tried afresh.
+  const [fehlgeschlagen, setzeFehlgeschlagen] = useState<string | null>(null);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
   const { gezeigt } = useTabZustand();
-  const zeigen = gezeigt && !fehlgeschlagen && istWebAdresse(adresse);
+  const zeigen = gezeigt && fehlgeschlagen !== adresse && istWebAdresse(adresse);
   return (
     <div class={`bild ${klasse}`}>
       {zeigen ? (
         <img
+          key={adresse}
           src={adresse}
           alt=""
           loading="lazy"
           decoding="async"
           fetchpriority={nebensache ? 'low' : undefined}
-          onError={() => setzeFehlgeschlagen(true)}
+          onError={() => setzeFehlgeschlagen(adresse)}
         />
       ) : null}
     </div>

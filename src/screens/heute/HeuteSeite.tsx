@@ -206,7 +206,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
     >
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
-        <span class="klein">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
         <span class="meldung-kurz-titel" style={OB.titel(16)}>
           {anzeige(meldung.titel)}
         </span>

@@ -24,7 +24,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
-      <p class="klein">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
+      <p class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
       <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
         {anzeige(meldung.titel)}
       </h2>

@@ -44,8 +44,8 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
   if (meldung.entfernt) {
     return (
       <li class="meldungen-zeile meldung-entfernt">
-        <p>Meldung entfernt</p>
-        {meldung.hinweis ? <p class="klein">{meldung.hinweis}</p> : null}
+        <p class="meldung-entfernt-titel">Meldung entfernt</p>
+        {meldung.hinweis ? <p>{meldung.hinweis}</p> : null}
       </li>
     );
   }
@@ -53,7 +53,7 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
     <li class="meldungen-zeile kachel meldung-kachel">
       <WichtigBalken wichtig={meldung.wichtig} />
       <div class="meldung-kachel-text">
-        <span class="klein">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
         <button
           type="button"
           class="kachel-ziel"
