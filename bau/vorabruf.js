@@ -1,5 +1,16 @@
 import { VORAB_SKRIPT, VORABRUF_KENNUNG } from './vorab.js';
-import { adresse, kopfzeilen, startAnfragen, userAgentText } from '../src/daten/anfragen.ts';
+import { adresse, anfragen, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
+
+/**
+ * What the frame's pages ask for the moment the app starts: Today's three feeds, the news and
+ * the episodes (the same addresses), and the calendar's default selection.
+ */
+const startAnfragen = [
+  anfragen.news(),
+  anfragen.termine(true),
+  anfragen.folgen(),
+  anfragen.termine(false),
+];
 
 /**
  * Names the start's requests in index.html, for the script before the first paint to send them

@@ -27,17 +27,6 @@ export const anfragen = {
   appStand: (): Anfrage => ({ pfad: '' }),
 };
 
-/**
- * What the frame's pages ask for the moment the app starts: Today's three feeds, the news and
- * the episodes (the same addresses), and the calendar's default selection.
- */
-export const startAnfragen: readonly Anfrage[] = [
-  anfragen.news(),
-  anfragen.termine(true),
-  anfragen.folgen(),
-  anfragen.termine(false),
-];
-
 /** The request's address: base, "/", path, and the query in form encoding when there is one. */
 export function adresse(basis: string, { pfad, query }: Anfrage): string {
   return `${basis}/${pfad}${query ? `?${_formKodiert(query)}` : ''}`;

@@ -1,6 +1,6 @@
 /**
- * The start's requests that the first HTML sent with the document (its first script, built
- * from `startAnfragen`): each is taken once, by the first identical request of the client.
+ * The start’s requests that the first HTML sent with the document (its first script, from
+ * bau/vorabruf.js): each is taken once, by the first identical request of the client.
  */
 
 /** One request already on its way: address, headers, the answer to come and its abort. */
