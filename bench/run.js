@@ -12,9 +12,12 @@ mkdirSync(ordner, { recursive: true });
 const istFigurenDatei = (/** @type {string} */ name) => /^figuren-.+\.json$/.test(name);
 for (const name of readdirSync(ordner).filter(istFigurenDatei)) rmSync(join(ordner, name));
 
+/** The app's tabs, each with a first-paint figure. */
+const TABS = ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen'];
 /** @type {Record<string, number>} the upper bound of each figure */
 const budgets = {
   'Start-JS (gzip, kB)': 60,
+  'Start-JS (brotli, KiB)': 25,
   'Start-CSS (gzip, kB)': 12,
   'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
   'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': 400,
@@ -32,6 +35,11 @@ const budgets = {
   'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in 20 s (MB)': 64,
   'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in den letzten 10 s (MB)': 16,
   'Demo-Dienst, 150 Klienten mit stets neuen Kalendern + 50: /api/ Median der Klienten (ms)': 50,
+  ...Object.fromEntries(TABS.map((tab) => [`Lighthouse: LCP ${tab} / statische Seite`, 1.5])),
+  ...Object.fromEntries(TABS.map((tab) => [`Lighthouse: CLS ${tab} (höchster Lauf)`, 0.01])),
+  ...Object.fromEntries(
+    ['Heute', 'Folgen'].map((tab) => [`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`, 0]),
+  ),
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
@@ -40,16 +48,21 @@ const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDi
 if (bau.status !== 0) process.exit(bau.status ?? 1);
 
 /**
- * Gzipped size in kB of the files of one kind that index.html loads at start.
+ * Size of the files of one kind that index.html loads at start, as sent: gzip in kB, or the
+ * build's brotli copies in KiB.
  * @param {string} endung
+ * @param {'gzip' | 'brotli'} art
  */
-function startGroesse(endung) {
+function startGroesse(endung, art) {
   const html = readFileSync(join(wurzel, 'index.html'), 'utf8');
   const namen = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)]
     .map((m) => m[1] ?? '')
     .filter((n) => n.endsWith(endung));
-  const bytes = namen.reduce((s, n) => s + gzipSync(readFileSync(join(wurzel, n))).length, 0);
-  return bytes / 1024;
+  const groesse = (/** @type {string} */ n) =>
+    art === 'gzip'
+      ? gzipSync(readFileSync(join(wurzel, n))).length
+      : readFileSync(join(wurzel, `${n}.br`)).length;
+  return namen.reduce((s, n) => s + groesse(n), 0) / 1024;
 }
 
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
@@ -64,8 +77,9 @@ if (last.status !== 0) process.exit(last.status ?? 1);
 
 /** @type {Record<string, number>} */
 const figuren = {
-  'Start-JS (gzip, kB)': startGroesse('.js'),
-  'Start-CSS (gzip, kB)': startGroesse('.css'),
+  'Start-JS (gzip, kB)': startGroesse('.js', 'gzip'),
+  'Start-JS (brotli, KiB)': startGroesse('.js', 'brotli'),
+  'Start-CSS (gzip, kB)': startGroesse('.css', 'gzip'),
 };
 for (const name of readdirSync(ordner).filter(istFigurenDatei).sort()) {
   Object.assign(figuren, JSON.parse(readFileSync(join(ordner, name), 'utf8')));

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
 import { useTabZustand } from './tabZustand';
 import { ZiehZumNeuladen } from './ziehZumNeuladen';
 import './widgets.css';
@@ -54,7 +55,7 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   const ladenRef = useRef(laden);
   ladenRef.current = laden;
   // A tab that was never shown loads at once but builds its content only once it may.
-  const { bereit } = useTabZustand();
+  const { bereit, gezeigt } = useTabZustand();
   const [stand, setzeStand] = useState<Stand<T>>(LAEDT);
   const neueste = useRef<Promise<T> | null>(null);
   const wurzel = useRef<HTMLDivElement>(null);
@@ -78,6 +79,10 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   useEffect(() => {
     void neu();
   }, [neu]);
+
+  useEffect(() => {
+    if (gezeigt && stand.art !== 'laedt') ladeSchriftenNachDemInhalt();
+  }, [gezeigt, stand]);
 
   useLayoutEffect(() => {
     if (!fokusMitnehmen.current) return;

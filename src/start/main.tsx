@@ -6,6 +6,7 @@ import { anwendungsKennung } from '../daten/settings';
 import { SeitenStapel } from '../bausteine/navigation';
 import { Startgeruest } from './startgeruest';
 import { ostrablickThema } from '../aussehen/theme';
+import { ladeSchriftenBeimStart } from '../aussehen/schriften';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
@@ -72,6 +73,7 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
     wendeThemaAn();
+    ladeSchriftenBeimStart();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

@@ -5,11 +5,11 @@ import { Ticks } from '../aussehen/logo';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpieler } from '../spieler/MiniSpieler';
-import { EinstellungenSeite } from '../screens/einstellungen/EinstellungenSeite';
 import { FolgenSeite } from '../screens/folgen/FolgenSeite';
 import { HeuteSeite } from '../screens/heute/HeuteSeite';
 import { NewsSeite } from '../screens/news/NewsSeite';
 import { TermineSeite } from '../screens/termine/TermineSeite';
+import { spaeteSeite } from './spaeteSeite';
 
 /** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
 export function startTab(startAdresse: string): number {
@@ -37,6 +37,11 @@ const ziele: Ziel[] = [
     iconVoll: icons.zahnradVoll,
   },
 ];
+
+/** Settings, with its sub-pages, is the one page no start needs: it comes as a piece of its own. */
+const EinstellungenSeite = spaeteSeite(() =>
+  import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
+);
 
 /** The four pages that take no arguments; they are built once and never rebuilt. */
 const festeSeiten: ComponentType[] = [NewsSeite, TermineSeite, FolgenSeite, EinstellungenSeite];

@@ -44,7 +44,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
   ]);
   return (
     <li class="kachel folge-kachel">
-      <Bild adresse={folge.bild} klasse="folge-vorschau" />
+      <Bild adresse={folge.bild} klasse="folge-vorschau" nebensache />
       <div class="folge-kachel-text">
         <button
           type="button"

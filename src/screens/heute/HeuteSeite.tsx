@@ -1,17 +1,19 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
+import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
 import { OB } from '../../aussehen/theme';
 import { anzeige } from '../../format';
 import { Bild } from '../../bausteine/bild';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
+import { useTabZustand } from '../../bausteine/tabZustand';
 import {
   Abschnitt,
   Fehlerblock,
@@ -61,6 +63,10 @@ async function _laden(): Promise<_HeuteDaten> {
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
   const { daten, _neu } = _useLadung();
   const wurzel = _useFokusHalten(daten);
+  const { gezeigt } = useTabZustand();
+  useEffect(() => {
+    if (gezeigt && daten !== null) ladeSchriftenNachDemInhalt();
+  }, [gezeigt, daten]);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
@@ -100,8 +106,11 @@ function _useLadung() {
     const ergebnis = await ladung;
     if (_daten.current === ladung) setzeDaten(ergebnis);
   }, []);
-  // The first build starts the first load, so its requests go out ahead of the other tabs'.
-  if (_daten.current === null) void _neu();
+  // An effect, not the render: the build renders this first state and must send nothing. The
+  // frame's first tab runs its effects first, so these requests still go out before the others.
+  useEffect(() => {
+    void _neu();
+  }, [_neu]);
   return { daten, _neu };
 }
 
