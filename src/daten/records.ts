@@ -244,13 +244,16 @@ const _JSON_GANZZAHL = /^-?[0-9]+$/;
 
 /**
  * A number's text form: an integer with all its digits ("12"); any other number as the
- * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0").
- * A JSON integer has no leading zeros, so its written form is already its text form (bar
- * "-0"): no conversion whose cost grows faster than the digits do.
+ * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0");
+ * one beyond the range of a 64-bit decimal (1e999) as it was written, since it stands for
+ * none. A JSON integer has no leading zeros, so its written form is already its text form
+ * (bar "-0"): no conversion whose cost grows faster than the digits do.
  */
 function _zahlText(geschrieben: string): string {
   if (_JSON_GANZZAHL.test(geschrieben)) return geschrieben === '-0' ? '0' : geschrieben;
-  const text = String(Number(geschrieben));
+  const zahl = Number(geschrieben);
+  if (!Number.isFinite(zahl)) return geschrieben;
+  const text = String(zahl);
   return _JSON_GANZZAHL.test(text) ? `${text}.0` : text;
 }
 

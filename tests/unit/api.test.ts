@@ -314,10 +314,15 @@ describe('any JSON body', () => {
     fc.constantFrom(
       ...['null', 'true', 'false', '0', '-0', '42', '-5', '1234.0', '1e3', '4.2', '1E-7'],
       ...['99999999999999999999', '""', '"true"', '"42"', '"4.2"', '"+7"', '"kein Datum"'],
+      ...['1e999', '-1e400', '1E+999', '1e-400', '9007199254740993', '-9223372036854775809'],
       ...['"2025-06-13T07:05:00Z"', '"2025-06-13T09:05:00"', '"2025-06-13T10:05+03:00"'],
     ),
     fc.string({ unit: 'binary', maxLength: 8 }).map((text) => JSON.stringify(text)),
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((zahl) => JSON.stringify(zahl)),
+    // Numbers written with exponents beyond what a 64-bit decimal holds, or below it.
+    fc
+      .tuple(fc.integer(), fc.constantFrom('e', 'E', 'e+', 'E-'), fc.integer({ max: 1200 }))
+      .map(([ziffern, e, hoch]) => `${ziffern}${e}${hoch}`.replace(/([eE][+-]?)-/, '$1')),
   );
   const alsObjekt = (paare: [string, string][]) =>
     `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`;

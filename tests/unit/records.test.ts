@@ -131,6 +131,11 @@ describe('text values', () => {
     ['', ''],
     ['[1, "a", null, 2.0]', '[1,"a",null,2.0]'],
     ['{"a": {"b": true}}', '{"a":{"b":true}}'],
+    // Beyond the range of a 64-bit decimal: the written form, alone and inside lists and maps.
+    ['1e999', '1e999'],
+    ['[1e999]', '[1e999]'],
+    ['{"x": -1e400, "y": [1E+999, 2]}', '{"x":-1e400,"y":[1E+999,2]}'],
+    ['1e-400', '0.0'],
   ])('%s gives %j', (wertText, text) => {
     expect(Folge.fromJson(mit('titel', wertText)).titel).toBe(text);
     expect(Termin.fromJson(mit('datum', wertText)).datum).toBe(text);
@@ -140,8 +145,8 @@ describe('text values', () => {
     const ziffern = '9'.repeat(3_000_000);
     expect(Folge.fromJson(mit('titel', ziffern)).titel).toBe(ziffern);
     expect(Folge.fromJson(mit('titel', `[${ziffern}]`)).titel).toBe(`[${ziffern}]`);
-    // A decimal is the 64-bit number it stands for.
-    expect(Folge.fromJson(mit('titel', `${ziffern}.5`)).titel).toBe('Infinity');
+    // Beyond the range of a 64-bit decimal, a number keeps its written form.
+    expect(Folge.fromJson(mit('titel', `${ziffern}.5`)).titel).toBe(`${ziffern}.5`);
   });
 
   it('takes the last value of a key given twice', () => {
