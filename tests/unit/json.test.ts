@@ -89,6 +89,18 @@ describe('leseJson', () => {
     expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
   });
 
+  it.each([
+    ['12 MB of letters', 'W'.repeat(12_000_000)],
+    ['6 million escapes', '\\n\\"'.repeat(3_000_000)],
+    ['a run of escaped backslashes before the end', `1${'\\\\'.repeat(6_000_000)}`],
+  ])('reads a text of %s whole, and the numbers after it as written', async (_fall, innen) => {
+    const wert = await leseJson(`{"a":"${innen}","b":[1.50,7]}`);
+    expect(istJsonObjekt(wert) && typeof wert.a === 'string' && wert.a.length).toBe(
+      (JSON.parse(`"${innen}"`) as string).length,
+    );
+    expect(geschrieben(istJsonObjekt(wert) ? (wert.b ?? null) : null)).toEqual(['#1.50', '#7']);
+  });
+
   it('reads nesting up to the limit through the plain reader, not one level deeper', async () => {
     await expect(leseJson(`{"a":${verschachtelt(TIEFE_HOECHSTENS - 1)}}`)).resolves.toBeDefined();
     await expect(leseJson(verschachtelt(TIEFE_HOECHSTENS + 1))).rejects.toThrow(
