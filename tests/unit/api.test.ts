@@ -134,7 +134,7 @@ describe('requests', () => {
         app: { version: '1.5.0', build: 15, url: 'https://x.example/app' },
       }),
     );
-    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60]]);
+    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60n]]);
     const news = await client.ladeNews();
     expect([news.meldungen.map((m) => m.titel), news.sprecherin]).toEqual([['Meldung 1'], 'Lena']);
     const termine = await client.ladeTermine(true);
@@ -144,7 +144,7 @@ describe('requests', () => {
     ]);
     expect(await client.ladeAppStand()).toEqual({
       version: '1.5.0',
-      build: 15,
+      build: 15n,
       url: 'https://x.example/app',
     });
   });
@@ -424,10 +424,10 @@ describe('any JSON body', () => {
     return { anzahl: elemente.length };
   }
 
-  /** Every value of a record is a text, a flag, a safe integer, a valid date or null. */
+  /** Every value of a record is a text, a flag, a 64-bit integer, a valid date or null. */
   function pruefeWerte(wert: unknown, eingefroren = true): void {
     if (wert === null || typeof wert === 'string' || typeof wert === 'boolean') return;
-    if (typeof wert === 'number') return void expect(Number.isSafeInteger(wert)).toBe(true);
+    if (typeof wert === 'bigint') return void expect(BigInt.asIntN(64, wert)).toBe(wert);
     if (wert instanceof Date) return void expect(Number.isNaN(wert.getTime())).toBe(false);
     expect(typeof wert).toBe('object');
     expect(Object.isFrozen(wert)).toBe(eingefroren);

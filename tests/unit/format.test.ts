@@ -27,8 +27,11 @@ describe('dauer', () => {
     [3570, '1 Std. 00 Min.'],
     [5400, '1 Std. 30 Min.'],
     [36_000, '10 Std. 00 Min.'],
-  ])('%i seconds give %j', (sekunden, text) => {
-    expect(dauer(sekunden)).toBe(text);
+    // Exact beyond what a JavaScript number holds.
+    ['9007199254740993', '2501999792983 Std. 37 Min.'],
+    ['9223372036854775807', '2562047788015215 Std. 30 Min.'],
+  ])('%s seconds give %j', (sekunden, text) => {
+    expect(dauer(BigInt(sekunden))).toBe(text);
   });
 });
 

@@ -68,7 +68,7 @@ function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; 
     };
   }
   // Only build numbers are compared; version names are only shown.
-  const installiert = info ? ganzzahlAusText(info.buildNummer) : 0;
+  const installiert = info ? ganzzahlAusText(info.buildNummer) : 0n;
   if (stand.build > installiert) {
     return { text: `Version ${stand.version} ist verfügbar. Du nutzt ${version}.`, url: stand.url };
   }
