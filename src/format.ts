@@ -65,7 +65,7 @@ function _modulo60(n: number): number {
 }
 
 /** No headline comes near this; laying out millions of characters would freeze the page. */
-const _ANZEIGE_HOECHSTENS = 2000;
+const _ANZEIGE_HOECHSTENS = 500;
 
 /** A text as shown on screen: cut with an ellipsis past `_ANZEIGE_HOECHSTENS` characters. */
 export function anzeige(text: string): string {

@@ -108,10 +108,10 @@ describe('laufzeit', () => {
 describe('anzeige', () => {
   it.each([
     ['a headline', 'Zinsen runter, Stimmung rauf?', 'Zinsen runter, Stimmung rauf?'],
-    ['exactly 2,000 characters', 'a'.repeat(2000), 'a'.repeat(2000)],
-    ['three million digits', '9'.repeat(3_000_000), `${'9'.repeat(2000)}…`],
-    ['a pair of UTF-16 units at the cut', `${'a'.repeat(1999)}📈📈`, `${'a'.repeat(1999)}…`],
-  ])('shows %s cut to at most 2,000 characters', (_fall, text, gezeigt) => {
+    ['exactly 500 characters', 'a'.repeat(500), 'a'.repeat(500)],
+    ['three million digits', '9'.repeat(3_000_000), `${'9'.repeat(500)}…`],
+    ['a pair of UTF-16 units at the cut', `${'a'.repeat(499)}📈📈`, `${'a'.repeat(499)}…`],
+  ])('shows %s cut to at most 500 characters', (_fall, text, gezeigt) => {
     expect(anzeige(text)).toBe(gezeigt);
   });
 });

@@ -2,8 +2,9 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw'
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
+import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
-import { anzeige, dauer, tagKurz } from '../../format';
+import { dauer, tagKurz } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -52,10 +53,12 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
           <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
-            {anzeige(folge.titel)}
+            <Kurztext text={folge.titel} />
           </span>
         </button>
-        <span class="klein">{meta}</span>
+        <span class="klein">
+          <Kurztext text={meta} />
+        </span>
       </div>
       <SpielKnopf
         audio={folge.audio}

@@ -1,10 +1,10 @@
 import { useId } from 'preact/hooks';
 import { OB } from '../../aussehen/theme';
+import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/meldungMeta';
 import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
-import { anzeige } from '../../format';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';
 import { _VorlesenKnopf } from './VorlesenKnopf';
@@ -24,9 +24,11 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
-      <p class="klein">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
+      <p class="klein">
+        <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
+      </p>
       <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
-        {anzeige(meldung.titel)}
+        <Kurztext text={meldung.titel} />
       </h2>
       {meldung.audio ? (
         <_VorlesenKnopf
@@ -35,26 +37,30 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      {absaetze(meldung.text).map((absatz, i) => (
-        <p key={i} class="meldung-absatz">
-          {absatz}
-        </p>
-      ))}
-      {anmerkungen.map((zeile, i) => (
-        <p key={i} class="klein meldung-anmerkung">
-          {zeile}
-        </p>
-      ))}
+      <Langtext
+        absaetze={[
+          ...absaetze(meldung.text).map((text) => ({ text, klasse: 'meldung-absatz' })),
+          ...anmerkungen.map((text) => ({ text, klasse: 'klein meldung-anmerkung' })),
+        ]}
+      />
       {meldung.quelleUrl ? (
         <button
           type="button"
           class="knopf-text meldung-quelle"
           onClick={(e) => void oeffne(e.currentTarget, meldung.quelleUrl)}
         >
-          {meldung.quelleName ? `Quelle öffnen: ${meldung.quelleName}` : 'Quelle öffnen'}
+          {meldung.quelleName ? (
+            <Kurztext text={`Quelle öffnen: ${meldung.quelleName}`} />
+          ) : (
+            'Quelle öffnen'
+          )}
         </button>
       ) : null}
-      {meldung.fusszeile ? <p class="klein meldung-anmerkung">{meldung.fusszeile}</p> : null}
+      {meldung.fusszeile ? (
+        <p class="klein meldung-anmerkung">
+          <Kurztext text={meldung.fusszeile} />
+        </p>
+      ) : null}
     </Seite>
   );
 }
