@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { LANG_AB, liesText, ohneLangeTexte, setzeEin } from './langeTexte';
 import { pause, Takt } from './takt';
 
 /**
@@ -134,20 +135,30 @@ function _zahl(text: string, ab: number): [ende: number, verlustbehaftet: boolea
   return [ende, verlustbehaftet];
 }
 
+/** What the scan finds: a number the plain reader would change, the long text values. */
+interface _Befund {
+  verlustbehaftet: boolean;
+  langeTexte: [ab: number, ende: number][];
+}
+
 /**
- * Whether the text holds a number that the platform's plain reader would change (`_zahl`).
- * Texts are skipped as a whole, so digits inside them never count. With a `takt`, it pauses
- * whenever a slice is used up.
+ * Finds whether the text holds a number that the platform's plain reader would change
+ * (`_zahl`), and where its long text values stand (`LANG_AB`; keys are left alone). Texts are
+ * skipped as a whole, so digits inside them never count. With a `takt`, it pauses whenever a
+ * slice is used up.
  */
-async function _verlustbehaftet(text: string, takt?: Takt): Promise<boolean> {
+async function _durchsuche(text: string, takt?: Takt): Promise<_Befund> {
+  const befund: _Befund = { verlustbehaftet: false, langeTexte: [] };
   let naechsterBlick = _ZEICHEN_JE_BLICK;
   for (let i = 0; i < text.length;) {
     const code = text.charCodeAt(i);
     if (code === _ANFUEHRUNG) {
-      i = _nachText(text, i);
+      const ende = _nachText(text, i);
+      if (ende - i >= LANG_AB && !_istSchluessel(text, ende)) befund.langeTexte.push([i, ende]);
+      i = ende;
     } else if (code === _MINUS || _istZiffer(code)) {
       const [ende, verlustbehaftet] = _zahl(text, i);
-      if (verlustbehaftet) return true;
+      befund.verlustbehaftet ||= verlustbehaftet;
       i = Math.max(ende, i + 1);
     } else {
       i++;
@@ -157,7 +168,14 @@ async function _verlustbehaftet(text: string, takt?: Takt): Promise<boolean> {
       if (takt.um) await takt.pause();
     }
   }
-  return false;
+  return befund;
+}
+
+/** Whether the text that ends at `ende` is a key: a colon follows after white space. */
+function _istSchluessel(text: string, ende: number): boolean {
+  let i = ende;
+  while (/\s/.test(text[i] ?? '')) i++;
+  return text[i] === ':';
 }
 
 /**
@@ -220,19 +238,26 @@ function _zuTief(text: string): boolean {
  * reader's own finding is its `cause`. A key given
  * twice takes its last value, as JSON readers commonly do. Most answers hold only safe
  * integers: those take the platform's plain reader, many times faster than any reviver.
- * The work runs in slices with turns of the event loop between them.
+ * The work runs in slices with turns of the event loop between them; long text values are
+ * read apart from the rest, in pieces.
  */
 export async function leseJson(text: string): Promise<JsonWert> {
   const takt = new Takt();
   try {
-    if (await _verlustbehaftet(text, takt)) {
+    const { verlustbehaftet, langeTexte } = await _durchsuche(text, takt);
+    const ohne = ohneLangeTexte(text, langeTexte);
+    const texte: string[] = [];
+    for (const wert of ohne.werte) texte.push(await liesText(wert, takt));
+    await takt.pause();
+    let wert: JsonWert;
+    if (verlustbehaftet) {
+      wert = _leser(ohne.text);
+    } else {
+      const roh: unknown = JSON.parse(ohne.text);
       await takt.pause();
-      return _leser(text);
+      wert = await _alsJsonWert(roh, takt);
     }
-    await takt.pause();
-    const roh: unknown = JSON.parse(text);
-    await takt.pause();
-    return await _alsJsonWert(roh, takt);
+    return texte.length > 0 ? setzeEin(wert, texte, ohne.marke) : wert;
   } catch (fehler) {
     throw _fehlerAuf(fehler, text);
   } finally {
