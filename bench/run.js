@@ -34,6 +34,10 @@ const budgets = {
     ]),
   ),
   'Demo-Dienst, 200 Klienten: /api/ Median (ms)': 50,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: /api/ Median der Klienten (ms)': 50,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in 20 s (MB)': 64,
+  'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in den letzten 10 s (MB)': 16,
+  'Demo-Dienst, 150 Klienten mit stets neuen Kalendern + 50: /api/ Median der Klienten (ms)': 50,
 };
 
 const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {

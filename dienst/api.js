@@ -36,11 +36,9 @@ function zahl(text, vorgabe) {
  * @returns {Auswahl}
  */
 function auswahlAus(suche) {
+  const codes = (suche.get('reg') ?? '').split(',').map((code) => code.trim().toLowerCase());
   return {
-    regionen: (suche.get('reg') ?? '')
-      .split(',')
-      .map((code) => code.trim().toLowerCase())
-      .filter(Boolean),
+    regionen: [...new Set(codes.filter(Boolean))],
     nurWichtige: suche.get('imp') === '1',
     tage: Math.min(zahl(suche.get('days'), TAGE_VORGABE), TAGE_HOECHSTENS),
   };
@@ -71,43 +69,56 @@ function fehler(status, text, kopfzeilen = {}) {
 }
 
 /**
+ * What a request under /api asks for: its path and the query parameters that the answer to that
+ * path reads, each in one form; the others stay at their defaults. Requests that differ in
+ * nothing else (other parameters, "limit=03", "reg=DE,de") get one form, and so one answer.
+ * @typedef {{ pfad: string, limit: number, auswahl: Auswahl }} ApiAnfrage
+ */
+
+/** @param {URL} adresse @returns {ApiAnfrage} */
+export function leseApiAnfrage(adresse) {
+  const { pathname: pfad, searchParams: suche } = adresse;
+  const liste = pfad === '/api/folgen' || pfad === '/api/news';
+  const termine = pfad === '/api/termine' || pfad === '/api/termine.ics';
+  return {
+    pfad,
+    limit: liste ? zahl(suche.get('limit'), Infinity) : Infinity,
+    auswahl: auswahlAus(termine ? suche : new URLSearchParams()),
+  };
+}
+
+/**
  * The demo content service's answers under /api.
- * @param {{ methode: string | undefined, adresse: URL, ursprung: string, jetzt: Date }} anfrage
- *   ursprung: this server's origin as the client reached it, for the addresses in the content
+ * @param {{ methode: string | undefined, anfrage: ApiAnfrage, ursprung: string, jetzt: Date }} gefragt
+ *   ursprung: this server's origin, for the addresses in the content
  * @returns {ApiAntwort}
  */
-export function apiAntwort({ methode, adresse, ursprung, jetzt }) {
+export function apiAntwort({ methode, anfrage, ursprung, jetzt }) {
   if (methode !== 'GET' && methode !== 'HEAD') {
     return fehler(405, 'Methode nicht erlaubt', { Allow: 'GET, HEAD' });
   }
-  const suche = adresse.searchParams;
+  const { pfad, limit, auswahl } = anfrage;
   const host = new URL(ursprung).host;
-  switch (adresse.pathname) {
+  switch (pfad) {
     case '/api/':
       return json({ app: appStand(ursprung) });
     case '/api/folgen':
-      return json({ folgen: folgen(jetzt, ursprung).slice(0, zahl(suche.get('limit'), Infinity)) });
+      return json({ folgen: folgen(jetzt, ursprung).slice(0, limit) });
     case '/api/news':
-      return json({
-        news: news(jetzt, ursprung).slice(0, zahl(suche.get('limit'), Infinity)),
-        sprecherin: SPRECHERIN,
-      });
-    case '/api/termine': {
-      const auswahl = auswahlAus(suche);
+      return json({ news: news(jetzt, ursprung).slice(0, limit), sprecherin: SPRECHERIN });
+    case '/api/termine':
       return json({
         termine: termineFuer(jetzt, auswahl).map((t) => terminJson(t, ursprung)),
         abo: { webcal: aboAdresse(ursprung, auswahl) },
       });
-    }
     case '/api/termine.ics': {
-      const auswahl = auswahlAus(suche);
       const ereignisse = termineFuer(jetzt, auswahl)
         .filter(mitKalenderDatei)
         .map((t) => terminEreignis(t, host));
       return kalender(kalenderDatei(ereignisse, { jetzt, name: aboName(auswahl) }));
     }
   }
-  const einzeln = /^\/api\/termine\/([\w-]+)\.ics$/.exec(adresse.pathname);
+  const einzeln = /^\/api\/termine\/([\w-]+)\.ics$/.exec(pfad);
   const termin = einzeln ? terminNachId(einzeln[1] ?? '') : null;
   if (termin) return kalender(kalenderDatei([terminEreignis(termin, host)], { jetzt }));
   return fehler(404, 'Nicht gefunden');

@@ -36,21 +36,18 @@ export function istKomprimierbar(/** @type {string} */ typ) {
 }
 
 /**
- * A generated text answer in the encoding the client asked for: brotli at a quality that is
- * quick enough for every request, or gzip. Small bodies go as they are.
- * @param {import('node:http').IncomingMessage} anfrage
+ * A generated text answer in the encoding chosen for the client (`kodierungenFuer`): brotli at
+ * a quality that is quick enough for every request, or gzip. Small bodies go as they are.
+ * @param {Kodierung | undefined} gewuenscht
  * @param {string} typ
  * @param {string | Buffer} text
  * @returns {{ koerper: Buffer, kopfzeilen: Record<string, string> }}
  */
-export function kodiereAntwort(anfrage, typ, text) {
+export function kodiereAntwort(gewuenscht, typ, text) {
   const koerper = Buffer.isBuffer(text) ? text : Buffer.from(text);
   if (!istKomprimierbar(typ)) return { koerper, kopfzeilen: {} };
   const vary = { Vary: 'Accept-Encoding' };
-  const kodierung =
-    koerper.length >= MINDESTGROESSE
-      ? kodierungenFuer(anfrage.headers['accept-encoding'])[0]
-      : undefined;
+  const kodierung = koerper.length >= MINDESTGROESSE ? gewuenscht : undefined;
   if (kodierung === 'br') {
     const gepackt = brotliCompressSync(koerper, {
       params: {

@@ -1,9 +1,26 @@
+import { createHash } from 'node:crypto';
 import { escapeXml } from './bilder.js';
 import { folgeNachSlug } from './inhalte/folgen.js';
 import { appStand } from './inhalte/stand.js';
 
+/** The look of the website's pages, in the app's colours. */
+const STIL =
+  'body{margin:0;padding:32px 20px;max-width:640px;background:#0F1A2B;color:#F3EFE6;font:16px/1.5 system-ui,sans-serif}a{color:#B8962E}h1{font:700 26px/1.25 Georgia,serif}.klein{color:#9AA3B2;font-size:13px}';
+
 /**
- * A small page of the demo website in the app's colours.
+ * The policy of the website's pages in place of the app's: they are text and links with their
+ * one inline style, allowed by its hash, and nothing else may load or run.
+ */
+export const SEITEN_RICHTLINIE = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STIL).digest('base64')}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * A small page of the demo website.
  * @param {string} titel
  * @param {string} inhalt HTML, already escaped
  */
@@ -11,7 +28,7 @@ function seite(titel, inhalt) {
   return `<!doctype html>
 <html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeXml(titel)} – Ostrablick</title>
-<style>body{margin:0;padding:32px 20px;max-width:640px;background:#0F1A2B;color:#F3EFE6;font:16px/1.5 system-ui,sans-serif}a{color:#B8962E}h1{font:700 26px/1.25 Georgia,serif}.klein{color:#9AA3B2;font-size:13px}</style>
+<style>${STIL}</style>
 </head><body>${inhalt}</body></html>
 `;
 }

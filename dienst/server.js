@@ -1,61 +1,49 @@
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
-import { apiAntwort } from './api.js';
-import { kodiereAntwort } from './kodierung.js';
+import { apiMitSpeicher } from './apiSpeicher.js';
 import { sendeMedium } from './medien.js';
-import { websiteSeite } from './seiten.js';
+import { SEITEN_RICHTLINIE, websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
+import { ursprungVon, verbundenerUrsprung } from './ursprung.js';
 
 /**
- * The origin as the client reached this server, so that the addresses in the content work from
- * wherever the app runs (localhost, the LAN address of a phone's test setup).
- * @param {import('node:http').IncomingMessage} anfrage
+ * The answer to a request that Node's parser refused (a lower-case or unknown method, a broken
+ * request line, too many header bytes), with the headers every other answer carries. Sent only
+ * while nothing else went out on the connection, as Node does itself.
+ * @param {Error & { code?: string }} fehler
+ * @param {import('node:stream').Duplex} verbindung
  */
-function ursprungVon(anfrage) {
-  try {
-    return new URL(`http://${anfrage.headers.host ?? 'localhost'}`).origin;
-  } catch {
-    return 'http://localhost';
+function parserFehler(fehler, verbindung) {
+  const net = /** @type {import('node:net').Socket} */ (verbindung);
+  if (!net.writable || net.bytesWritten > 0) {
+    net.destroy();
+    return;
   }
+  const status =
+    { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408 }[fehler.code ?? ''] ?? 400;
+  const text = 'Ungültige Anfrage';
+  const kopfzeilen = {
+    ...sicherheitsKopfzeilen(verbundenerUrsprung(net)),
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    Connection: 'close',
+  };
+  const zeilen = Object.entries(kopfzeilen).map(([name, wert]) => `${name}: ${wert}\r\n`);
+  net.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${zeilen.join('')}\r\n${text}`, () =>
+    net.destroy(),
+  );
 }
 
 /**
  * The demo content service and the built app on one origin.
- * @param {{ wurzel: string, uhr?: () => Date }} optionen wurzel: the built app (dist/);
- *   uhr: the time the content is dated against, the real time unless a test fixes it
+ * @param {{ wurzel: string, uhr?: () => Date, speicherBytes?: number }} optionen wurzel: the
+ *   built app (dist/); uhr: the time the content is dated against, the real time unless a test
+ *   fixes it; speicherBytes: the room for kept /api answers (`apiMitSpeicher`)
  */
-export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
-  // The content moves by the minute: within one, the same request gets the same answer,
-  // computed and compressed once instead of for every client.
-  /** @type {Map<string, { status: number, kopfzeilen: Record<string, string>, koerper: Buffer }>} */
-  let gemerkt = new Map();
-  let minute = NaN;
-  /** @param {import('node:http').IncomingMessage} anfrage @param {URL} adresse */
-  const api = (anfrage, adresse) => {
-    const jetzt = uhr();
-    const dieMinute = Math.floor(jetzt.getTime() / 60_000);
-    if (dieMinute !== minute) {
-      gemerkt = new Map();
-      minute = dieMinute;
-    }
-    const ursprung = ursprungVon(anfrage);
-    const { method: methode, headers } = anfrage;
-    const schluessel = `${methode} ${ursprung} ${adresse.pathname}${adresse.search} ${headers['accept-encoding'] ?? ''}`;
-    let fertig = gemerkt.get(schluessel);
-    if (!fertig) {
-      const { status, kopfzeilen, text } = apiAntwort({ methode, adresse, ursprung, jetzt });
-      const kodiert = kodiereAntwort(anfrage, kopfzeilen['Content-Type'] ?? '', text);
-      fertig = {
-        status,
-        kopfzeilen: { ...kopfzeilen, ...kodiert.kopfzeilen },
-        koerper: kodiert.koerper,
-      };
-      gemerkt.set(schluessel, fertig);
-    }
-    return fertig;
-  };
+export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }) {
+  const api = apiMitSpeicher({ uhr, bytes: speicherBytes });
 
-  return createServer((anfrage, antwort) => {
+  const server = createServer((anfrage, antwort) => {
     // The app built by `npm start` talks to this very origin.
     for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
       antwort.setHeader(name, wert);
@@ -69,13 +57,17 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
     }
     const { adresse, pfad } = ziel;
     if (/^\/api(\/|$)/.test(adresse.pathname)) {
-      const { status, kopfzeilen, koerper } = api(anfrage, adresse);
-      antwort.writeHead(status, {
-        ...kopfzeilen,
-        'Cache-Control': 'no-store',
-        'Content-Length': String(koerper.length),
-      });
-      antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
+      api(anfrage, adresse).then(
+        ({ status, kopfzeilen, koerper }) => {
+          antwort.writeHead(status, {
+            ...kopfzeilen,
+            'Cache-Control': 'no-store',
+            'Content-Length': String(koerper.length),
+          });
+          antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
+        },
+        () => antwort.writeHead(500, { 'Cache-Control': 'no-store' }).end(),
+      );
       return;
     }
     if (sendeMedium(anfrage, antwort, pfad)) return;
@@ -85,6 +77,7 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
       antwort.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-cache',
+        'Content-Security-Policy': SEITEN_RICHTLINIE,
       });
       antwort.end(anfrage.method === 'HEAD' ? undefined : html);
       return;
@@ -94,4 +87,6 @@ export function erstelleDienst({ wurzel, uhr = () => new Date() }) {
       antwort.end();
     });
   });
+  server.on('clientError', parserFehler);
+  return server;
 }

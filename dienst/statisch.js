@@ -1,3 +1,10 @@
+/**
+ * Answers with files of the build and with bodies read in byte ranges (the generated audio and
+ * artwork too, which live in memory). Written here rather than taken from a static file server:
+ * the in-memory media need the same ranges, which those give only for files; sirv picks the
+ * precompressed copy by a substring of Accept-Encoding (q=0 too), sends compressed bytes for a
+ * range request and sets Vary on pictures; send and serve-static have no precompressed copies.
+ */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';

@@ -9,19 +9,21 @@ import './bild.css';
  * to its background, and so does a tab that has not been shown yet.
  */
 export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
-  const [fehlgeschlagen, setzeFehlgeschlagen] = useState(false);
+  // A failure belongs to the address that failed; a new address is tried afresh.
+  const [fehlgeschlagen, setzeFehlgeschlagen] = useState<string | null>(null);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
   const { gezeigt } = useTabZustand();
-  const zeigen = gezeigt && !fehlgeschlagen && istWebAdresse(adresse);
+  const zeigen = gezeigt && fehlgeschlagen !== adresse && istWebAdresse(adresse);
   return (
     <div class={`bild ${klasse}`}>
       {zeigen ? (
         <img
+          key={adresse}
           src={adresse}
           alt=""
           loading="lazy"
           decoding="async"
-          onError={() => setzeFehlgeschlagen(true)}
+          onError={() => setzeFehlgeschlagen(adresse)}
         />
       ) : null}
     </div>

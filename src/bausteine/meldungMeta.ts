@@ -1,6 +1,6 @@
 import type { Meldung } from '../daten/records';
 import { tagUndZeit } from '../format';
-import { metaZeile } from './widgets';
+import { ganz, metaZeile } from './widgets';
 
 /**
  * The meta line of a news item: date and time, then the category. Lists and rows show the
@@ -8,5 +8,5 @@ import { metaZeile } from './widgets';
  */
 export function meldungMeta(meldung: Meldung, { grossbuchstaben }: { grossbuchstaben: boolean }) {
   const kategorie = grossbuchstaben ? meldung.kategorieName.toUpperCase() : meldung.kategorieName;
-  return metaZeile([meldung.datum && tagUndZeit(meldung.datum), kategorie]);
+  return metaZeile([meldung.datum && ganz(tagUndZeit(meldung.datum)), kategorie]);
 }

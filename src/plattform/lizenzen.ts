@@ -3,7 +3,8 @@ import type { AssetSpeicher } from './assets';
 /** One entry of the licence list: the packages it covers and their licence text. */
 export interface LizenzEintrag {
   pakete: string[];
-  text: string;
+  /** Null when the text could not be read; the entry is still listed. */
+  text: string | null;
 }
 
 /** A source of entries; each entry's text is read only when the list asks for it. */
@@ -34,6 +35,15 @@ function _istEintrag(wert: unknown): wert is LizenzEintrag {
   return (
     Array.isArray(pakete) && pakete.every((p) => typeof p === 'string') && typeof text === 'string'
   );
+}
+
+/** An asset's text, or null when it cannot be read: one unreadable text hides no other entry. */
+export async function lesbarerText(assets: AssetSpeicher, pfad: string): Promise<string | null> {
+  try {
+    return await assets.text(pfad);
+  } catch {
+    return null;
+  }
 }
 
 /** The entries that the build collected into a JSON asset: a list of `LizenzEintrag`. */

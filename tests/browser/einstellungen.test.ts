@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
@@ -47,6 +48,10 @@ test.describe('settings page', () => {
     );
     for (const zeile of await seite(page).locator('.zeile').all()) {
       expect((await box(zeile)).height).toBeGreaterThanOrEqual(48);
+    }
+    // List rows draw their leading icons in the grey text colour.
+    for (const icon of await seite(page).locator('.zeile-icon').all()) {
+      await expect(icon).toHaveCSS('color', 'rgb(154, 166, 184)');
     }
     // Rows that open a page end in the chevron, links in the small outside-the-app icon.
     await expect(seite(page).locator('button.zeile .zeile-ende svg[width="24"]')).toHaveCount(5);
@@ -221,6 +226,10 @@ test.describe('information pages', () => {
     await expect(impressum.getByText(/^Verantwortlich für/)).toHaveText(
       'Verantwortlich für journalistisch-redaktionelle Inhalte (§ 18 Abs. 2 MStV): Lena Hartmann, Anschrift wie oben.',
     );
+    // A section sign and its number never part at a line end.
+    await expect(impressum.getByText(/^Verantwortlich für/)).toContainText(
+      '(§\u00a018 Abs.\u00a02 MStV)',
+    );
     await impressum.getByRole('button', { name: 'Vollständiges Impressum' }).click();
     expect((await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);
 
@@ -252,7 +261,10 @@ test.describe('information pages', () => {
     const asset = await page.evaluate(() =>
       fetch('assets/lizenz/GPL-3.0.txt').then((r) => r.text()),
     );
-    expect(asset).toMatch(/^GNU GENERAL PUBLIC LICENSE\nVersion 3, 29 June 2007\n/);
+    // The licence's plain text as published, byte for byte, not a reformatting of it.
+    expect(createHash('sha256').update(asset).digest('hex')).toBe(
+      '3972dc9744f6499f0f9b2dbf76696f2ae7ad8af9b23dde66d6af86c9dfb36986',
+    );
     await seite(page)
       .getByRole('button', { name: /^Lizenz Freie/ })
       .click();

@@ -53,3 +53,25 @@ export async function ziehe(page: Page, bereich: Locator, fingerweg: number): Pr
   await finger.bewege(0, fingerweg);
   await finger.hebe();
 }
+
+/** The text of an element as the browser broke it into lines, each line trimmed. */
+export function zeilenVon(ort: Locator): Promise<string[]> {
+  return ort.evaluate((element) => {
+    const zeilen: { oben: number; text: string }[] = [];
+    const gang = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let knoten = gang.nextNode(); knoten; knoten = gang.nextNode()) {
+      const text = knoten.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const zeichen = document.createRange();
+        zeichen.setStart(knoten, i);
+        zeichen.setEnd(knoten, i + 1);
+        const oben = zeichen.getClientRects()[0]?.top;
+        if (oben === undefined) continue;
+        const letzte = zeilen.at(-1);
+        if (letzte && Math.abs(letzte.oben - oben) < 2) letzte.text += text[i];
+        else zeilen.push({ oben, text: text[i] ?? '' });
+      }
+    }
+    return zeilen.map((z) => z.text.replaceAll('\u00a0', ' ').trim());
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ziehe } from './finger';
+import { ziehe, zeilenVon } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 /** One episode as the content service sends it; fields left out are absent in the JSON. */
@@ -67,6 +67,18 @@ test.describe('episodes page', () => {
     const anfragen = await dienst.anfragen('/api/folgen');
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=100']));
     expect(anfragen[0]?.kopfzeilen.accept).toBe('application/json');
+  });
+
+  test('at 320 px a meta line breaks only between its parts, after the "·"', async ({
+    page,
+    dienst,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await bieteFolgen(dienst, [folge(1, { dauer: 5400, thema: 'Märkte und Konjunktur' })]);
+    await oeffneApp(page, '?tab=3');
+    const zeilen = await zeilenVon(kachel(page, 'Folge 1').locator('.klein'));
+    expect(zeilen.slice(0, 2)).toEqual(['Fr 13. Juni ·', '1 Std. 30 Min. ·']);
+    expect(zeilen.join(' ')).toBe('Fr 13. Juni · 1 Std. 30 Min. · Märkte und Konjunktur');
   });
 
   test('is loaded at start even while another tab is shown', async ({ page, dienst }) => {
@@ -247,7 +259,7 @@ test.describe('episode detail', () => {
       folge(1, {
         youtube: 'https://video.example/watch?v=1',
         seite: 'https://ostrablick.example/folgen/1',
-        text: 'Erster Absatz.\n\nZweiter Absatz.',
+        text: 'Erster Absatz.\n\nZweiter   Absatz.',
       }),
     ]);
     const geoeffnet = await fangeLinks(page);
@@ -259,9 +271,10 @@ test.describe('episode detail', () => {
     await expect(detail.getByRole('heading', { level: 2 })).toHaveText('Folge 1');
     await expect(detail.locator('.klein').first()).toHaveText('Fr 13. Juni, 09:05 Uhr · 30 Min.');
     await expect(detail).not.toContainText('Thema 1');
-    await expect(detail.locator('.folge-detail-text')).toHaveText(
-      'Erster Absatz.\n\nZweiter Absatz.',
-    );
+    // The text as delivered: its line breaks and its runs of spaces.
+    expect(
+      await detail.locator('.folge-detail-text').evaluate((e) => (e as HTMLElement).innerText),
+    ).toBe('Erster Absatz.\n\nZweiter   Absatz.');
     await detail.getByRole('button', { name: 'Auf YouTube ansehen' }).click();
     await detail.getByRole('button', { name: `Folgenseite auf ${dienst.host}` }).click();
     expect(await geoeffnet()).toEqual([

@@ -448,7 +448,7 @@ test.describe('Today page: sections', () => {
       'nächste Woche',
       'Sa 14. Juni\nganzer Tag',
       'Mo 16. Juni\n09:05 Uhr',
-      'Di 17. Juni\n00:00 Uhr',
+      'Di 17. Juni',
       'Mo 16. Juni\n10:08 Uhr',
     ]);
     const zeit = zeilen.first().locator('.termin-kurz-zeit');
@@ -515,6 +515,27 @@ test.describe('Today page: sections', () => {
     await expect(page.locator('.seite-gestapelt')).toHaveCount(0);
     await karte.getByRole('button', { name: 'Pause' }).click();
     await expect(karte.getByRole('button', { name: 'Anhören' })).toBeVisible();
+  });
+
+  test('a picture that failed does not keep a new address of the card from loading', async ({
+    page,
+    dienst,
+  }) => {
+    const kaputt = `${dienst.url}/test/bild/kaputt.svg`;
+    await page.route(kaputt, (route) => route.fulfill({ status: 404 }));
+    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 1, { bild: kaputt })) });
+    await oeffne(page);
+    const bild = region(page, 'Neueste Folge').locator('.folge-karte-bild');
+    await expect(bild).toBeVisible();
+    await expect(bild.locator('img')).toHaveCount(0);
+
+    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 2, { titel: 'Folge Neu' })) });
+    await ziehe(page, bereich(page), 200);
+    await expect(region(page, 'Neueste Folge')).toContainText('Folge Neu');
+    await expect(bild.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await bild.locator('img').evaluate((b: HTMLImageElement) => b.naturalWidth),
+    ).toBeGreaterThan(0);
   });
 
   test('episode card without picture, audio and length', async ({ page, dienst }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
 
 const STIMME = 'Lina-Marei · künstliche Stimme';
@@ -36,6 +37,8 @@ const kachel = (page: Page, titel: string) =>
 const detail = (page: Page) => page.locator('.seite-gestapelt');
 const leiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
 const FUSS = 'Gelesen von Lina-Marei. Vorlesestimme: künstlich erzeugt.';
+/** "_" marks a blank at which no line breaks. */
+const fest = (text: string) => text.replaceAll('_', '\u00a0');
 
 /** The top border width of every row of the list, footer included. */
 function trenner(page: Page) {
@@ -66,6 +69,14 @@ test.describe('news page', () => {
       '',
       'Fr 13. Juni, 09:05 Uhr · ÜBERNAHMEN & FUSIONEN, STRASSE',
     ]);
+    // An empty meta line keeps its line's height: every title stands at the same place.
+    const titelAbstand = (titel: string) =>
+      kachel(page, titel).evaluate(
+        (k) =>
+          (k.querySelector('.kachel-ziel') as Element).getBoundingClientRect().top -
+          k.getBoundingClientRect().top,
+      );
+    expect(await titelAbstand('Meldung 3')).toBeCloseTo(await titelAbstand('Meldung 2'), 0);
     await expect(zeilen(page).last()).toHaveText(
       `${FUSS}Berichterstattung, keine Anlageberatung – ${dienst.host}/hinweise`,
     );
@@ -151,6 +162,11 @@ test.describe('news page', () => {
     ]);
     const weg = seite(page).locator('.meldung-entfernt');
     await expect(weg.nth(0).locator('p')).toHaveCount(2);
+    // A plain list row: both lines in the light text colour, the first at the row title's size.
+    for (const zeile of await weg.nth(0).locator('p').all()) {
+      await expect(zeile).toHaveCSS('color', 'rgb(243, 239, 230)');
+    }
+    await expect(weg.nth(0).locator('p').first()).toHaveCSS('font-size', '16px');
     await expect(weg.nth(1).locator('p')).toHaveCount(1);
     await expect(weg.locator('button, .wichtig-balken')).toHaveCount(0);
     await weg.nth(1).click();
@@ -300,7 +316,7 @@ test.describe('news detail', () => {
       e.map((k) => [k.localName, k.className, (k as HTMLElement).innerText]),
     );
     expect(teile).toEqual([
-      ['p', 'klein', 'Fr 13. Juni, 09:05 Uhr · Märkte'],
+      ['p', 'klein metazeile', fest('Fr_13._Juni,_09:05_Uhr_· Märkte')],
       ['h2', 'meldung-detail-titel', 'Meldung 1'],
       ['button', expect.stringContaining('meldung-detail-vorlesen'), ''],
       ['p', 'meldung-absatz', 'Erster Absatz.'],
@@ -329,6 +345,22 @@ test.describe('news detail', () => {
     expect(await geoeffnet()).toEqual(['https://quelle.example/1']);
   });
 
+  test('paragraphs keep runs of spaces as delivered and still wrap at 320 px', async ({
+    page,
+    dienst,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const text = `Kurs:  12,5   Prozent.${' '.repeat(80)}Danach ${'weiter '.repeat(30)}`;
+    await oeffneDetail(page, dienst, meldung(1, { text }));
+    const absatz = detail(page).locator('.meldung-absatz');
+    expect(await absatz.evaluate((e) => (e as HTMLElement).innerText)).toContain(
+      'Kurs:  12,5   Prozent.',
+    );
+    expect((await box(absatz)).height).toBeGreaterThan(5 * 16 * 1.55);
+    expect(await absatz.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  });
+
   test('disclosures follow the remarks whatever their number', async ({ page, dienst }) => {
     await oeffneDetail(
       page,
@@ -343,7 +375,7 @@ test.describe('news detail', () => {
     expect(
       await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
     ).toEqual([
-      'Fr 13. Juni, 09:05 Uhr · Märkte',
+      fest('Fr_13._Juni,_09:05_Uhr_· Märkte'),
       'Meldung 1',
       'Korrektur: Eins.',
       'Offen eins.',
@@ -394,6 +426,8 @@ test.describe('news detail', () => {
     expect(
       await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
     ).toEqual(['', 'Nur ein Titel']);
+    // The empty meta line still takes its line above the title.
+    expect((await box(inhalt(page).first())).height).toBeCloseTo(12 * 1.4, 0);
   });
 
   test('a source without name; an unsafe source address shows the snack bar', async ({

@@ -279,6 +279,9 @@ test.describe('page stack', () => {
     // Collected from the bundle at build time, one entry per package.
     await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
     await expect(eintraege.filter({ hasText: /^date-fns$/ })).toHaveCount(1);
+    // The service worker's own bundle and the bundler's helper in the main script ship too.
+    await expect(eintraege.filter({ hasText: /^workbox-precaching$/ })).toHaveCount(1);
+    await expect(eintraege.filter({ hasText: /^vite$/ })).toHaveCount(1);
     await expect(page.locator('.lizenz-text')).toHaveCount(0);
     await eintraege.first().click();
     await expect(page.locator('.lizenz-text').first()).toContainText('SIL Open Font License');
@@ -286,5 +289,35 @@ test.describe('page stack', () => {
     await expect(page.locator('.lizenz[open] .lizenz-text').last()).toContainText(
       'Permission is hereby granted',
     );
+  });
+
+  test('an unreadable font licence is said at its entry; every other entry is still there', async ({
+    page,
+  }) => {
+    await page.route('**/assets/fonts/OFL-IBMPlex.txt', (route) => route.fulfill({ status: 404 }));
+    await oeffneLizenzen(page);
+    const [plex, caslon] = ['IBM Plex Sans, IBM Plex Mono', 'Libre Caslon Text'].map((name) =>
+      page.locator('.lizenz', { has: page.getByText(name, { exact: true }) }),
+    ) as [import('@playwright/test').Locator, import('@playwright/test').Locator];
+    await expect(page.locator('.lizenz summary').filter({ hasText: /^preact$/ })).toHaveCount(1);
+    await expect(page.getByText(/could not be loaded|nicht geladen/)).toHaveCount(0);
+    await plex.locator('summary').click();
+    await expect(plex.locator('.lizenz-text')).toHaveText(
+      'Der Lizenztext konnte nicht geladen werden.',
+    );
+    await caslon.locator('summary').click();
+    await expect(caslon.locator('.lizenz-text')).toContainText('SIL Open Font License');
+  });
+
+  test('an unreadable list of the built-in packages keeps the font entries and says so', async ({
+    page,
+  }) => {
+    await page.route('**/assets/lizenz/bausteine.json', (route) => route.fulfill({ status: 404 }));
+    await oeffneLizenzen(page);
+    await expect(page.locator('.lizenz summary')).toHaveText([
+      'IBM Plex Sans, IBM Plex Mono',
+      'Libre Caslon Text',
+    ]);
+    await expect(page.getByText('Weitere Lizenzen konnten nicht geladen werden.')).toBeVisible();
   });
 });

@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { erstelleDienst } from '../../dienst/server.js';
 import { type Dienst, expect, oeffneApp, test } from './helfer';
 
 const TABS = ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen'];
@@ -94,4 +99,30 @@ test('the service sends the policy and the security headers with the app', async
     .getAttribute('content');
   expect(meta).toContain("object-src 'none'");
   expect(meta).not.toContain('frame-ancestors');
+});
+
+test('the demo website’s own pages show their styles under the policy they are sent with', async ({
+  page,
+}) => {
+  const wurzel = mkdtempSync(join(tmpdir(), 'website-'));
+  const demo = erstelleDienst({ wurzel });
+  await new Promise<void>((fertig) => demo.listen(0, '127.0.0.1', fertig));
+  try {
+    const basis = `http://127.0.0.1:${(demo.address() as AddressInfo).port}`;
+    const { folgen } = (await (await fetch(`${basis}/api/folgen`)).json()) as {
+      folgen: { seite: string }[];
+    };
+    const folgenSeite = folgen.find((f) => f.seite !== '')?.seite ?? '';
+    const verstoesse = await beobachteRichtlinie(page);
+    for (const adresse of [`${basis}/app`, folgenSeite]) {
+      const antwort = await page.goto(adresse);
+      expect(antwort?.headers()['content-security-policy']).not.toMatch(/unsafe-/);
+      await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 26, 43)');
+      await expect(page.locator('h1')).toHaveCSS('font-family', /Georgia/);
+    }
+    expect(verstoesse).toEqual([]);
+  } finally {
+    await new Promise((fertig) => demo.close(fertig));
+    rmSync(wurzel, { recursive: true, force: true });
+  }
 });

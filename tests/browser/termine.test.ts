@@ -113,6 +113,10 @@ test.describe('calendar selection', () => {
     await expect(chip(page, 'USA')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Deutschland')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
+    // A selected chip draws a check mark in the background colour; the others none.
+    await expect(chip(page, 'USA').locator('svg')).toHaveCSS('fill', 'rgb(15, 26, 43)');
+    await expect(chip(page, 'Alle').locator('svg')).toHaveCount(0);
+    await expect(chip(page, 'Eurozone').locator('svg')).toHaveCount(0);
     await expect(schalter(page)).not.toBeChecked();
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=us%2Cde');
     expect((await anfragen(dienst)).filter((s) => s.includes('reg='))).toEqual([
@@ -491,6 +495,7 @@ test.describe('calendar list', () => {
       const leer = seite(page).getByText('Keine Termine für diese Auswahl.');
       await expect(leer).toBeVisible();
       await expect(leer).toHaveCSS('text-align', 'center');
+      await expect(leer).toHaveCSS('color', 'rgb(243, 239, 230)');
       await expect(zeilen(page)).toHaveCount(0);
       await expect(
         seite(page).getByRole('button', { name: 'Diese Auswahl als Kalender abonnieren' }),

@@ -84,19 +84,23 @@ test('the app takes over the prerendered frame: same elements, nothing of the fr
   expect(entfernt).toEqual([]);
 });
 
-test('a start on another tab shows no flash of Today and then that tab alone', async ({ page }) => {
-  await page.route('**/assets/index-*.js', (r) => r.abort());
-  await page.goto('/?tab=3');
-  await expect(page.locator('#app')).toHaveCSS('visibility', 'hidden');
+for (const suche of ['?tab=3', '?t%61b=3']) {
+  test(`a start with ${suche} shows no flash of Today and then that tab alone`, async ({
+    page,
+  }) => {
+    await page.route('**/assets/index-*.js', (r) => r.abort());
+    await page.goto(`/${suche}`);
+    await expect(page.locator('#app')).toHaveCSS('visibility', 'hidden');
 
-  await page.unrouteAll();
-  await oeffneApp(page, '?tab=3');
-  await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
-  await expect(page.locator('.titelleiste')).toHaveText('Folgen');
-  await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
-  await expect(page.locator('[aria-current]')).toHaveCount(1);
-  await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-});
+    await page.unrouteAll();
+    await oeffneApp(page, suche);
+    await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
+    await expect(page.locator('.titelleiste')).toHaveText('Folgen');
+    await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
+    await expect(page.locator('[aria-current]')).toHaveCount(1);
+    await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+}

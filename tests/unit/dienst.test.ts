@@ -1,10 +1,12 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import { Agent, request, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ICAL from 'ical.js';
+import { sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
 import { bildSvg } from '../../dienst/bilder.js';
 import { kalenderDatei } from '../../dienst/ics.js';
 import { naechsteVersion } from '../../dienst/inhalte/stand.js';
@@ -19,6 +21,14 @@ vi.mock('../../dienst/wav.js', async (original) => {
 const wav = await import('../../dienst/wav.js');
 const berechnungen = () =>
   vi.mocked(wav.erzeugeWav).mock.calls.length + vi.mocked(wav.wavKoerper).mock.calls.length;
+
+// Counts how often the service computes an /api answer.
+vi.mock('../../dienst/api.js', async (original) => {
+  const echt = await original<typeof import('../../dienst/api.js')>();
+  return { ...echt, apiAntwort: vi.fn(echt.apiAntwort) };
+});
+const api = await import('../../dienst/api.js');
+const apiBerechnungen = () => vi.mocked(api.apiAntwort).mock.calls.length;
 
 /**
  * Thursday 13 March 2025, 09:30 in Berlin: the US is already on summer time, Europe not yet
@@ -493,38 +503,204 @@ describe('audio and pictures', () => {
     expect(antwort.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await antwort.text()).toContain(`<h1>${mitSeite?.titel.replace(/&/g, '&#38;')}</h1>`);
   });
+});
 
-  it('takes the addresses from the Host header the client used', async () => {
-    const text = await new Promise<string>((fertig, fehler) => {
+describe('the origin in content addresses', () => {
+  /** The addresses of one episode and the policy's origin, asked of `ziel` with a Host header. */
+  async function adressenBei(ziel: string, hostKopf: string) {
+    const { audio, csp } = await new Promise<{ audio: string; csp: string }>((fertig, fehler) => {
       const anfrage = request(
-        `${basis}/api/folgen?limit=1`,
-        { headers: { Host: 'telefon-demo.example:9000' } },
+        `${ziel}/api/folgen?limit=1`,
+        { headers: { Host: hostKopf } },
         (antwort) => {
           let daten = '';
           antwort.on('data', (teil: Buffer) => (daten += teil.toString()));
-          antwort.on('end', () => fertig(daten));
+          antwort.on('end', () => {
+            const [folge] = (JSON.parse(daten) as { folgen: { audio: string }[] }).folgen;
+            fertig({
+              audio: folge?.audio ?? '',
+              csp: String(antwort.headers['content-security-policy']),
+            });
+          });
         },
       );
       anfrage.on('error', fehler);
       anfrage.end();
     });
-    const [folge] = (JSON.parse(text) as { folgen: { audio: string; bild: string }[] }).folgen;
-    expect(folge?.audio.startsWith('http://telefon-demo.example:9000/audio/')).toBe(true);
-    expect(folge?.bild.startsWith('http://telefon-demo.example:9000/bilder/')).toBe(true);
+    return { audio: new URL(audio).origin, connect: /connect-src 'self' (\S+);/.exec(csp)?.[1] };
+  }
+
+  // 127.0.0.2 stands for the machine's address on the local network: a phone reaches the
+  // service there, and no name of it is known in advance.
+  let netz: Server;
+  let netzBasis: string;
+  beforeAll(async () => {
+    netz = erstelleDienst({ wurzel, uhr: () => jetzt });
+    await new Promise<void>((fertig) => netz.listen(0, '127.0.0.2', fertig));
+    netzBasis = `http://127.0.0.2:${(netz.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((fertig) => netz.close(fertig)));
+
+  const port = (ziel: string) => new URL(ziel).port;
+  it.each<[string, (ziel: string) => string, (ziel: string) => string]>([
+    ['the address it was reached at', (z) => new URL(z).host, (z) => z],
+    ['localhost at its port', (z) => `localhost:${port(z)}`, (z) => `http://localhost:${port(z)}`],
+    ['[::1] at its port', (z) => `[::1]:${port(z)}`, (z) => `http://[::1]:${port(z)}`],
+    ['a foreign name', () => 'telefon-demo.example:9000', (z) => z],
+    ['a foreign name at its port', (z) => `boese.example:${port(z)}`, (z) => z],
+    ['localhost at another port', () => 'localhost:9', (z) => z],
+    ['no valid host', () => 'a b', (z) => z],
+  ])('a Host of %s gives the origin it names if it is this server', async (_fall, kopf, soll) => {
+    for (const ziel of [basis, netzBasis]) {
+      expect(await adressenBei(ziel, kopf(ziel))).toEqual({
+        audio: soll(ziel),
+        connect: soll(ziel),
+      });
+    }
   });
 });
 
-/** Sends one raw request and gives the status line of the answer. */
-function rohAnfrage(zeilen: string): Promise<string> {
+describe('kept answers', () => {
+  /** A server of its own with room for about a dozen calendar answers, and a raw GET to it. */
+  let klein: Server;
+  let kleinBasis: string;
+  beforeAll(async () => {
+    klein = erstelleDienst({ wurzel, uhr: () => jetzt, speicherBytes: 200_000 });
+    await new Promise<void>((fertig) => klein.listen(0, '127.0.0.1', fertig));
+    kleinBasis = `http://127.0.0.1:${(klein.address() as AddressInfo).port}`;
+  });
+  // Connections stay open, as a browser keeps them: requests on them reach the service at once.
+  const verbindungen = new Agent({ keepAlive: true });
+  afterAll(async () => {
+    verbindungen.destroy();
+    await new Promise((fertig) => klein.close(fertig));
+  });
+
+  function roh(pfad: string, annahme = ''): Promise<{ kodierung: string; koerper: Buffer }> {
+    return new Promise((fertig, fehler) => {
+      const headers = annahme ? { 'Accept-Encoding': annahme } : {};
+      request(`${kleinBasis}${pfad}`, { headers, agent: verbindungen }, (antwort) => {
+        const teile: Buffer[] = [];
+        antwort.on('data', (teil: Buffer) => teile.push(teil));
+        antwort.on('end', () =>
+          fertig({
+            kodierung: String(antwort.headers['content-encoding'] ?? ''),
+            koerper: Buffer.concat(teile),
+          }),
+        );
+      })
+        .on('error', fehler)
+        .end();
+    });
+  }
+
+  /** How many answers the service computed while `schritt` ran. */
+  async function berechnetBei(schritt: () => Promise<unknown>) {
+    const vorher = apiBerechnungen();
+    await schritt();
+    return apiBerechnungen() - vorher;
+  }
+
+  it('computes nothing new for parameters it does not read or encodings it does not send', async () => {
+    const ziel = '/api/termine?days=42&reg=de,us';
+    const erste = await roh(ziel, 'br');
+    const neu = await berechnetBei(async () => {
+      for (let i = 0; i < 200; i++) {
+        const gleich = await roh(
+          `${ziel}&_=${i}&limit=${i}`,
+          `br;q=0.${(i % 9) + 1}, x-${i};q=0.9, identity`,
+        );
+        expect(gleich).toEqual(erste);
+      }
+      // The same request written otherwise; 42 days is also the window when none is given.
+      for (const gleich of ['?days=042&reg=DE,%20us', '?reg=de,us,de&imp=0', '?reg=de,us&days=x'])
+        expect(await roh(`/api/termine${gleich}`, 'br')).toEqual(erste);
+    });
+    expect(neu).toBe(0);
+  });
+
+  it.each([
+    ['limit', '/api/folgen?limit=3', '/api/folgen?limit=4'],
+    ['limit on news', '/api/news?limit=3', '/api/news'],
+    ['days', '/api/termine?days=7', '/api/termine?days=42'],
+    ['reg', '/api/termine?reg=de', '/api/termine?reg=us'],
+    ['the order of reg', '/api/termine?reg=us,co', '/api/termine?reg=co,us'],
+    ['imp', '/api/termine.ics?imp=1', '/api/termine.ics'],
+    ['the path', '/api/termine', '/api/termine.ics'],
+  ])('answers requests that differ in %s differently', async (_fall, eine, andere) => {
+    const [a, b] = [await roh(eine, 'gzip'), await roh(andere, 'gzip')];
+    expect(a.kodierung).toBe('gzip');
+    expect(a.koerper.equals(b.koerper)).toBe(false);
+  });
+
+  it('sends each encoding of the same answer as asked for', async () => {
+    const ziel = '/api/folgen?limit=5';
+    const [br, gzip, ohne] = [await roh(ziel, 'br'), await roh(ziel, 'gzip'), await roh(ziel)];
+    expect([br.kodierung, gzip.kodierung, ohne.kodierung]).toEqual(['br', 'gzip', '']);
+    expect(brotliDecompressSync(br.koerper)).toEqual(ohne.koerper);
+    expect(gunzipSync(gzip.koerper)).toEqual(ohne.koerper);
+  });
+
+  it.each([
+    ['a kept answer', false, 300],
+    ['an answer asked for in the minute before, in a new minute', true, 330],
+  ])(
+    '%s goes out before a flood of distinct requests is computed',
+    async (_fall, neueMinute, ab) => {
+      const bekannt = '/api/folgen?limit=2';
+      await Promise.all(Array.from({ length: 31 }, () => roh(bekannt)));
+      if (neueMinute) jetzt = new Date(JETZT.getTime() + 60_000);
+      try {
+        const vorher = apiBerechnungen();
+        const flut = Array.from({ length: 30 }, (_, i) =>
+          roh(`/api/termine?reg=jp&days=${ab + i}`),
+        );
+        // The flood, of requests never asked before, reaches the service first.
+        await new Promise((weiter) => setTimeout(weiter, 20));
+        await roh(bekannt);
+        const davor = apiBerechnungen() - vorher;
+        await Promise.all(flut);
+        expect(apiBerechnungen() - vorher).toBe(30 + (neueMinute ? 1 : 0));
+        expect(davor).toBeLessThan(10);
+      } finally {
+        jetzt = JETZT;
+      }
+    },
+  );
+
+  it('keeps distinct real requests only up to its room, the least recently asked going first', async () => {
+    const erste = '/api/termine?days=300';
+    await roh(erste);
+    expect(await berechnetBei(() => roh(erste))).toBe(0);
+    // 40 windows of 1 to 40 days: more bytes than the room holds.
+    await berechnetBei(async () => {
+      for (let tage = 1; tage <= 40; tage++) await roh(`/api/termine?days=${tage}`);
+    });
+    expect(await berechnetBei(() => roh(erste))).toBe(1);
+    expect(await berechnetBei(() => roh('/api/termine?days=40'))).toBe(0);
+  });
+});
+
+/** Sends one raw request and gives the answer's status line and headers (names in lower case). */
+function rohAntwort(zeilen: string): Promise<{ status: string; kopf: Record<string, string> }> {
   return new Promise((fertig, fehler) => {
     const [name = '', port = ''] = host.split(':');
     const verbindung = connect(Number(port), name, () => verbindung.end(zeilen));
     let daten = '';
     verbindung.on('data', (teil: Buffer) => (daten += teil.toString('latin1')));
-    verbindung.on('end', () => fertig(daten.split('\r\n')[0] ?? ''));
+    verbindung.on('end', () => {
+      const [status = '', ...zeilen] = (daten.split('\r\n\r\n')[0] ?? '').split('\r\n');
+      const kopf = zeilen.map((z) => /^([^:]+): (.*)$/.exec(z) ?? []);
+      fertig({
+        status,
+        kopf: Object.fromEntries(kopf.map(([, n = '', w]) => [n.toLowerCase(), w ?? ''])),
+      });
+    });
     verbindung.on('error', fehler);
   });
 }
+
+const rohAnfrage = async (zeilen: string) => (await rohAntwort(zeilen)).status;
 
 describe('failures', () => {
   it.each(['http://[/', 'http://:99999/', 'http://a%zz/', 'http://xn--/x', 'http://1.2.3.4.5.6/'])(
@@ -534,6 +710,32 @@ describe('failures', () => {
         `GET ${ziel} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
       );
       expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect((await hole('/api/folgen?limit=1')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a lower-case method', '400 Bad Request', 'get / HTTP/1.1'],
+    ['an unknown method', '400 Bad Request', 'FROBNICATE / HTTP/1.1'],
+    ['an unknown version', '400 Bad Request', 'GET / HTTP/9.9'],
+    ['a control character', '400 Bad Request', 'GET /\x01 HTTP/1.1'],
+    [
+      '20 kB of headers',
+      '431 Request Header Fields Too Large',
+      `GET / HTTP/1.1\r\nX-Gross: ${'x'.repeat(20_000)}`,
+    ],
+  ])(
+    'a request Node refuses (%s) gets %s with the security headers',
+    async (_fall, status, zeile) => {
+      const antwort = await rohAntwort(`${zeile}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+      expect(antwort.status).toBe(`HTTP/1.1 ${status}`);
+      expect(antwort.kopf).toMatchObject({
+        ...Object.fromEntries(
+          Object.entries(sicherheitsKopfzeilen(basis)).map(([n, w]) => [n.toLowerCase(), w]),
+        ),
+        'content-type': 'text/plain; charset=utf-8',
+        connection: 'close',
+      });
       expect((await hole('/api/folgen?limit=1')).status).toBe(200);
     },
   );

@@ -79,8 +79,10 @@ describe('the time text of a date row', () => {
       { zeitpunkt: '2025-06-13T07:05:00Z', ohne_zeit: true },
       'Fr 13. Juni\nganzer Tag',
     ],
-    // Read as local midnight; read as UTC it would say 02:00 in Berlin.
-    ['a day alone, without a point in time', { datum: '2025-06-13' }, 'Fr 13. Juni\n00:00 Uhr'],
+    // No time of day was given, so none is shown: not the midnight the date is read as.
+    ['a day alone, without a point in time', { datum: '2025-06-13' }, 'Fr 13. Juni'],
+    ['a day in the basic format', { datum: '20250613' }, 'Fr 13. Juni'],
+    ['a local midnight given as such', { datum: '2025-06-13T00:00' }, 'Fr 13. Juni\n00:00 Uhr'],
     ['a day alone, all day', { datum: '2025-06-13', ohne_zeit: true }, 'Fr 13. Juni\nganzer Tag'],
     ['a local date-time as the day', { datum: '2025-06-13T18:30:00' }, 'Fr 13. Juni\n18:30 Uhr'],
     ['a day that is no date', { datum: 'nächste Woche', ohne_zeit: true }, 'nächste Woche'],
@@ -91,24 +93,29 @@ describe('the time text of a date row', () => {
 });
 
 describe('meta lines', () => {
+  /** "_" marks a blank at which the line must not break. */
+  const fest = (text: string) => text.replaceAll('_', '\u00a0');
+
   it.each([
     [
       { datum: '2025-06-13T07:05:00Z', kategorie_name: 'Straße & Co' },
-      'Fr 13. Juni, 09:05 Uhr · STRASSE & CO',
+      'Fr_13._Juni,_09:05_Uhr_· STRASSE & CO',
     ],
     [{ kategorie_name: 'Märkte' }, 'MÄRKTE'],
-    [{ datum: '2025-06-13T07:05:00Z' }, 'Fr 13. Juni, 09:05 Uhr'],
+    [{ datum: '2025-06-13T07:05:00Z' }, 'Fr_13._Juni,_09:05_Uhr'],
     [{}, ''],
   ])('news item %j in a list: %j', (felder, text) => {
-    expect(meldungMeta(ausJson(Meldung.fromJson, felder), { grossbuchstaben: true })).toBe(text);
+    expect(meldungMeta(ausJson(Meldung.fromJson, felder), { grossbuchstaben: true })).toBe(
+      fest(text),
+    );
   });
 
   it.each([
-    [{ datum: '2025-06-13T07:05:00Z', dauer: 1800 }, 'Fr 13. Juni · 30 Min.'],
-    [{ datum: '2025-06-13T07:05:00Z', dauer: 0 }, 'Fr 13. Juni'],
-    [{ dauer: 3600 }, '1 Std. 00 Min.'],
+    [{ datum: '2025-06-13T07:05:00Z', dauer: 1800 }, 'Fr_13._Juni_· 30_Min.'],
+    [{ datum: '2025-06-13T07:05:00Z', dauer: 0 }, 'Fr_13._Juni'],
+    [{ dauer: 3600 }, '1_Std._00_Min.'],
     [{}, ''],
   ])('episode %j: %j', (felder, text) => {
-    expect(folgeMeta(ausJson(Folge.fromJson, felder))).toBe(text);
+    expect(folgeMeta(ausJson(Folge.fromJson, felder))).toBe(fest(text));
   });
 });

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { ANDERER_TAB, VORAB_SKRIPT } from '../../bau/vorab.js';
 import { starte } from '../../src/start/main';
 import type { AssetSpeicher } from '../../src/plattform/assets';
 import { fakePlattform } from '../../src/plattform/fake';
@@ -76,20 +78,52 @@ describe('start-up', () => {
   });
 });
 
+const STARTADRESSEN = [
+  ['', 0],
+  ['?tab=', 0],
+  ['?tab=x', 0],
+  ['?tab=3abc', 0],
+  ['?tab=1.5', 0],
+  ['?tab=3', 3],
+  ['?tab=%2B2', 2],
+  ['?tab=7', 4],
+  ['?tab=-2', 0],
+  ['?tab=99999999999999999999', 4],
+  ['?andere=1&tab=1', 1],
+  ['?t%61b=3', 3],
+  ['?tab=%33', 3],
+  ['?tab=00', 0],
+  ['?tab=+0', 0],
+  ['?tab=3&tab=0', 3],
+  ['?xtab=3', 0],
+] as const;
+
 describe('startTab', () => {
-  it.each([
-    ['', 0],
-    ['?tab=', 0],
-    ['?tab=x', 0],
-    ['?tab=3abc', 0],
-    ['?tab=1.5', 0],
-    ['?tab=3', 3],
-    ['?tab=%2B2', 2],
-    ['?tab=7', 4],
-    ['?tab=-2', 0],
-    ['?tab=99999999999999999999', 4],
-    ['?andere=1&tab=1', 1],
-  ])('%j gives tab %i', (suche, tab) => {
+  it.each(STARTADRESSEN)('%j gives tab %i', (suche, tab) => {
     expect(startTab(`https://app.example/${suche}`)).toBe(tab);
+  });
+});
+
+describe('the early script before the first paint', () => {
+  /** Whether the script hides the prerendered Today frame for this query. */
+  function verbirgt(suche: string): boolean {
+    const klassen = new Set<string>();
+    const dokument = { documentElement: { classList: { add: (k: string) => klassen.add(k) } } };
+    new Function('location', 'document', VORAB_SKRIPT)({ search: suche }, dokument);
+    return klassen.has(ANDERER_TAB);
+  }
+
+  it.each(STARTADRESSEN)('reads %j as the start tab does (tab %i)', (suche, tab) => {
+    expect(verbirgt(suche)).toBe(tab !== 0);
+  });
+
+  it('agrees with the start tab on any query', () => {
+    const zeichen = fc.constantFrom(...'tab=&?%0123456789+-.x'.split(''), '%61', '%33', '%2B');
+    fc.assert(
+      fc.property(fc.array(zeichen, { maxLength: 16 }), (teile) => {
+        const suche = `?${teile.join('')}`;
+        return verbirgt(suche) === (startTab(`https://app.example/${suche}`) !== 0);
+      }),
+    );
   });
 });

@@ -19,7 +19,7 @@ export function ImpressumSeite() {
         <p class="impressum-anbieter zeilenweise auswaehlbar">{anbieter.join('\n')}</p>
         <h2 class="abschnitt">VERANTWORTLICH</h2>
         <p class="info-text">
-          {`Verantwortlich für journalistisch-redaktionelle Inhalte (§ 18 Abs. 2 MStV): ${herausgeber.name}, Anschrift wie oben.`}
+          {`Verantwortlich für journalistisch-redaktionelle Inhalte (§\u00a018 Abs.\u00a02 MStV): ${herausgeber.name}, Anschrift wie oben.`}
         </p>
         <div class="knopf-gruppe">
           <button

@@ -10,8 +10,8 @@ type _Stand = { eintraege: LizenzEintrag[]; fertig: boolean; fehler: boolean };
 
 /**
  * The licences of every building block: the registered entries, read one after the other
- * when the list opens, then the packages built into the app. Its own texts are the
- * toolkit's, in US English.
+ * when the list opens, then the packages built into the app. Its title and indicator are
+ * the toolkit's, in US English; what failed to load it says in German.
  */
 export function LizenzListe({ version }: { version: string }) {
   const [stand, setzeStand] = useState<_Stand>({ eintraege: [], fertig: false, fehler: false });
@@ -54,7 +54,7 @@ export function LizenzListe({ version }: { version: string }) {
           <div class="fortschritt" role="progressbar" aria-label="Loading" />
         </div>
       )}
-      {stand.fehler ? <p class="klein">The license text could not be loaded.</p> : null}
+      {stand.fehler ? <p class="klein">Weitere Lizenzen konnten nicht geladen werden.</p> : null}
     </Seite>
   );
 }
@@ -69,7 +69,11 @@ function _Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
         onToggle={(e) => setzeOffen((e.currentTarget as HTMLDetailsElement).open)}
       >
         <summary>{eintrag.pakete.join(', ')}</summary>
-        {offen ? <pre class="klein lizenz-text">{eintrag.text}</pre> : null}
+        {offen ? (
+          <pre class="klein lizenz-text">
+            {eintrag.text ?? 'Der Lizenztext konnte nicht geladen werden.'}
+          </pre>
+        ) : null}
       </details>
     </li>
   );

@@ -7,7 +7,7 @@ import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
 import { Seite } from '../../bausteine/navigation';
-import { metaZeile } from '../../bausteine/widgets';
+import { ganz, metaZeile } from '../../bausteine/widgets';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { Spieler } from '../../spieler/player';
 import type { Folge } from '../../daten/records';
@@ -21,8 +21,8 @@ const videoIcon = iconPfad(video);
 /** The page of one episode, pushed over the frame. */
 export function FolgeDetail({ folge }: { folge: Folge }) {
   const meta = metaZeile([
-    folge.datum && tagUndZeit(folge.datum),
-    folge.dauer > 0 && dauer(folge.dauer),
+    folge.datum && ganz(tagUndZeit(folge.datum)),
+    folge.dauer > 0 && ganz(dauer(folge.dauer)),
   ]);
   return (
     <Seite titel="Folge" unten={<MiniSpieler />}>

@@ -11,7 +11,7 @@ import { StueckListe } from '../../bausteine/stueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import type { Folge } from '../../daten/records';
 import { OB } from '../../aussehen/theme';
-import { Lader, metaZeile } from '../../bausteine/widgets';
+import { ganz, Lader, metaZeile } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
@@ -39,8 +39,8 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   const meta = metaZeile([
-    folge.datum && tagKurz(folge.datum),
-    folge.dauer > 0 && dauer(folge.dauer),
+    folge.datum && ganz(tagKurz(folge.datum)),
+    folge.dauer > 0 && ganz(dauer(folge.dauer)),
     folge.thema,
   ]);
   return (

@@ -197,7 +197,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
     >
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
-        <span class="klein">
+        <span class="klein metazeile">
           <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
         </span>
         <span class="meldung-kurz-titel" style={OB.titel(16)}>

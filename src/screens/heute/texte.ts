@@ -1,22 +1,30 @@
 import { dauer, tagKurz, zwei } from '../../format';
 import { zeitpunktAusText, type Folge, type Termin } from '../../daten/records';
-import { metaZeile } from '../../bausteine/widgets';
+import { ganz, metaZeile } from '../../bausteine/widgets';
 
 /**
  * The time text of a date row: day, line break, "ganzer Tag" or the time of day. Without a
- * point in time the delivered day is read as a date (local midnight); a day that cannot be
- * read is shown as delivered.
+ * point in time the delivered day is read as a date; a day that cannot be read is shown as
+ * delivered, and a day without a time of day shows the day alone: its midnight is a time
+ * nobody gave.
  */
 export function terminZeitText(termin: Termin): string {
   const zeit = termin.zeitpunkt ?? zeitpunktAusText(termin.datum);
   if (!zeit) return termin.datum;
-  const tageszeit = termin.ohneZeit
-    ? 'ganzer Tag'
-    : `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
-  return `${tagKurz(zeit)}\n${tageszeit}`;
+  if (termin.ohneZeit) return `${tagKurz(zeit)}\nganzer Tag`;
+  if (!termin.zeitpunkt && !_mitTageszeit(termin.datum)) return tagKurz(zeit);
+  return `${tagKurz(zeit)}\n${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
+}
+
+/** Whether an ISO 8601 text holds a time of day after its date ("2026-12-24T09:30"). */
+function _mitTageszeit(text: string): boolean {
+  return /[T ]/.test(text.trim());
 }
 
 /** The episode card's meta line: day and length. */
 export function folgeMeta(folge: Folge): string {
-  return metaZeile([folge.datum && tagKurz(folge.datum), folge.dauer > 0 && dauer(folge.dauer)]);
+  return metaZeile([
+    folge.datum && ganz(tagKurz(folge.datum)),
+    folge.dauer > 0 && ganz(dauer(folge.dauer)),
+  ]);
 }

@@ -24,7 +24,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
-      <p class="klein">
+      <p class="klein metazeile">
         <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
       </p>
       <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>

@@ -47,9 +47,9 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
   if (meldung.entfernt) {
     return (
       <li class="meldungen-zeile meldung-entfernt">
-        <p>Meldung entfernt</p>
+        <p class="meldung-entfernt-titel">Meldung entfernt</p>
         {meldung.hinweis ? (
-          <p class="klein">
+          <p>
             <Kurztext text={meldung.hinweis} />
           </p>
         ) : null}
@@ -60,7 +60,7 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
     <li class="meldungen-zeile kachel meldung-kachel">
       <WichtigBalken wichtig={meldung.wichtig} />
       <div class="meldung-kachel-text">
-        <span class="klein">
+        <span class="klein metazeile">
           <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
         </span>
         <button

@@ -1,4 +1,7 @@
+import haken from '@material-symbols/svg-400/outlined/check.svg?raw';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { Icon, iconPfad } from '../../aussehen/icons';
 import { Lader } from '../../bausteine/widgets';
 import { ladeTermine } from '../../daten/api';
 import type { TerminListe } from '../../daten/records';
@@ -16,6 +19,7 @@ interface _TermineSeiteState {
 }
 
 const _vorlieben = () => plattform().vorlieben();
+const _hakenIcon = iconPfad(haken);
 
 /**
  * The calendar tab: region chips, the important-only switch and the dates of the selection.
@@ -68,24 +72,18 @@ export function TermineSeite() {
   return (
     <>
       <div class="termine-chips" role="group" aria-label="Regionen">
-        <button
-          type="button"
-          class="chip"
-          aria-pressed={stand._regionen.size === 0}
-          onClick={() => _aendere({ regionen: new Set() })}
-        >
+        <_Chip an={stand._regionen.size === 0} tippen={() => _aendere({ regionen: new Set() })}>
           Alle
-        </button>
+        </_Chip>
         {[..._regionNamen].map(([code, name]) => (
-          <button
+          <_Chip
             key={code}
-            type="button"
-            class="chip termine-region"
-            aria-pressed={stand._regionen.has(code)}
-            onClick={() => _region(code)}
+            klasse="termine-region"
+            an={stand._regionen.has(code)}
+            tippen={() => _region(code)}
           >
             {name}
-          </button>
+          </_Chip>
         ))}
       </div>
       <label class="termine-schalter">
@@ -107,5 +105,30 @@ export function TermineSeite() {
         inhalt={(liste: TerminListe) => <_Liste liste={liste} />}
       />
     </>
+  );
+}
+
+/** A filter chip; a selected one shows a check mark before its label. */
+function _Chip({
+  an,
+  klasse = '',
+  tippen,
+  children,
+}: {
+  an: boolean;
+  klasse?: string;
+  tippen: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      class={klasse ? `chip ${klasse}` : 'chip'}
+      aria-pressed={an}
+      onClick={tippen}
+    >
+      {an ? <Icon pfad={_hakenIcon} groesse={18} /> : null}
+      {children}
+    </button>
   );
 }
