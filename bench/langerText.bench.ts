@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Dienst, test } from '../tests/browser/helfer';
+import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
 import { sammleFiguren } from './figuren';
 
 /**
@@ -19,18 +20,12 @@ const ARTEN = {
   prose: fuelle('Die Märkte der Woche: Zinsen, Inflation und Anleihen im Überblick. '),
 };
 
-declare global {
-  interface Window {
-    __aufgaben: { start: number; dauer: number }[];
-  }
-}
-
 interface Ort {
   name: string;
   biete: (dienst: Dienst, text: string) => Promise<void>;
   suche: string;
-  /** The tap that opens the text, once the page stands. */
-  oeffne: (seite: Page) => Promise<void>;
+  /** What the tap goes to; it stands once the page has read its answer. */
+  ziel: (seite: Page) => Locator;
   /** What stands once the text is shown. */
   fertig: string;
 }
@@ -41,7 +36,7 @@ const ORTE: Ort[] = [
     biete: (dienst, text) =>
       dienst.antworte('/api/folgen', { body: { folgen: [{ titel: text, text }] } }),
     suche: '?tab=3',
-    oeffne: (seite) => seite.locator('.folge-kachel-oeffnen').first().click(),
+    ziel: (seite) => seite.locator('.folge-kachel-oeffnen').first(),
     fertig: '.folge-detail-text',
   },
   {
@@ -51,7 +46,7 @@ const ORTE: Ort[] = [
         body: { news: [{ titel: text, text, kategorie_name: text, fusszeile: text }] },
       }),
     suche: '?tab=1',
-    oeffne: (seite) => seite.locator('.meldung-kachel .kachel-ziel').first().click(),
+    ziel: (seite) => seite.locator('.meldung-kachel .kachel-ziel').first(),
     fertig: '.meldung-absatz',
   },
   {
@@ -59,7 +54,7 @@ const ORTE: Ort[] = [
     biete: (dienst, text) =>
       dienst.antworte('/api/', { body: { app: { version: text, build: 99, url: '' } } }),
     suche: '?tab=4',
-    oeffne: (seite) => seite.getByRole('button', { name: /^Nach Update suchen/ }).click(),
+    ziel: (seite) => seite.getByRole('button', { name: /^Nach Update suchen/ }),
     fertig: '.dialog-text',
   },
 ];
@@ -71,27 +66,18 @@ for (const ort of ORTE) {
     for (const text of Object.values(ARTEN)) {
       await ort.biete(dienst, text);
       const neu = await page.context().newPage();
-      await neu.addInitScript(() => {
-        window.__aufgaben = [];
-        new PerformanceObserver((liste) => {
-          for (const e of liste.getEntries()) {
-            window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
-          }
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      await beobachteAufgaben(neu);
       await neu.goto(`/${ort.suche}`);
-      await neu.waitForLoadState('networkidle');
-      await neu.waitForTimeout(1500);
+      // The list's answer is read before the figure begins: it counts the opening alone.
+      await ort.ziel(neu).waitFor({ timeout: 60_000 });
+      await neu.waitForTimeout(1000);
       const cdp = await page.context().newCDPSession(neu);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const ab = await neu.evaluate(() => performance.now());
-      await ort.oeffne(neu);
+      await ort.ziel(neu).click();
       await neu.locator(ort.fertig).first().waitFor();
       await neu.waitForTimeout(1500);
-      const ms = await neu.evaluate(
-        (ab) => Math.max(0, ...window.__aufgaben.filter((a) => a.start >= ab).map((a) => a.dauer)),
-        ab,
-      );
+      const ms = await laengsteAufgabeAb(neu, ab);
       laengste = Math.max(laengste, ms);
       await neu.close();
     }
