@@ -30,18 +30,31 @@ export interface Absatz {
   readonly klasse: string;
 }
 
+/** The paragraphs taken from their source as far as they are asked for, each once. */
+function _nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined {
+  const iterator = quelle[Symbol.iterator]();
+  const gelesen: Absatz[] = [];
+  return (i) => {
+    while (gelesen.length <= i) {
+      const naechster = iterator.next();
+      if (naechster.done) return undefined;
+      gelesen.push(naechster.value);
+    }
+    return gelesen[i];
+  };
+}
+
 /**
  * Paragraphs of the service shown a bounded part at a time: "Weiterlesen" after the part
  * shows the next, and the focus goes to where it begins. Each part stands in blocks of its
- * own, so that showing more lays out only the new part.
+ * own, so that showing more lays out only the new part. The paragraphs are those given first,
+ * taken from them only as far as shown.
  */
-export function Langtext({ absaetze }: { absaetze: readonly Absatz[] }) {
+export function Langtext({ absaetze }: { absaetze: Iterable<Absatz> }) {
   const [schritte, setzeSchritte] = useState(1);
+  const [absatzAn] = useState(() => _nachBedarf(absaetze));
   const neu = useRef<HTMLElement | null>(null);
-  const gezeigt = stuecke(
-    absaetze.map((a) => a.text),
-    schritte,
-  );
+  const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte);
   useEffect(() => {
     if (schritte > 1) neu.current?.focus();
   }, [schritte]);
@@ -55,11 +68,11 @@ export function Langtext({ absaetze }: { absaetze: readonly Absatz[] }) {
     <>
       {gezeigt.absaetze.map((teile, i) =>
         teile.length === 1 ? (
-          <p key={i} class={absaetze[i]?.klasse} {...ziel(i, 0)}>
+          <p key={i} class={absatzAn(i)?.klasse} {...ziel(i, 0)}>
             <Laeufe text={teile[0] ?? ''} />
           </p>
         ) : (
-          <p key={i} class={absaetze[i]?.klasse}>
+          <p key={i} class={absatzAn(i)?.klasse}>
             {teile.map((teil, j) => (
               <span key={j} class="stueck" {...ziel(i, j)}>
                 <Laeufe text={teil} />

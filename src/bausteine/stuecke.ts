@@ -32,6 +32,9 @@ export const ZEICHEN_JE_SCHRITT = 2000;
 /** What one paragraph costs beyond its characters: a block of its own. */
 const _ABSATZ_KOSTET = 40;
 
+/** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
+export type AbsatzAn = (i: number) => string | undefined;
+
 /**
  * The pieces of each paragraph that `schritte` steps show, whether more remains, and where the
  * last step begins (paragraph and piece). A piece ends a step; a paragraph cut there goes on in
@@ -39,18 +42,17 @@ const _ABSATZ_KOSTET = 40;
  * the step where there is one (it takes the place of that character), never inside a character.
  */
 export function stuecke(
-  absaetze: readonly string[],
+  absatzAn: AbsatzAn,
   schritte: number,
 ): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, stueck: number] } {
   const gezeigt: string[][] = [];
   let letzter: [number, number] = [0, 0];
   let absatz = 0;
   let ab = 0;
-  for (let schritt = 0; schritt < schritte && absatz < absaetze.length; schritt++) {
+  for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
     letzter = [absatz, gezeigt[absatz]?.length ?? 0];
     let budget = ZEICHEN_JE_SCHRITT;
-    while (absatz < absaetze.length && budget > 0) {
-      const text = absaetze[absatz] ?? '';
+    for (let text = absatzAn(absatz); text !== undefined && budget > 0; text = absatzAn(absatz)) {
       const stuecke = (gezeigt[absatz] ??= []);
       if (text.length - ab <= budget) {
         stuecke.push(text.slice(ab));
@@ -65,7 +67,7 @@ export function stuecke(
       }
     }
   }
-  return { absaetze: gezeigt, mehr: absatz < absaetze.length, letzter };
+  return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
 }
 
 /**

@@ -51,7 +51,7 @@ export async function liesText(geschrieben: string, takt: Takt): Promise<string>
   // Joined piece by piece: the engine keeps the pieces and copies them only when asked to.
   let text = '';
   for (let ab = 0; ab < innen.length;) {
-    const ende = _schnitt(innen, Math.min(ab + _STUECK, innen.length));
+    const ende = _schnitt(innen, ab, Math.min(ab + _STUECK, innen.length));
     text += JSON.parse(`"${innen.slice(ab, ende)}"`) as string;
     ab = ende;
     if (takt.um) await takt.pause();
@@ -59,13 +59,17 @@ export async function liesText(geschrieben: string, takt: Takt): Promise<string>
   return text;
 }
 
-/** `bis`, or earlier where an escape (a backslash and up to five more units) would be cut. */
-function _schnitt(innen: string, bis: number): number {
+/**
+ * `bis`, or earlier where an escape (a backslash and up to five more units) would be cut; the
+ * piece begins at `ab`.
+ */
+function _schnitt(innen: string, ab: number, bis: number): number {
   if (bis >= innen.length) return bis;
   for (let stelle = bis - 1; stelle >= Math.max(0, bis - 6); stelle--) {
     if (innen.charCodeAt(stelle) !== 0x5c) continue;
     let striche = 1;
-    while (innen.charCodeAt(stelle - striche) === 0x5c) striche++;
+    // A piece begins outside an escape: the backslashes before it are complete escapes.
+    while (stelle - striche >= ab && innen.charCodeAt(stelle - striche) === 0x5c) striche++;
     // An odd run ends in a backslash that begins an escape here.
     if (striche % 2 === 1) {
       const laenge = innen.charCodeAt(stelle + 1) === 0x75 ? 6 : 2;

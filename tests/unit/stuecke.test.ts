@@ -4,8 +4,8 @@ import { laeufe, stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke
 /** Every piece that steps show until nothing more remains, and the number of steps. */
 function allesGezeigt(absaetze: string[]) {
   let schritte = 1;
-  while (stuecke(absaetze, schritte).mehr) schritte++;
-  return { schritte, absaetze: stuecke(absaetze, schritte).absaetze };
+  while (stuecke((i) => absaetze[i], schritte).mehr) schritte++;
+  return { schritte, absaetze: stuecke((i) => absaetze[i], schritte).absaetze };
 }
 
 describe('laeufe', () => {
@@ -29,7 +29,7 @@ describe('laeufe', () => {
 
 describe('stuecke', () => {
   it('shows short paragraphs whole in the first step', () => {
-    expect(stuecke(['Erster Absatz.', 'Zweiter Absatz.'], 1)).toEqual({
+    expect(stuecke((i) => ['Erster Absatz.', 'Zweiter Absatz.'][i], 1)).toEqual({
       absaetze: [['Erster Absatz.'], ['Zweiter Absatz.']],
       mehr: false,
       letzter: [0, 0],
@@ -49,8 +49,8 @@ describe('stuecke', () => {
     const { schritte, absaetze: gezeigt } = allesGezeigt(absaetze);
     expect(schritte).toBeGreaterThan(1);
     for (let schritt = 1; schritt <= schritte; schritt++) {
-      const bisher = stuecke(absaetze, schritt - 1).absaetze.flat();
-      const jetzt = stuecke(absaetze, schritt).absaetze.flat();
+      const bisher = stuecke((i) => absaetze[i], schritt - 1).absaetze.flat();
+      const jetzt = stuecke((i) => absaetze[i], schritt).absaetze.flat();
       // What is shown never changes; a step adds at most a step's characters and blocks.
       expect(jetzt.slice(0, bisher.length)).toEqual(bisher);
       const neu = jetzt.slice(bisher.length);
@@ -68,9 +68,16 @@ describe('stuecke', () => {
     });
   });
 
+  it('asks for the paragraphs only as far as the steps show them', () => {
+    let weitester = 0;
+    const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
+    expect(stuecke(ohneEnde, 2).mehr).toBe(true);
+    expect(weitester).toBeLessThan((2 * ZEICHEN_JE_SCHRITT) / 40);
+  });
+
   it('cuts at the last line break of the step, before a space', () => {
     const text = `${'a '.repeat(700)}\n${'b '.repeat(400)}${'c'.repeat(3000)}`;
-    const [erstes] = stuecke([text], 1).absaetze[0] ?? [];
+    const [erstes] = stuecke((i) => [text][i], 1).absaetze[0] ?? [];
     expect(erstes).toBe(`${'a '.repeat(700)}`);
   });
 });

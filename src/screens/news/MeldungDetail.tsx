@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { OB } from '../../aussehen/theme';
-import { Kurztext, Langtext } from '../../bausteine/langtext';
+import { Kurztext, Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/meldungMeta';
 import { Seite } from '../../bausteine/navigation';
@@ -37,12 +37,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      <Langtext
-        absaetze={[
-          ...absaetze(meldung.text).map((text) => ({ text, klasse: 'meldung-absatz' })),
-          ...anmerkungen.map((text) => ({ text, klasse: 'klein meldung-anmerkung' })),
-        ]}
-      />
+      <Langtext absaetze={_absaetze(meldung.text, anmerkungen)} />
       {meldung.quelleUrl ? (
         <button
           type="button"
@@ -63,4 +58,10 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
       ) : null}
     </Seite>
   );
+}
+
+/** The body's paragraphs, then the note lines, each only when it is asked for. */
+function* _absaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
+  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
+  for (const zeile of anmerkungen) yield { text: zeile, klasse: 'klein meldung-anmerkung' };
 }
