@@ -7,7 +7,7 @@ import { sammleFiguren } from './figuren';
  * Texts of 12 MB in the fields that pages show in full: the longest task from the tap that
  * opens the page (or the dialog) until it has settled, at 4× CPU, the worst of the kinds of
  * text: kerned capitals without a space, Latin and Hebrew in turn (a new run every letter),
- * plain prose.
+ * plain prose, and two million tiny paragraphs.
  */
 const figuren = sammleFiguren('langer-text');
 
@@ -18,6 +18,7 @@ const ARTEN = {
   'kerned capitals': fuelle('WAVATAWAYALTAV'),
   'two scripts in turn': fuelle('Wא'),
   prose: fuelle('Die Märkte der Woche: Zinsen, Inflation und Anleihen im Überblick. '),
+  'tiny paragraphs': fuelle('Zins.\n\n'),
 };
 
 interface Ort {

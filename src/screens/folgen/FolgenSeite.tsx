@@ -4,7 +4,7 @@ import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
-import { dauer, tagKurz } from '../../format';
+import { anzeige, dauer, tagKurz } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -41,7 +41,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
   const meta = metaZeile([
     folge.datum && ganz(tagKurz(folge.datum)),
     folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    folge.thema,
+    anzeige(folge.thema),
   ]);
   return (
     <li class="kachel folge-kachel">

@@ -10,7 +10,7 @@ import { oeffne } from '../../bausteine/links';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
 import type { Termin, TerminListe } from '../../daten/records';
-import { tagKurz, zwei } from '../../format';
+import { anzeige, tagKurz, zwei } from '../../format';
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
@@ -91,8 +91,9 @@ function _zeitText(termin: Termin): string {
 function _TerminZeile({ termin }: { termin: Termin }) {
   const titelKennung = useId();
   const merkmale = metaZeile([
-    _regionNamen.get(termin.region) ?? termin.region.toLocaleUpperCase('de'),
-    termin.zeitraum,
+    // Cut before upper-casing, which costs with the length.
+    _regionNamen.get(termin.region) ?? anzeige(termin.region),
+    anzeige(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
   ]).toLocaleUpperCase('de');
