@@ -48,15 +48,16 @@ export function ohneLangeTexte(
  */
 export async function liesText(geschrieben: string, takt: Takt): Promise<string> {
   const innen = geschrieben.slice(1, -1);
-  // Joined piece by piece: the engine keeps the pieces and copies them only when asked to.
-  let text = '';
+  const teile: string[] = [];
   for (let ab = 0; ab < innen.length;) {
     const ende = _schnitt(innen, ab, Math.min(ab + _STUECK, innen.length));
-    text += JSON.parse(`"${innen.slice(ab, ende)}"`) as string;
+    teile.push(JSON.parse(`"${innen.slice(ab, ende)}"`) as string);
     ab = ende;
     if (takt.um) await takt.pause();
   }
-  return text;
+  // Joined in a slice of its own: one copy, here, and not at the text's first use on a page.
+  await takt.pause();
+  return teile.join('');
 }
 
 /**
