@@ -18,14 +18,20 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
   ostrablick: { build: number };
 };
 
-/** The website's origin; the content service lives under its /api path. */
+/**
+ * The website's origin; the content service lives under its /api path. Empty for the demo of
+ * `npm start`: there the website is the origin that serves the app, whatever address it is
+ * opened at, and what is built from it (`${website}/api`) stays relative to that origin.
+ */
 const website = process.env.OSTRABLICK_WEBSITE ?? 'https://ostrablick.de';
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
   base: './',
   define: {
-    'import.meta.env.OSTRABLICK_WEBSITE': JSON.stringify(new URL(website).origin),
+    'import.meta.env.OSTRABLICK_WEBSITE': website
+      ? JSON.stringify(new URL(website).origin)
+      : 'location.origin',
     'import.meta.env.APP_VERSION': JSON.stringify(paket.version),
     'import.meta.env.APP_BUILD': JSON.stringify(paket.ostrablick.build),
   },

@@ -9,21 +9,22 @@ import { VORAB_SKRIPT, VORAB_SKRIPT_HASH } from './vorab.js';
  * The policy for an app that talks to the website `website` (an origin). No eval, nothing inline
  * but the one script that runs before the first paint (by its hash);
  * pictures and audio come from wherever the content service points, over https only, unless the
- * website itself is plain http (the local demo and the tests).
- * @param {string} website
+ * website itself is plain http (the tests).
+ * @param {string} website the website's origin; empty when the website is the origin that
+ *   serves the app (the demo of `npm start`), whose content points only at itself
  * @param {{ alsKopfzeile?: boolean }} [optionen] alsKopfzeile: with the directives that a meta
  *   tag cannot carry
  */
 export function inhaltsRichtlinie(website, { alsKopfzeile = false } = {}) {
-  const { origin, protocol } = new URL(website);
-  const medien = ["'self'", 'https:', ...(protocol === 'http:' ? ['http:'] : [])].join(' ');
+  const andere = website ? new URL(website) : null;
+  const medien = ["'self'", 'https:', ...(andere?.protocol === 'http:' ? ['http:'] : [])].join(' ');
   return [
     "default-src 'self'",
     `script-src 'self' ${VORAB_SKRIPT_HASH}`,
     "style-src 'self'",
     `img-src ${medien}`,
     `media-src ${medien}`,
-    `connect-src 'self' ${origin}`,
+    ["connect-src 'self'", ...(andere ? [andere.origin] : [])].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

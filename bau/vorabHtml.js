@@ -29,10 +29,15 @@ export function vorabHtml(modul) {
           server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
         });
+        // The demo's modules read the page's address as they load (its website is the origin
+        // that serves it); the first HTML is that of a start at the root of localhost.
+        const ohneAdresse = !('location' in globalThis);
+        if (ohneAdresse) Object.assign(globalThis, { location: new URL('http://localhost/') });
         try {
           const { vorabHtml } = await server.ssrLoadModule(modul);
           return html.replace(leer, `<div id="app">${vorabHtml()}</div>`);
         } finally {
+          if (ohneAdresse) Reflect.deleteProperty(globalThis, 'location');
           await server.close();
         }
       },

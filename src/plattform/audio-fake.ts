@@ -23,6 +23,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** When set, the next play requests fail with it. */
   spielFehler: Error | null = null;
   private readonly _wartend: WartendeQuelle[] = [];
+  /** After a media error: the next play request loads the last source again. */
+  private _unterbrochen = false;
   private readonly _zustandsHoerer = new HoererListe();
   private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
   private readonly _fehlerHoerer = new HoererListe();
@@ -41,6 +43,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
     this.quellen.push({ adresse, eintrag });
+    this._unterbrochen = false;
     this.dauer = null;
     this.position = 0;
     // As an audio element does: the previous source goes, and with it its playback.
@@ -53,6 +56,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   spiele(): Promise<void> {
     this.aufrufe.push('spiele');
     if (this.spielFehler) return Promise.reject(this.spielFehler);
+    const letzte = this.quellen.at(-1);
+    if (this._unterbrochen && letzte) {
+      // Loaded again; it goes on from the position it kept.
+      this._unterbrochen = false;
+      this.quellen.push(letzte);
+    }
     this.melde({ spielt: true });
     return Promise.resolve();
   }
@@ -65,6 +74,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   stoppe(): Promise<void> {
     this.aufrufe.push('stoppe');
+    this._unterbrochen = false;
     this.position = 0;
     this.melde({ spielt: false, verarbeitung: 'idle' });
     return Promise.resolve();
@@ -91,9 +101,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     quelle.ablehnen(new Error(`nicht ladbar: ${quelle.adresse}`));
   }
 
-  /** A media error while the source plays: the player stops and releases it, then reports. */
+  /**
+   * A media error after the source was accepted: the player stops, keeps position and length,
+   * then reports; the next play request loads the source again.
+   */
   fehler(): void {
-    this.position = 0;
+    this._unterbrochen = true;
     this.melde({ spielt: false, verarbeitung: 'idle' });
     this._fehlerHoerer.melde();
   }

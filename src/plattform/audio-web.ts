@@ -35,6 +35,14 @@ function abgeloest(fehler: unknown): boolean {
   return fehler instanceof DOMException && fehler.name === 'AbortError';
 }
 
+/** An item whose playback a media error cut off, with what the bar and the notification keep. */
+interface Unterbrechung {
+  adresse: string;
+  eintrag: MedienEintrag;
+  position: number;
+  dauer: number | null;
+}
+
 /** The one player of the web form: a long-lived audio element and the Media Session. */
 class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   /** No source yet, or stopped: the state reads idle until a new source or a play request. */
@@ -43,6 +51,10 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   private _takt: ReturnType<typeof setInterval> | undefined;
   /** The pending `setzeQuelle`, settled by the element's first metadata or its error. */
   private _wartend: { fertig: () => void; fehler: (grund: Error) => void } | null = null;
+  /** The source as the app set it, for loading it again after a media error. */
+  private _quelle: { adresse: string; eintrag: MedienEintrag } | null = null;
+  /** Set from a media error after the source was accepted until its item loads again. */
+  private _unterbrochen: Unterbrechung | null = null;
   private readonly _zustandsHoerer = new HoererListe();
   private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
   private readonly _fehlerHoerer = new HoererListe();
@@ -56,7 +68,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     audio.preload = 'metadata';
     // First, so that a pending source learns of an error before anything reads the state.
     audio.addEventListener('error', () => this._beiMedienfehler());
-    audio.addEventListener('loadedmetadata', () => this._loeseWartende());
+    audio.addEventListener('loadedmetadata', () => this._beiMetadaten());
     for (const ereignis of ZUSTANDS_EREIGNISSE) {
       audio.addEventListener(ereignis, () => this._pruefe());
     }
@@ -83,12 +95,13 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   get dauer(): number | null {
+    if (this._unterbrochen) return this._unterbrochen.dauer;
     const d = this.audio.duration;
     return Number.isFinite(d) ? d : null;
   }
 
   get position(): number {
-    return this.audio.currentTime;
+    return this._unterbrochen?.position ?? this.audio.currentTime;
   }
 
   beiZustand(hoerer: () => void): () => void {
@@ -104,9 +117,26 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
+    this._unterbrochen = null;
+    return this._lade(adresse, eintrag);
+  }
+
+  /** Plays; after a media error it loads the item's address again and goes on from its position. */
+  async spiele(): Promise<void> {
+    const unterbrochen = this._unterbrochen;
+    if (!unterbrochen) return this._spieleElement();
+    // Both in the tap's own turn, as for a new item.
+    await Promise.all([
+      this._lade(unterbrochen.adresse, unterbrochen.eintrag),
+      this._spieleElement(),
+    ]);
+  }
+
+  private _lade(adresse: string, eintrag: MedienEintrag): Promise<void> {
     // A request still waiting was replaced: it did not fail.
     this._loeseWartende();
     this._ruht = false;
+    this._quelle = { adresse, eintrag };
     // Setting src runs the element's load algorithm: old source gone, paused, position 0.
     this.audio.src = adresse;
     this._sitzung?.zeige(eintrag);
@@ -116,7 +146,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     });
   }
 
-  async spiele(): Promise<void> {
+  private async _spieleElement(): Promise<void> {
     this._ruht = false;
     const anfrage = this.audio.play();
     this._pruefe();
@@ -139,22 +169,33 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   halteAn(): Promise<void> {
     this._ruht = true;
     this.audio.pause();
-    this.audio.currentTime = 0;
+    void this.suche(0);
     this._pruefe();
     return Promise.resolve();
   }
 
   stoppe(): Promise<void> {
     this._loeseWartende();
+    this._unterbrochen = null;
     this._gibFrei();
     return Promise.resolve();
   }
 
   suche(sekunden: number): Promise<void> {
-    this.audio.currentTime = sekunden;
+    // An interrupted item goes on from the new position once it plays again.
+    if (this._unterbrochen) this._unterbrochen.position = sekunden;
+    else this.audio.currentTime = sekunden;
     // The element reports the new position at once; the bar should not wait for "seeked".
     this._meldePosition();
     return Promise.resolve();
+  }
+
+  /** The source loaded: a waiting request is done, an interrupted item goes back to its place. */
+  private _beiMetadaten(): void {
+    const unterbrochen = this._unterbrochen;
+    this._unterbrochen = null;
+    if (unterbrochen) this.audio.currentTime = unterbrochen.position;
+    this._loeseWartende();
   }
 
   private _loeseWartende(): void {
@@ -165,27 +206,47 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
 
   /**
    * A media error. Some browsers report one and play on (a failing audio output), so the
-   * element is released either way: what the app shows is what is heard. A pending source
-   * fails; otherwise the listeners hear of it.
+   * element is emptied either way: what the app shows is what is heard. A new source that is
+   * still waiting fails and goes. After the source was accepted (the network went in the middle
+   * of an item) the item stays, paused, at its position and in the notification, and the
+   * listeners hear of it; a failed attempt to load it again fails its play request and keeps it.
    */
   private _beiMedienfehler(): void {
     const wartend = this._wartend;
     this._wartend = null;
     const grund = new Error(this.audio.error?.message || 'Audio nicht abspielbar');
-    this._gibFrei();
+    const quelle = this._quelle;
+    if (wartend && !this._unterbrochen) {
+      this._gibFrei();
+      wartend.fehler(grund);
+      return;
+    }
+    this._unterbrochen ??= quelle && {
+      ...quelle,
+      position: this.audio.currentTime,
+      dauer: this.dauer,
+    };
+    this._leere();
+    this._pruefe();
     if (wartend) wartend.fehler(grund);
     else this._fehlerHoerer.melde();
   }
 
   /** Stops and empties the element and takes the item off the Media Session. */
   private _gibFrei(): void {
+    this._leere();
+    this._quelle = null;
+    this._sitzung?.zeige(null);
+    this._pruefe();
+  }
+
+  /** Stops the element and drops its source. */
+  private _leere(): void {
     this._ruht = true;
     this.audio.pause();
     this.audio.removeAttribute('src');
     // Loading without a source drops the old one and fires no further error.
     this.audio.load();
-    this._sitzung?.zeige(null);
-    this._pruefe();
   }
 
   /** Reads the element after each of its events and after each request. */

@@ -28,7 +28,11 @@ export interface AudioPlayer {
   beiPosition(hoerer: (sekunden: number) => void): () => void;
   /**
    * A media error after the source was accepted (a failing load rejects `setzeQuelle`
-   * instead). The player has already stopped and released the source. Returns the unsubscribe.
+   * instead), such as a network that goes in the middle of an item. The player has already
+   * stopped and let go of the loaded audio, but keeps the item: its position, its length and
+   * the media notification, which shows it paused. The next `spiele` loads the same address
+   * again and goes on from that position; `stoppe` and a new source drop it. Returns the
+   * unsubscribe.
    */
   beiFehler(hoerer: () => void): () => void;
   /**
@@ -37,7 +41,10 @@ export interface AudioPlayer {
    * A request that a newer source replaces before it settles resolves: it did not fail.
    */
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void>;
-  /** Resolves once playback runs; a request cut short by a new source or a pause resolves. */
+  /**
+   * Resolves once playback runs; a request cut short by a new source or a pause resolves. After
+   * a media error it loads the item again first, and rejects when that fails (the item stays).
+   */
   spiele(): Promise<void>;
   pausiere(): Promise<void>;
   /**

@@ -23,13 +23,21 @@ export class Spieler {
   private _url: string | null = null;
   private _titel: string | null = null;
   private _hinweis: string | null = null;
+  /** Counts the items made current, so a start knows whether its item still is. */
+  private _nummer = 0;
+  /** Whether the current item's playback has begun; from then on a media error keeps it. */
+  private _begonnen = false;
   private readonly _hoerer = new HoererListe();
 
   /** The app uses `instanz`; tests build one around a fake player. */
   constructor(readonly player: AudioPlayer) {
     // Never cancelled: the service lives as long as the app.
     player.beiZustand(() => this._melde());
-    player.beiFehler(() => void this._scheitere());
+    // A media error before playback began is a failed start. Later on (the network went in the
+    // middle of an item) the item stays at its position, and the next play loads it again.
+    player.beiFehler(() => {
+      if (!this._begonnen) void this._scheitere();
+    });
   }
 
   /** Audio address of the current item; views compare it with their item's address. */
@@ -73,6 +81,7 @@ export class Spieler {
     }
     // The bar shows the new title before loading begins.
     this._setze(url, titel, hinweis);
+    const nummer = this._nummer;
     try {
       const adresse = webAdresse(url);
       if (!adresse) throw new Error(`Keine Webadresse: ${url}`);
@@ -86,6 +95,7 @@ export class Spieler {
       // Source and play request go out in the tap's own turn: some browsers allow playback
       // only while the tap's activation lasts, and it does not survive a wait.
       await Promise.all([this.player.setzeQuelle(adresse.href, eintrag), this.player.spiele()]);
+      if (nummer === this._nummer) this._begonnen = true;
     } catch {
       await this._scheitere();
     }
@@ -108,8 +118,8 @@ export class Spieler {
   }
 
   /**
-   * A start that failed, or a media error later on. Whatever is current by now goes, even an
-   * item that a later call started, and the player stops with it: nothing plays on unseen,
+   * A start that failed, a media error before playback began included. Whatever is current by
+   * now goes, even an item that a later call started, and the player stops with it: nothing plays on unseen,
    * without a bar to control it (an address nothing may play included, which never reaches
    * the player and would otherwise leave the previous audio running).
    */
@@ -122,6 +132,8 @@ export class Spieler {
     this._url = url;
     this._titel = titel;
     this._hinweis = hinweis;
+    this._nummer += 1;
+    this._begonnen = false;
     this._melde();
   }
 

@@ -23,10 +23,7 @@ export function findeChromium(): string {
 function mitgelieferterChromium(): string {
   const fordere = createRequire(import.meta.url);
   const einstieg = fordere.resolve('@sparticuz/chromium');
-  const paketOrdner = dirname(dirname(einstieg));
-  const { version } = JSON.parse(readFileSync(join(paketOrdner, 'package.json'), 'utf8')) as {
-    version: string;
-  };
+  const { paketOrdner, version } = paketVon(einstieg, '@sparticuz/chromium');
   const cache = join(dirname(dirname(paketOrdner)), '.cache', 'ostrablick-chromium');
   const ziel = join(cache, version);
   const programm = join(ziel, 'chromium');
@@ -53,6 +50,20 @@ function mitgelieferterChromium(): string {
     if (!existsSync(programm)) throw fehler;
   }
   return programm;
+}
+
+/**
+ * The folder and version of the package that `datei` belongs to: the nearest folder above it
+ * whose package.json carries the package's name (its build folders may have their own).
+ */
+function paketVon(datei: string, name: string): { paketOrdner: string; version: string } {
+  for (let ordner = dirname(datei); ordner !== dirname(ordner); ordner = dirname(ordner)) {
+    const pfad = join(ordner, 'package.json');
+    if (!existsSync(pfad)) continue;
+    const paket = JSON.parse(readFileSync(pfad, 'utf8')) as { name?: string; version: string };
+    if (paket.name === name) return { paketOrdner: ordner, version: paket.version };
+  }
+  throw new Error(`package.json von ${name} nicht gefunden`);
 }
 
 /** The first of the usual names on PATH. */

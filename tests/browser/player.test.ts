@@ -275,27 +275,95 @@ test.describe('player and mini player bar', () => {
     await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
   });
 
-  test('a media error while the element plays on stops it and the bar goes', async ({
+  test('an audio output that fails while the element plays on: silence, the bar stays paused', async ({
     page,
     dienst,
   }) => {
     await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
     await page.goto('/?tab=3');
     await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
-    await expect(zeiten(page).first()).toHaveText('0:01');
+    await expect(zeiten(page).first()).toHaveText('0:02');
     // As a failing audio output reports it: an error, while time runs on.
     await page.evaluate(() => window.__audio?.dispatchEvent(new Event('error')));
 
-    await expect(page.locator('.mini-spieler')).toHaveCount(0);
-    await expect(
-      page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }),
-    ).toBeVisible();
+    await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await expect(zeiten(page)).toHaveText(['0:02', '0:20']);
     expect(await page.evaluate(freigegeben)).toMatchObject({
       quelle: null,
       pausiert: true,
-      zustand: 'none',
+      zustand: 'paused',
     });
+    expect((await sitzung(page)).metadaten?.title).toBe('Folge 12');
   });
+
+  for (const von of ['the bar', 'the notification']) {
+    test(`the network goes in the middle of an episode: the bar keeps it, and ${von} goes on from there`, async ({
+      page,
+      dienst,
+    }) => {
+      // Five of twelve seconds arrive, the answer stalls, the connection drops; asked again,
+      // the service cannot answer. The player needs about 200 kB before it plays, so the rate
+      // is high enough for that to arrive within the five seconds.
+      const wav = erzeugeWav(12, { abtastrate: 48_000 });
+      await dienst.antworte(
+        '/test/audio/netz.wav',
+        {
+          rohBase64: wav.toString('base64'),
+          status: 206,
+          kopfzeilen: {
+            'Content-Type': 'audio/wav',
+            'Accept-Ranges': 'bytes',
+            'Content-Range': `bytes 0-${wav.length - 1}/${wav.length}`,
+          },
+          abriss: { bytes: 44 + 5 * 48_000, nachMs: 1_000 },
+        },
+        { status: 503 },
+      );
+      await oeffneMit(
+        page,
+        dienst,
+        folge(dienst, 'Folge 12', '/test/audio/netz.wav?sekunden=12&abtastrate=48000'),
+      );
+      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      await expect(zeiten(page).first()).toHaveText('0:01');
+
+      await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(await page.evaluate(() => window.__audio?.paused)).toBe(true);
+      const zeit = await zeiten(page).first().textContent();
+      expect(zeit).toMatch(/^0:0[1-5]$/);
+      await expect(zeiten(page).last()).toHaveText('0:12');
+      await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+      expect((await sitzung(page)).zustand).toBe('paused');
+
+      const spiele = async () => {
+        if (von === 'the bar')
+          await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
+        else await druecke(page, 'play');
+      };
+      // A play while the service is still down fails again and keeps the item where it was.
+      let vorher = (await dienst.anfragen('/test/audio/netz.wav')).length;
+      await spiele();
+      await expect
+        .poll(async () => (await dienst.anfragen('/test/audio/netz.wav')).length)
+        .toBeGreaterThan(vorher);
+      await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+      await expect(zeiten(page)).toHaveText([zeit ?? '', '0:12']);
+
+      // The service is back; the same address loads again and plays on from the position.
+      await dienst.antworte('/test/audio/netz.wav');
+      vorher = (await dienst.anfragen('/test/audio/netz.wav')).length;
+      await spiele();
+      await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+      const sekunden = Number(zeit?.slice(2));
+      await expect(zeiten(page).first()).toHaveText(`0:0${sekunden + 1}`);
+      expect(await page.evaluate(() => window.__audio?.currentTime)).toBeGreaterThan(sekunden);
+      expect((await dienst.anfragen('/test/audio/netz.wav')).length).toBeGreaterThan(vorher);
+      expect((await sitzung(page)).zustand).toBe('playing');
+    });
+  }
 
   test('an unloadable source shows the title, then the bar goes without a message', async ({
     page,

@@ -176,7 +176,10 @@ async function obersteEbene(page: Page): Promise<string[]> {
       functionDeclaration: 'function () { return this.className || this.localName; }',
       returnByValue: true,
     });
-    if (typeof result.value === 'string') namen.push(result.value);
+    // Some Chromium lines list each element's ::backdrop as an entry of its own.
+    if (typeof result.value === 'string' && !result.value.startsWith('::')) {
+      namen.push(result.value);
+    }
   }
   await cdp.detach();
   return namen;

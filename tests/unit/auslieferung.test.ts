@@ -156,7 +156,7 @@ describe('security headers', () => {
     const richtlinie = String(kopf['content-security-policy']);
     expect(richtlinie).toContain("default-src 'self'");
     expect(richtlinie).toContain("frame-ancestors 'none'");
-    // npm start builds the app for the origin the service runs on.
+    // The origin the service was reached at; the demo app connects to its own origin anyway.
     expect(richtlinie).toContain(`connect-src 'self' ${basis}`);
     expect(richtlinie).not.toMatch(/unsafe-/);
     expect(kopf['x-content-type-options']).toBe('nosniff');
@@ -166,15 +166,19 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['https://ostrablick.de', false],
-    ['http://127.0.0.1:4173', true],
-  ])('a build for %s loads pictures and audio over http too: %s', (website, mitHttp) => {
-    const richtlinie = inhaltsRichtlinie(website);
-    expect(richtlinie).toContain(`img-src 'self' https:${mitHttp ? ' http:' : ''};`);
-    expect(richtlinie).toContain(`media-src 'self' https:${mitHttp ? ' http:' : ''};`);
-    expect(richtlinie).toContain(`connect-src 'self' ${new URL(website).origin};`);
-    expect(richtlinie).not.toContain('frame-ancestors');
-  });
+    ['https://ostrablick.de', false, "'self' https://ostrablick.de"],
+    ['http://127.0.0.1:4173', true, "'self' http://127.0.0.1:4173"],
+    ['', false, "'self'"],
+  ])(
+    'a build for %j loads pictures and audio over http too: %s; it connects to %s',
+    (website, mitHttp, verbindungen) => {
+      const richtlinie = inhaltsRichtlinie(website);
+      expect(richtlinie).toContain(`img-src 'self' https:${mitHttp ? ' http:' : ''};`);
+      expect(richtlinie).toContain(`media-src 'self' https:${mitHttp ? ' http:' : ''};`);
+      expect(richtlinie).toContain(`connect-src ${verbindungen};`);
+      expect(richtlinie).not.toContain('frame-ancestors');
+    },
+  );
 });
 
 describe('hosting elsewhere', () => {

@@ -209,13 +209,54 @@ describe('Spieler: jumping, stopping and notifications', () => {
     expect(gestopptBeimMelden.every(Boolean)).toBe(true);
   });
 
-  it('on a media error while playing, stops the player and clears the item', async () => {
-    const { player, spieler, meldungen } = await gestartet();
+  it.each([
+    ['while it plays', 'the bar', false, (s: Spieler) => s.umschalten()],
+    [
+      'while it is paused',
+      'its tile',
+      true,
+      (s: Spieler) => s.spiele(MELDUNG, 'Kurz', 'Kurzmeldung'),
+    ],
+  ])(
+    'a media error %s keeps the item at its position; a play from %s loads it again',
+    async (_wann, _von, pausiert, spielWeiter) => {
+      const { player, spieler, meldungen } = await gestartet(MELDUNG, 'Kurz');
+      if (pausiert) await spieler.umschalten();
+      player.setzePosition(95);
+      player.fehler();
+      await ruhe();
+      expect([spieler.url, spieler.titel, spieler.spielt]).toEqual([MELDUNG, 'Kurz', false]);
+      expect(meldungen.at(-1)).toBe(MELDUNG);
+      expect(player.aufrufe).not.toContain('stoppe');
+
+      await spielWeiter(spieler);
+      expect(player.quellen.map((q) => q.adresse)).toEqual([MELDUNG, MELDUNG]);
+      expect([spieler.url, spieler.spielt, player.position]).toEqual([MELDUNG, true, 95]);
+    },
+  );
+
+  it('a media error before playback began still clears the item and stops the player', async () => {
+    const { player, spieler, meldungen } = aufbau();
+    const laeuft = spieler.spiele(FOLGE, 'Folge 12', 'Podcast');
     player.fehler();
     await ruhe();
-    expect(meldungen.at(-1)).toBeNull();
     expect([spieler.url, spieler.titel, spieler.spielt]).toEqual([null, null, false]);
+    expect(meldungen.at(-1)).toBeNull();
     expect(player.aufrufe.at(-1)).toBe('stoppe');
+    player.nimmQuelleAn(30);
+    await laeuft;
+
+    // An item whose start another one cut short never began either.
+    const { player: zweiter, spieler: andere } = aufbau();
+    const erster = andere.spiele(FOLGE, 'Folge 12', 'Podcast');
+    const ersatz = andere.spiele(ANDERE, 'Folge 11', 'Podcast');
+    zweiter.nimmQuelleAn(60);
+    await erster;
+    zweiter.fehler();
+    await ruhe();
+    expect(andere.url).toBeNull();
+    zweiter.nimmQuelleAn(60);
+    await ersatz;
   });
 
   it('keeps the item at the end of the audio and after a pause or stop from outside', async () => {

@@ -1,0 +1,5 @@
+import { describe } from 'vitest';
+import { starteFirefox } from './firefox';
+import { pruefePfade } from './pfade';
+
+describe('Firefox', () => pruefePfade(starteFirefox));

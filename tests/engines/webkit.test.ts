@@ -1,0 +1,5 @@
+import { describe } from 'vitest';
+import { pruefePfade } from './pfade';
+import { starteWebKit } from './webkit';
+
+describe('WebKit', () => pruefePfade(starteWebKit));
