@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { test } from '../tests/browser/helfer';
+import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
 
 /**
  * A service that sends far more than asked for: 10,000 items per list (about 9 MB of
@@ -52,12 +53,6 @@ function listen(url: string) {
   return { folgen, news, termine };
 }
 
-declare global {
-  interface Window {
-    __aufgaben: { start: number; dauer: number }[];
-  }
-}
-
 const TABS = ['Heute', 'News', 'Termine', 'Folgen'];
 
 test('every page with a 10,000-item answer', async ({ page, dienst }) => {
@@ -69,14 +64,7 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
 
   for (const [tab, name] of TABS.entries()) {
     const neu = await page.context().newPage();
-    await neu.addInitScript(() => {
-      window.__aufgaben = [];
-      new PerformanceObserver((liste) => {
-        for (const e of liste.getEntries()) {
-          window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await beobachteAufgaben(neu);
     const cdp = await page.context().newCDPSession(neu);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await neu.goto(`/?tab=${tab}`);
@@ -109,10 +97,7 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
       await neu.getByRole('button', { name: ziel, exact: true }).click();
     }
     await neu.waitForTimeout(500);
-    const wechsel = await neu.evaluate(
-      (ab) => Math.max(0, ...window.__aufgaben.filter((a) => a.start >= ab).map((a) => a.dauer)),
-      vorher,
-    );
+    const wechsel = await laengsteAufgabeAb(neu, vorher);
     const schluessel = 'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)';
     figuren[schluessel] = Math.max(figuren[schluessel] ?? 0, wechsel);
     await neu.close();
@@ -126,14 +111,7 @@ test('an episode whose title is a number of three million digits', async ({ page
     body: `{"folgen": [{"titel": ${titel}, "dauer": ${titel}}, {"titel": "Folge 2"}]}`,
     kopfzeilen: { 'Content-Type': 'application/json' },
   });
-  await page.addInitScript(() => {
-    window.__aufgaben = [];
-    new PerformanceObserver((liste) => {
-      for (const e of liste.getEntries()) {
-        window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await beobachteAufgaben(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/?tab=3');

@@ -30,6 +30,12 @@ const budgets = {
     ]),
   ),
   'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
+  ...Object.fromEntries(
+    ['Folge', 'Meldung', 'Update-Dialog'].map((ort) => [
+      `Längste Aufgabe beim Öffnen, 12 MB Text, ${ort} (ms, 4× CPU)`,
+      200,
+    ]),
+  ),
   'Demo-Dienst, 200 Klienten: /api/ Median (ms)': 50,
   'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: /api/ Median der Klienten (ms)': 50,
   'Demo-Dienst, 150 Cache-Brecher + 50 Klienten: Speicherzuwachs in 20 s (MB)': 64,

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { OB } from '../aussehen/theme';
+import { Laeufe } from './langtext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {
@@ -64,7 +65,9 @@ export function DialogHost() {
           <h2 id="dialog-titel" style={OB.titel(20)}>
             {inhalt.titel}
           </h2>
-          <p class="dialog-text">{inhalt.text}</p>
+          <p class="dialog-text">
+            <Laeufe text={inhalt.text} />
+          </p>
           <div class="dialog-aktionen">
             <button type="button" class="knopf-text" onClick={() => dialog.current?.close()}>
               Schließen

@@ -1,5 +1,5 @@
 import type { Meldung } from '../daten/records';
-import { tagUndZeit } from '../format';
+import { anzeige, tagUndZeit } from '../format';
 import { ganz, metaZeile } from './widgets';
 
 /**
@@ -7,6 +7,8 @@ import { ganz, metaZeile } from './widgets';
  * category in capitals ("Märkte" → "MÄRKTE"); the item's own page shows it as delivered.
  */
 export function meldungMeta(meldung: Meldung, { grossbuchstaben }: { grossbuchstaben: boolean }) {
-  const kategorie = grossbuchstaben ? meldung.kategorieName.toUpperCase() : meldung.kategorieName;
+  // Cut before anything else: upper-casing a category of megabytes blocked every drawing.
+  const name = anzeige(meldung.kategorieName);
+  const kategorie = grossbuchstaben ? name.toUpperCase() : name;
   return metaZeile([meldung.datum && ganz(tagUndZeit(meldung.datum)), kategorie]);
 }

@@ -6,7 +6,8 @@ import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
 import { OB } from '../aussehen/theme';
-import { anzeige, laufzeit } from '../format';
+import { laufzeit } from '../format';
+import { Kurztext } from '../bausteine/langtext';
 import type { AudioPlayer } from '../plattform/audio';
 import { useSpieler } from './player';
 import './player.css';
@@ -39,7 +40,7 @@ export function MiniSpieler() {
       <div class="mini-spieler-oben">
         <div class="mini-spieler-text">
           <p class="mini-spieler-zeile" style={OB.titel(14)}>
-            {anzeige(spieler.titel ?? '')}
+            <Kurztext text={spieler.titel ?? ''} />
           </p>
           {spieler.hinweis ? (
             <p class="mini-spieler-zeile" style={OB.klein}>

@@ -135,7 +135,7 @@ describe('requests', () => {
         app: { version: '1.5.0', build: 15, url: 'https://x.example/app' },
       }),
     );
-    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60]]);
+    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60n]]);
     const news = await client.ladeNews();
     expect([news.meldungen.map((m) => m.titel), news.sprecherin]).toEqual([['Meldung 1'], 'Lena']);
     const termine = await client.ladeTermine(true);
@@ -145,7 +145,7 @@ describe('requests', () => {
     ]);
     expect(await client.ladeAppStand()).toEqual({
       version: '1.5.0',
-      build: 15,
+      build: 15n,
       url: 'https://x.example/app',
     });
   });
@@ -424,10 +424,15 @@ describe('any JSON body', () => {
     fc.constantFrom(
       ...['null', 'true', 'false', '0', '-0', '42', '-5', '1234.0', '1e3', '4.2', '1E-7'],
       ...['99999999999999999999', '""', '"true"', '"42"', '"4.2"', '"+7"', '"kein Datum"'],
+      ...['1e999', '-1e400', '1E+999', '1e-400', '9007199254740993', '-9223372036854775809'],
       ...['"2025-06-13T07:05:00Z"', '"2025-06-13T09:05:00"', '"2025-06-13T10:05+03:00"'],
     ),
     fc.string({ unit: 'binary', maxLength: 8 }).map((text) => JSON.stringify(text)),
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((zahl) => JSON.stringify(zahl)),
+    // Numbers written with exponents beyond what a 64-bit decimal holds, or below it.
+    fc
+      .tuple(fc.integer(), fc.constantFrom('e', 'E', 'e+', 'E-'), fc.integer({ max: 1200 }))
+      .map(([ziffern, e, hoch]) => `${ziffern}${e}${hoch}`.replace(/([eE][+-]?)-/, '$1')),
   );
   const alsObjekt = (paare: [string, string][]) =>
     `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`;
@@ -529,10 +534,10 @@ describe('any JSON body', () => {
     return { anzahl: elemente.length };
   }
 
-  /** Every value of a record is a text, a flag, a safe integer, a valid date or null. */
+  /** Every value of a record is a text, a flag, a 64-bit integer, a valid date or null. */
   function pruefeWerte(wert: unknown, eingefroren = true): void {
     if (wert === null || typeof wert === 'string' || typeof wert === 'boolean') return;
-    if (typeof wert === 'number') return void expect(Number.isSafeInteger(wert)).toBe(true);
+    if (typeof wert === 'bigint') return void expect(BigInt.asIntN(64, wert)).toBe(wert);
     if (wert instanceof Date) return void expect(Number.isNaN(wert.getTime())).toBe(false);
     expect(typeof wert).toBe('object');
     expect(Object.isFrozen(wert)).toBe(eingefroren);

@@ -1,8 +1,9 @@
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import { Bild } from '../../bausteine/bild';
-import { anzeige, dauer, tagUndZeit } from '../../format';
+import { dauer, tagUndZeit } from '../../format';
 import { Icon, iconPfad } from '../../aussehen/icons';
+import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
 import { Seite } from '../../bausteine/navigation';
@@ -27,7 +28,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
       <h2 class="folge-detail-titel" style={OB.titel(24)}>
-        {anzeige(folge.titel)}
+        <Kurztext text={folge.titel} />
       </h2>
       <p class="klein">{meta}</p>
       <div class="knopf-gruppe">
@@ -53,7 +54,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
           </button>
         ) : null}
       </div>
-      <p class="folge-detail-text">{folge.text}</p>
+      <Langtext absaetze={[{ text: folge.text, klasse: 'folge-detail-text' }]} />
       {folge.seite ? (
         <button
           type="button"

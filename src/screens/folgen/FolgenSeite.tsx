@@ -2,6 +2,7 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw'
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
+import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
 import { anzeige, dauer, tagKurz } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
@@ -40,7 +41,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
   const meta = metaZeile([
     folge.datum && ganz(tagKurz(folge.datum)),
     folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    folge.thema,
+    anzeige(folge.thema),
   ]);
   return (
     <li class="kachel folge-kachel">
@@ -52,10 +53,12 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
           <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
-            {anzeige(folge.titel)}
+            <Kurztext text={folge.titel} />
           </span>
         </button>
-        <span class="klein">{meta}</span>
+        <span class="klein">
+          <Kurztext text={meta} />
+        </span>
       </div>
       <SpielKnopf
         audio={folge.audio}

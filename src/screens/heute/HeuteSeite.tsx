@@ -9,7 +9,7 @@ import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
 import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
 import { OB } from '../../aussehen/theme';
-import { anzeige } from '../../format';
+import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -206,9 +206,11 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
     >
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
-        <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <span class="klein metazeile">
+          <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
+        </span>
         <span class="meldung-kurz-titel" style={OB.titel(16)}>
-          {anzeige(meldung.titel)}
+          <Kurztext text={meldung.titel} />
         </span>
       </span>
     </button>
@@ -219,10 +221,18 @@ function _TerminKurz({ termin }: { termin: Termin }) {
   return (
     <div class="heute-zeile termin-kurz">
       <WichtigBalken wichtig={termin.wichtig} />
-      <span class="klein termin-kurz-zeit">{terminZeitText(termin)}</span>
+      <span class="klein termin-kurz-zeit">
+        <Kurztext text={terminZeitText(termin)} />
+      </span>
       <span class="heute-zeile-text">
-        <span class="termin-kurz-titel">{anzeige(termin.titel)}</span>
-        {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
+        <span class="termin-kurz-titel">
+          <Kurztext text={termin.titel} />
+        </span>
+        {termin.erklaerung ? (
+          <span class="klein">
+            <Kurztext text={termin.erklaerung} />
+          </span>
+        ) : null}
       </span>
     </div>
   );
@@ -243,7 +253,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
             <span id={titelKennung} style={OB.titel(17)}>
-              {anzeige(folge.titel)}
+              <Kurztext text={folge.titel} />
             </span>
           </button>
           <span class="klein">{folgeMeta(folge)}</span>
