@@ -4,14 +4,14 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
-import { FontaineTransform } from 'fontaine';
 import { schriftLizenzen } from './bau/schriftLizenzen.js';
 import { bausteinLizenzen } from './bau/bausteinLizenzen.js';
 import { appLizenz } from './bau/appLizenz.js';
 import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
-import { schriftenVorladen } from './bau/schriftenVorladen.js';
+import { ersatzschriften } from './bau/ersatzschriften.js';
 import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
+import { vorabruf } from './bau/vorabruf.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,6 +24,8 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
  * opened at, and what is built from it (`${website}/api`) stays relative to that origin.
  */
 const website = process.env.OSTRABLICK_WEBSITE ?? 'https://ostrablick.de';
+/** The website as the app has it compiled in: its origin, or empty for the serving origin. */
+const websiteImApp = website ? new URL(website).origin : '';
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
@@ -42,23 +44,18 @@ export default defineConfig({
     vorabHtml('/src/start/vorab.tsx'),
     // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
     // theme), so the swap to a web font moves nothing.
-    FontaineTransform.vite({
-      fallbacks: {
-        'IBM Plex Sans': ['Arial'],
-        'IBM Plex Mono': ['Courier New'],
-        'Libre Caslon Text': ['Georgia'],
-      },
+    ersatzschriften({
+      'IBM Plex Sans': { lokal: 'Arial', gewichte: [400, 600] },
+      'IBM Plex Mono': { lokal: 'Courier New', gewichte: [400, 500] },
+      'Libre Caslon Text': { lokal: 'Georgia', gewichte: [700] },
     }),
-    schriftenVorladen([
-      'libre-caslon-text-latin-700-normal',
-      'ibm-plex-mono-latin-400-normal',
-      'ibm-plex-sans-latin-400-normal',
-    ]),
     schriftLizenzen(),
     bausteinLizenzen(),
     appLizenz(),
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
+    // The start's requests leave with the document, not after the script.
+    vorabruf(websiteImApp, paket.version),
     VitePWA({
       // The page never reloads itself for an update.
       registerType: 'prompt',

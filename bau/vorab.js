@@ -3,13 +3,29 @@ import { createHash } from 'node:crypto';
 /** Set on <html> before the first paint when the start address may ask for another tab. */
 export const ANDERER_TAB = 'vorab-anderer-tab';
 
+/** The element before the script that names the start's requests (JSON: headers, addresses). */
+export const VORABRUF_KENNUNG = 'vorabruf';
+
 /**
- * Runs before the first paint: the prerendered frame shows the Today tab, so for a start
- * address with another `tab` it stays hidden until the app has rendered the right one. It
- * reads the parameter as the app's start tab does (src/start/startgeruest.tsx): decoded,
- * a whole number, clamped to 0–4.
+ * Runs before the first paint. The prerendered frame shows the Today tab, so for a start
+ * address with another `tab` it stays hidden until the app has rendered the right one; it reads
+ * the parameter as the app's start tab does (src/start/startgeruest.tsx): decoded, a whole
+ * number, clamped to 0–4. And it sends the start's requests with the document rather than after
+ * the script has arrived; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * preload cannot stand in: its request goes out without the client's Accept header, and
+ * Chromium still hands it to the client's fetch.
  */
-export const VORAB_SKRIPT = `{let t=new URLSearchParams(location.search).get('tab');if(/^[+-]?\\d+$/.test(t)&&+t>0)document.documentElement.classList.add('${ANDERER_TAB}')}`;
+export const VORAB_SKRIPT = [
+  `{let t=new URLSearchParams(location.search).get('tab');if(/^[+-]?\\d+$/.test(t)&&+t>0)document.documentElement.classList.add('${ANDERER_TAB}')}`,
+  `(function(d){if(!d)return;d=JSON.parse(d.textContent);`,
+  'self.ostrablickVorabruf=d.adressen.map(function(a){',
+  'var u=new URL(a,location.href).href,s=new AbortController(),',
+  "p=fetch(u,{headers:d.kopfzeilen,cache:'no-store',signal:s.signal});",
+  // A request that no page takes must not count as an unhandled failure.
+  'p.catch(function(){});',
+  'return{adresse:u,kopfzeilen:d.kopfzeilen,antwort:p,abbruch:s}})',
+  `})(document.getElementById('${VORABRUF_KENNUNG}'))`,
+].join('');
 
 /** The script's hash for the content-security policy, which allows no other inline script. */
 export const VORAB_SKRIPT_HASH = `'sha256-${createHash('sha256').update(VORAB_SKRIPT).digest('base64')}'`;

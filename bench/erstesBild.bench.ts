@@ -4,14 +4,17 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type Page, test } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findeChromium } from '../tests/browser/chromium';
 import { erstelleDienst } from '../dienst/server.js';
 import { median, sammleFiguren } from './figuren';
 
 /**
- * The first paint as a phone sees it: the app served by the demo service against a static page
- * with one heading served the same way, on a throttled network and CPU.
+ * The first paint as a phone sees it: every tab of the app served by the demo service against a
+ * static page with one heading served the same way, in Lighthouse's mobile simulation; and the
+ * start's bytes, DOM and heap on a throttled network and CPU.
  */
-const figuren = sammleFiguren(import.meta.url);
 const LAEUFE = 5;
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
 const NETZ = {
@@ -54,21 +57,11 @@ test.afterAll(async () => {
   for (const { server } of [app, statisch]) await new Promise((fertig) => server.close(fertig));
 });
 
-/** Records the largest contentful paint, the layout shifts and the DOM at the first paint. */
+/** Records the DOM of the first frame that shows the app's navigation bar. */
 function beobachte() {
   const w = window as unknown as Record<string, number>;
-  w.lcp = 0;
-  w.cls = 0;
-  new PerformanceObserver((liste) => {
-    for (const e of liste.getEntries()) w.lcp = e.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((liste) => {
-    for (const e of liste.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-      if (!e.hadRecentInput) w.cls = (w.cls ?? 0) + e.value;
-  }).observe({ type: 'layout-shift', buffered: true });
-  // The DOM of the first frame that shows the app's navigation bar (or the static heading).
   const warte = () => {
-    if (document.querySelector('.navigationsleiste, h1')) {
+    if (document.querySelector('.navigationsleiste')) {
       requestAnimationFrame(() => (w.knotenErstesBild = document.getElementsByTagName('*').length));
     } else requestAnimationFrame(warte);
   };
@@ -76,9 +69,6 @@ function beobachte() {
 }
 
 interface Lauf {
-  fcp: number;
-  lcp: number;
-  cls: number;
   bytes: number;
   knotenErstesBild: number;
   knoten: number;
@@ -108,9 +98,6 @@ async function starte(browser: Browser, adresse: string): Promise<{ lauf: Lauf; 
   const werte = await seite.evaluate(() => {
     const w = window as unknown as Record<string, number>;
     return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      lcp: w.lcp ?? NaN,
-      cls: w.cls ?? NaN,
       knotenErstesBild: w.knotenErstesBild ?? NaN,
       knoten: document.getElementsByTagName('*').length,
     };
@@ -119,39 +106,129 @@ async function starte(browser: Browser, adresse: string): Promise<{ lauf: Lauf; 
   return { lauf: { ...werte, bytes, heap }, seite };
 }
 
-test('first paint against a static page', async ({ browser }) => {
-  test.setTimeout(240_000);
-  const ziele = {
-    statisch: `${statisch.url}/`,
-    heute: `${app.url}/`,
-    folgen: `${app.url}/?tab=3`,
+/** Every tab's start address, in the frame's order. */
+const TABS = [
+  ['Heute', '/'],
+  ['News', '/?tab=1'],
+  ['Termine', '/?tab=2'],
+  ['Folgen', '/?tab=3'],
+  ['Einstellungen', '/?tab=4'],
+] as const;
+
+const figuren = sammleFiguren(import.meta.url, {
+  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: LCP ${tab} / statische Seite`, 1.5])),
+  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: CLS ${tab} (höchster Lauf)`, 0.01])),
+  ...Object.fromEntries(
+    ['Heute', 'Folgen'].map((tab) => [`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`, 0]),
+  ),
+});
+
+interface Bericht {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  punkte: number;
+  /** The LCP's phases in the simulation (TTFB, load delay, load time, render delay), in ms. */
+  phasen: Record<string, number>;
+  /** The main thread's simulated work by kind (script, style and layout, …), in ms. */
+  hauptthread: Record<string, number>;
+}
+
+/**
+ * One Lighthouse run with its default mobile simulation (slow 4G with connection set-up,
+ * 4× CPU) in the given browser; Lighthouse clears the origin's storage and cache first.
+ */
+async function lighthouseLauf(port: number, adresse: string): Promise<Bericht> {
+  const ergebnis = await lighthouse(adresse, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!ergebnis) throw new Error(`Lighthouse: kein Ergebnis für ${adresse}`);
+  const { audits, categories } = ergebnis.lhr;
+  const wert = (name: string) => audits[name]?.numericValue ?? NaN;
+  const tabellen = (
+    audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { phase?: string; timing?: number }[] }[] } | undefined
+  )?.items;
+  const phasen = Object.fromEntries(
+    (tabellen?.[1]?.items ?? []).map((z) => [z.phase ?? '', z.timing ?? NaN]),
+  );
+  const arbeit = (
+    audits['mainthread-work-breakdown']?.details as
+      { items?: { group?: string; duration?: number }[] } | undefined
+  )?.items;
+  const hauptthread = Object.fromEntries(
+    (arbeit ?? []).map((z) => [z.group ?? '', z.duration ?? NaN]),
+  );
+  return {
+    fcp: wert('first-contentful-paint'),
+    lcp: wert('largest-contentful-paint'),
+    cls: wert('cumulative-layout-shift'),
+    punkte: (categories.performance?.score ?? NaN) * 100,
+    phasen,
+    hauptthread,
   };
-  const laeufe: Record<keyof typeof ziele, Lauf[]> = { statisch: [], heute: [], folgen: [] };
-  // Interleaved, so that a busy moment of the machine hits all three alike.
-  for (let i = 0; i < LAEUFE; i++) {
-    for (const [name, adresse] of Object.entries(ziele) as [keyof typeof ziele, string][]) {
-      const { lauf, seite } = await starte(browser, adresse);
-      laeufe[name].push(lauf);
-      await seite.context().close();
+}
+
+test('first paint of every tab against a static page, as Lighthouse simulates a phone', async () => {
+  test.setTimeout(900_000);
+  const chrome = await launch({
+    chromePath: findeChromium(),
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+  });
+  const ziele: [string, string][] = [
+    ['statische Seite', `${statisch.url}/`],
+    ...TABS.map(([tab, pfad]): [string, string] => [tab, `${app.url}${pfad}`]),
+  ];
+  const berichte = new Map<string, Bericht[]>(ziele.map(([name]) => [name, []]));
+  try {
+    // Interleaved, so that a busy moment of the machine hits all of them alike.
+    for (let i = 0; i < LAEUFE; i++) {
+      for (const [name, adresse] of ziele) {
+        berichte.get(name)?.push(await lighthouseLauf(chrome.port, adresse));
+      }
     }
+  } finally {
+    chrome.kill();
   }
-  const lcp = (name: keyof typeof ziele) => median(laeufe[name].map((l) => l.lcp));
-  const fcp = (name: keyof typeof ziele) => median(laeufe[name].map((l) => l.fcp));
-  figuren['FCP statische Seite (ms, Median, gedrosselt)'] = fcp('statisch');
-  figuren['FCP Heute (ms, Median, gedrosselt)'] = fcp('heute');
-  figuren['FCP Folgen ?tab=3 (ms, Median, gedrosselt)'] = fcp('folgen');
-  figuren['LCP statische Seite (ms, Median, gedrosselt)'] = lcp('statisch');
-  figuren['LCP Heute (ms, Median, gedrosselt)'] = lcp('heute');
-  figuren['LCP Folgen ?tab=3 (ms, Median, gedrosselt)'] = lcp('folgen');
-  figuren['LCP Heute / statische Seite'] = lcp('heute') / lcp('statisch');
-  figuren['LCP Folgen / statische Seite'] = lcp('folgen') / lcp('statisch');
-  figuren['CLS Heute (höchster Lauf)'] = Math.max(...laeufe.heute.map((l) => l.cls));
-  figuren['CLS Folgen (höchster Lauf)'] = Math.max(...laeufe.folgen.map((l) => l.cls));
-  const heute = laeufe.heute;
-  figuren['Übertragen beim Start auf Heute (kB)'] = median(heute.map((l) => l.bytes)) / 1024;
-  figuren['DOM-Knoten beim ersten Bild (Heute)'] = median(heute.map((l) => l.knotenErstesBild));
-  figuren['DOM-Knoten nach dem Start (Heute, alle Tabs)'] = median(heute.map((l) => l.knoten));
-  figuren['JS-Heap nach dem Start (Heute, MB)'] = median(heute.map((l) => l.heap));
+  const mitte = (name: string, wert: (b: Bericht) => number) =>
+    median((berichte.get(name) ?? []).map(wert));
+  const statischLcp = mitte('statische Seite', (b) => b.lcp);
+  figuren['Lighthouse: FCP statische Seite (ms, Median)'] = mitte('statische Seite', (b) => b.fcp);
+  figuren['Lighthouse: LCP statische Seite (ms, Median)'] = statischLcp;
+  for (const [tab] of TABS) {
+    figuren[`Lighthouse: FCP ${tab} (ms, Median)`] = mitte(tab, (b) => b.fcp);
+    figuren[`Lighthouse: LCP ${tab} (ms, Median)`] = mitte(tab, (b) => b.lcp);
+    figuren[`Lighthouse: LCP ${tab} / statische Seite`] = mitte(tab, (b) => b.lcp) / statischLcp;
+    figuren[`Lighthouse: CLS ${tab} (höchster Lauf)`] = Math.max(
+      ...(berichte.get(tab) ?? []).map((b) => b.cls),
+    );
+    figuren[`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`] =
+      100 - mitte(tab, (b) => b.punkte);
+    // Where the largest paint's time goes: the median of each phase and of each kind of work.
+    const anteile = (feld: 'phasen' | 'hauptthread') =>
+      Object.keys(berichte.get(tab)?.[0]?.[feld] ?? {})
+        .map((n) => `${n} ${mitte(tab, (b) => b[feld][n] ?? 0).toFixed(0)}`)
+        .join(', ');
+    console.log(`LCP ${tab}, Anteile in ms: ${anteile('phasen')}`);
+    console.log(`  Hauptthread ${tab} in ms: ${anteile('hauptthread')}`);
+  }
+});
+
+test('the start on a throttled network: bytes, DOM and heap', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const laeufe: Lauf[] = [];
+  for (let i = 0; i < LAEUFE; i++) {
+    const { lauf, seite } = await starte(browser, `${app.url}/`);
+    laeufe.push(lauf);
+    await seite.context().close();
+  }
+  figuren['Übertragen beim Start auf Heute (kB)'] = median(laeufe.map((l) => l.bytes)) / 1024;
+  figuren['DOM-Knoten beim ersten Bild (Heute)'] = median(laeufe.map((l) => l.knotenErstesBild));
+  figuren['DOM-Knoten nach dem Start (Heute, alle Tabs)'] = median(laeufe.map((l) => l.knoten));
+  figuren['JS-Heap nach dem Start (Heute, MB)'] = median(laeufe.map((l) => l.heap));
 });
 
 test('tab switches at 4× CPU', async ({ browser }) => {

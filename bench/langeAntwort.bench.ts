@@ -1,4 +1,5 @@
 import { test } from '../tests/browser/helfer';
+import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
 import { sammleFiguren } from './figuren';
 
 /**
@@ -58,12 +59,6 @@ function listen(url: string) {
   return { folgen, news, termine };
 }
 
-declare global {
-  interface Window {
-    __aufgaben: { start: number; dauer: number }[];
-  }
-}
-
 const TABS = ['Heute', 'News', 'Termine', 'Folgen'];
 
 test('every page with a 10,000-item answer', async ({ page, dienst }) => {
@@ -75,14 +70,7 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
 
   for (const [tab, name] of TABS.entries()) {
     const neu = await page.context().newPage();
-    await neu.addInitScript(() => {
-      window.__aufgaben = [];
-      new PerformanceObserver((liste) => {
-        for (const e of liste.getEntries()) {
-          window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await beobachteAufgaben(neu);
     const cdp = await page.context().newCDPSession(neu);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await neu.goto(`/?tab=${tab}`);
@@ -115,10 +103,7 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
       await neu.getByRole('button', { name: ziel, exact: true }).click();
     }
     await neu.waitForTimeout(500);
-    const wechsel = await neu.evaluate(
-      (ab) => Math.max(0, ...window.__aufgaben.filter((a) => a.start >= ab).map((a) => a.dauer)),
-      vorher,
-    );
+    const wechsel = await laengsteAufgabeAb(neu, vorher);
     const schluessel = 'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)';
     figuren[schluessel] = Math.max(figuren[schluessel] ?? 0, wechsel);
     await neu.close();
@@ -132,14 +117,7 @@ test('an episode whose title is a number of three million digits', async ({ page
     body: `{"folgen": [{"titel": ${titel}, "dauer": ${titel}}, {"titel": "Folge 2"}]}`,
     kopfzeilen: { 'Content-Type': 'application/json' },
   });
-  await page.addInitScript(() => {
-    window.__aufgaben = [];
-    new PerformanceObserver((liste) => {
-      for (const e of liste.getEntries()) {
-        window.__aufgaben.push({ start: e.startTime, dauer: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await beobachteAufgaben(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/?tab=3');

@@ -17,16 +17,21 @@ const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDi
 if (bau.status !== 0) process.exit(bau.status ?? 1);
 
 /**
- * Gzipped size in kB of the files of one kind that index.html loads at start.
+ * Size of the files of one kind that index.html loads at start, as sent: gzip in kB, or the
+ * build's brotli copies in KiB.
  * @param {string} endung
+ * @param {'gzip' | 'brotli'} art
  */
-function startGroesse(endung) {
+function startGroesse(endung, art) {
   const html = readFileSync(join(wurzel, 'index.html'), 'utf8');
   const namen = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)]
     .map((m) => m[1] ?? '')
     .filter((n) => n.endsWith(endung));
-  const bytes = namen.reduce((s, n) => s + gzipSync(readFileSync(join(wurzel, n))).length, 0);
-  return bytes / 1024;
+  const groesse = (/** @type {string} */ n) =>
+    art === 'gzip'
+      ? gzipSync(readFileSync(join(wurzel, n))).length
+      : readFileSync(join(wurzel, `${n}.br`)).length;
+  return namen.reduce((s, n) => s + groesse(n), 0) / 1024;
 }
 
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
@@ -44,10 +49,15 @@ const { zeilen, verfehlt } = pruefeFiguren(
   readdirSync(fileURLToPath(new URL('.', import.meta.url))).filter((n) => n.endsWith('.bench.ts')),
   {
     figuren: {
-      'Start-JS (gzip, kB)': startGroesse('.js'),
-      'Start-CSS (gzip, kB)': startGroesse('.css'),
+      'Start-JS (gzip, kB)': startGroesse('.js', 'gzip'),
+      'Start-JS (brotli, KiB)': startGroesse('.js', 'brotli'),
+      'Start-CSS (gzip, kB)': startGroesse('.css', 'gzip'),
     },
-    budgets: { 'Start-JS (gzip, kB)': 60, 'Start-CSS (gzip, kB)': 12 },
+    budgets: {
+      'Start-JS (gzip, kB)': 60,
+      'Start-JS (brotli, KiB)': 25,
+      'Start-CSS (gzip, kB)': 12,
+    },
   },
 );
 for (const zeile of zeilen) console.log(zeile);

@@ -23,12 +23,15 @@ export function zwei(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A length in seconds: "", "25 Min." or "1 Std. 05 Min.", to the nearest minute. */
-export function dauer(sekunden: number): string {
-  if (sekunden < 1) return '';
-  const minuten = Math.round(sekunden / 60);
-  if (minuten < 60) return `${minuten} Min.`;
-  return `${Math.trunc(minuten / 60)} Std. ${zwei(minuten % 60)} Min.`;
+/**
+ * A length in whole seconds: "", "25 Min." or "1 Std. 05 Min.", to the nearest minute, halves
+ * up. Exact for every 64-bit length.
+ */
+export function dauer(sekunden: bigint): string {
+  if (sekunden < 1n) return '';
+  const minuten = (sekunden + 30n) / 60n;
+  if (minuten < 60n) return `${minuten} Min.`;
+  return `${minuten / 60n} Std. ${zwei(Number(minuten % 60n))} Min.`;
 }
 
 /** "Fr 13. Juni". */
@@ -67,7 +70,7 @@ function _modulo60(n: number): number {
 }
 
 /** No headline comes near this; laying out millions of characters would freeze the page. */
-const _ANZEIGE_HOECHSTENS = 2000;
+const _ANZEIGE_HOECHSTENS = 500;
 
 /** A text as shown on screen: cut with an ellipsis past `_ANZEIGE_HOECHSTENS` characters. */
 export function anzeige(text: string): string {

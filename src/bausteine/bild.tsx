@@ -10,7 +10,16 @@ import './bild.css';
  * shifts the layout. It covers the box; an empty, unsafe or failing address leaves the box
  * to its background, and so does a tab that has not been shown yet.
  */
-export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
+export function Bild({
+  adresse,
+  klasse,
+  nebensache = false,
+}: {
+  adresse: string;
+  klasse: string;
+  /** A picture of a list row: it waits behind the page's text and data, never ahead of them. */
+  nebensache?: boolean;
+}) {
   // A failure belongs to the address that failed; a new address is tried afresh.
   const [fehlgeschlagen, setzeFehlgeschlagen] = useState<string | null>(null);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
@@ -25,6 +34,7 @@ export function Bild({ adresse, klasse }: { adresse: string; klasse: string }) {
           alt=""
           loading="lazy"
           decoding="async"
+          fetchpriority={nebensache ? 'low' : undefined}
           onError={() => setzeFehlgeschlagen(adresse)}
         />
       ) : null}

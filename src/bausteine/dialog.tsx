@@ -1,6 +1,7 @@
 // The app's one message dialog and the call that opens it.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Laeufe } from './langtext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {
@@ -65,7 +66,9 @@ export function DialogHost() {
           <h2 id="dialog-titel" class="titel titel-20">
             {inhalt.titel}
           </h2>
-          <p class="dialog-text">{inhalt.text}</p>
+          <p class="dialog-text">
+            <Laeufe text={inhalt.text} />
+          </p>
           <div class="dialog-aktionen">
             <button type="button" class="knopf-text" onClick={() => dialog.current?.close()}>
               Schließen

@@ -1,7 +1,7 @@
 // Meta lines: their joining and those of news items and episodes.
 
 import type { Folge, Meldung } from '../daten/records';
-import { dauer, tagKurz, tagUndZeit } from '../format';
+import { anzeige, dauer, tagKurz, tagUndZeit } from '../format';
 
 /** A blank at which no line breaks. */
 const _FEST = '\u00a0';
@@ -24,7 +24,9 @@ export function ganz(text: string): string {
  * category in capitals ("Märkte" → "MÄRKTE"); the item's own page shows it as delivered.
  */
 export function meldungMeta(meldung: Meldung, { grossbuchstaben }: { grossbuchstaben: boolean }) {
-  const kategorie = grossbuchstaben ? meldung.kategorieName.toUpperCase() : meldung.kategorieName;
+  // Cut before anything else: upper-casing a category of megabytes blocked every drawing.
+  const name = anzeige(meldung.kategorieName);
+  const kategorie = grossbuchstaben ? name.toUpperCase() : name;
   return metaZeile([meldung.datum && ganz(tagUndZeit(meldung.datum)), kategorie]);
 }
 
@@ -39,6 +41,6 @@ export function folgeMeta(
   return metaZeile([
     folge.datum && ganz(uhrzeit ? tagUndZeit(folge.datum) : tagKurz(folge.datum)),
     folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    thema && folge.thema,
+    thema && anzeige(folge.thema),
   ]);
 }

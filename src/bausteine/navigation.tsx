@@ -126,11 +126,10 @@ export function Seite({
         <button
           ref={zurueck}
           type="button"
-          class="icon-knopf"
+          class="icon-knopf seite-zurueck"
           title="Zurück"
           aria-label="Zurück"
           onClick={schliesse}
-          style={{ marginLeft: '-12px' }}
         >
           <Icon pfad={icons.zurueck} />
         </button>

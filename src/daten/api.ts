@@ -2,6 +2,8 @@
 
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
 import { Takt } from './takt';
+import { adresse, anfragen, kopfzeilen, userAgentText, type Anfrage } from './anfragen';
+import { nimmVorabruf } from './vorabruf';
 import {
   MeldungsListe,
   TerminListe,
@@ -13,11 +15,11 @@ import {
 import { website, websiteHost } from './settings';
 
 /** The User-Agent text of every content-service request; start-up adds the version. */
-export let userAgent = 'Ostrablick-App';
+export let userAgent = userAgentText();
 
 /** Called once by start-up, after the installed version has been read. */
 export function setzeUserAgentVersion(versionName: string): void {
-  userAgent = `Ostrablick-App/${versionName}`;
+  userAgent = userAgentText(versionName);
 }
 
 /** A failed content-service request; `nachricht` is the German text the pages show. */
@@ -57,19 +59,47 @@ export interface ClientEinstellungen {
 }
 
 export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen): InhaltsClient {
-  async function _getJson(pfad: string, query?: Readonly<Record<string, string>>) {
-    const suche = query ? `?${_formKodiert(query)}` : '';
-    const abbruch = new AbortController();
+  /**
+   * The requests asked for in this turn of the event loop and not yet answered, by headers and
+   * address: identical asks made together (the pages' first loads) get one answer. A later ask,
+   * a reload say, sends its own request even while an identical one still runs.
+   */
+  const unterwegs = new Map<string, Promise<JsonObjekt>>();
+
+  function _getJson(anfrage: Anfrage): Promise<JsonObjekt> {
+    const ziel = adresse(basis, anfrage);
+    const kopf = kopfzeilen(userAgent);
+    const schluessel = JSON.stringify([kopf, ziel]);
+    let antwort = unterwegs.get(schluessel);
+    if (!antwort) {
+      antwort = _hole(ziel, kopf);
+      const diese = antwort;
+      unterwegs.set(schluessel, diese);
+      const vorbei = () => {
+        if (unterwegs.get(schluessel) === diese) unterwegs.delete(schluessel);
+      };
+      // Over at the end of this turn, or sooner once answered.
+      setTimeout(vorbei);
+      diese.then(vorbei, vorbei);
+    }
+    return antwort;
+  }
+
+  async function _hole(ziel: string, kopf: Record<string, string>): Promise<JsonObjekt> {
+    // The start's requests left with the HTML already; the first identical ask takes its answer.
+    const vorab = nimmVorabruf(ziel, kopf);
+    const abbruch = vorab?.abbruch ?? new AbortController();
     const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
     let status: number;
     let koerper: Uint8Array[];
     try {
-      const antwort = await fetch(`${basis}/${pfad}${suche}`, {
-        headers: { Accept: 'application/json', 'User-Agent': userAgent },
-        // Every call goes to the service, never to the browser's HTTP cache.
-        cache: 'no-store',
-        signal: abbruch.signal,
-      });
+      const antwort = await (vorab?.antwort ??
+        fetch(ziel, {
+          headers: kopf,
+          // Every call goes to the service, never to the browser's HTTP cache.
+          cache: 'no-store',
+          signal: abbruch.signal,
+        }));
       status = antwort.status;
       // Read inside the limit: an answer whose body stalls counts as no connection.
       koerper = await _koerper(antwort);
@@ -83,18 +113,11 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
   }
 
   return {
-    ladeFolgen: () => _getJson('folgen', { limit: '100' }).then(folgenAusUmschlag),
-    ladeNews: () => _getJson('news', { limit: '50' }).then(MeldungsListe.fromJson),
-    ladeTermine: (nurWichtige, { regionen = [] } = {}) => {
-      const codes = [...regionen];
-      const query = {
-        days: '42',
-        ...(codes.length > 0 ? { reg: codes.join(',') } : {}),
-        ...(nurWichtige ? { imp: '1' } : {}),
-      };
-      return _getJson('termine', query).then(TerminListe.fromJson);
-    },
-    ladeAppStand: () => _getJson('').then(appStandAusUmschlag),
+    ladeFolgen: () => _getJson(anfragen.folgen()).then(folgenAusUmschlag),
+    ladeNews: () => _getJson(anfragen.news()).then(MeldungsListe.fromJson),
+    ladeTermine: (nurWichtige, { regionen } = {}) =>
+      _getJson(anfragen.termine(nurWichtige, regionen)).then(TerminListe.fromJson),
+    ladeAppStand: () => _getJson(anfragen.appStand()).then(appStandAusUmschlag),
   };
 }
 
@@ -143,24 +166,6 @@ async function _utf8(koerper: readonly Uint8Array[]): Promise<string> {
   } catch (fehler) {
     throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
   }
-}
-
-/** Query text in the given order; everything but letters, digits and - . _ ~ is %-encoded. */
-function _formKodiert(query: Readonly<Record<string, string>>): string {
-  return Object.entries(query)
-    .map(([name, wert]) => `${_prozentKodiert(name)}=${_prozentKodiert(wert)}`)
-    .join('&');
-}
-
-function _prozentKodiert(text: string): string {
-  let kodiert = '';
-  for (const byte of new TextEncoder().encode(text)) {
-    const zeichen = String.fromCharCode(byte);
-    kodiert += /[A-Za-z0-9._~-]/.test(zeichen)
-      ? zeichen
-      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return kodiert;
 }
 
 const _app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });

@@ -1,6 +1,7 @@
 // Reading JSON text of the content service, numbers exactly as written.
 
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { LANG_AB, liesText, ohneLangeTexte, setzeEin } from './langeTexte';
 import { pause, Takt } from './takt';
 
 /**
@@ -23,6 +24,7 @@ export interface JsonObjekt {
 export const TIEFE_HOECHSTENS = 256;
 
 const _KEIN_JSON = 'Die Antwort ist kein gültiges JSON.';
+const _ZU_GROSS = 'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.';
 
 type Leser = (text: string) => JsonWert;
 
@@ -90,24 +92,92 @@ export const LESER: { mitQuelltext: Leser | null; verlustfrei: Leser } = {
 
 const _leser = LESER.mitQuelltext ?? LESER.verlustfrei;
 
-/** The scan and the walk look at the clock only every so many steps. */
+/** The walk looks at the clock only every so many steps, the scan every so many characters. */
 const _SCHRITTE_JE_BLICK = 1024;
+const _ZEICHEN_JE_BLICK = 1 << 16;
+
+const _ANFUEHRUNG = 0x22;
+const _RUECKSTRICH = 0x5c;
+const _MINUS = 0x2d;
+const _NULL = 0x30;
+
+function _istZiffer(code: number): boolean {
+  return code >= _NULL && code <= 0x39;
+}
 
 /**
- * Whether the text holds a number that the platform's plain reader would change: one
- * written with a fraction or an exponent (1234.0 would read as 1234), one of 16 digits or
- * more (beyond what a double holds exactly) or -0. Strings are skipped as a whole, so
- * digits inside them never count. With a `takt`, it pauses whenever a slice is used up.
+ * The index after the text that starts at `ab` (its opening quote), or the text's length when
+ * it never ends. A loop, not a pattern: a text of any length takes no stack.
  */
-async function _verlustbehaftet(text: string, takt?: Takt): Promise<boolean> {
-  // Long digit runs first: tried after them, `\d+[.eE]` never backtracks over more than 15.
-  const token = /"(?:[^"\\]|\\.)*"|(-?\d{16,}|-?\d+[.eE]|-0\b)/g;
-  let schritte = 0;
-  for (let treffer = token.exec(text); treffer; treffer = token.exec(text)) {
-    if (treffer[1] !== undefined) return true;
-    if (takt && ++schritte % _SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
+function _nachText(text: string, ab: number): number {
+  for (let suche = ab + 1; ;) {
+    const ende = text.indexOf('"', suche);
+    if (ende < 0) return text.length;
+    let striche = 0;
+    while (text.charCodeAt(ende - 1 - striche) === _RUECKSTRICH) striche++;
+    if (striche % 2 === 0) return ende + 1;
+    suche = ende + 1;
   }
-  return false;
+}
+
+/**
+ * Whether the number that starts at `ab` is one the platform's plain reader would change: one
+ * written with a fraction or an exponent (1234.0 would read as 1234), one of 16 digits or more
+ * (beyond what a double holds exactly) or -0. Gives its end as well.
+ */
+function _zahl(text: string, ab: number): [ende: number, verlustbehaftet: boolean] {
+  const ziffernAb = text.charCodeAt(ab) === _MINUS ? ab + 1 : ab;
+  let ende = ziffernAb;
+  while (_istZiffer(text.charCodeAt(ende))) ende++;
+  const danach = text[ende];
+  const minusNull =
+    ziffernAb > ab && ende === ziffernAb + 1 && text.charCodeAt(ziffernAb) === _NULL;
+  const verlustbehaftet =
+    ende - ziffernAb >= 16 || danach === '.' || danach === 'e' || danach === 'E' || minusNull;
+  return [ende, verlustbehaftet];
+}
+
+/** What the scan finds: a number the plain reader would change, the long text values. */
+interface _Befund {
+  verlustbehaftet: boolean;
+  langeTexte: [ab: number, ende: number][];
+}
+
+/**
+ * Finds whether the text holds a number that the platform's plain reader would change
+ * (`_zahl`), and where its long text values stand (`LANG_AB`; keys are left alone). Texts are
+ * skipped as a whole, so digits inside them never count. With a `takt`, it pauses whenever a
+ * slice is used up.
+ */
+async function _durchsuche(text: string, takt?: Takt): Promise<_Befund> {
+  const befund: _Befund = { verlustbehaftet: false, langeTexte: [] };
+  let naechsterBlick = _ZEICHEN_JE_BLICK;
+  for (let i = 0; i < text.length;) {
+    const code = text.charCodeAt(i);
+    if (code === _ANFUEHRUNG) {
+      const ende = _nachText(text, i);
+      if (ende - i >= LANG_AB && !_istSchluessel(text, ende)) befund.langeTexte.push([i, ende]);
+      i = ende;
+    } else if (code === _MINUS || _istZiffer(code)) {
+      const [ende, verlustbehaftet] = _zahl(text, i);
+      befund.verlustbehaftet ||= verlustbehaftet;
+      i = Math.max(ende, i + 1);
+    } else {
+      i++;
+    }
+    if (takt && i >= naechsterBlick) {
+      naechsterBlick = i + _ZEICHEN_JE_BLICK;
+      if (takt.um) await takt.pause();
+    }
+  }
+  return befund;
+}
+
+/** Whether the text that ends at `ende` is a key: a colon follows after white space. */
+function _istSchluessel(text: string, ende: number): boolean {
+  let i = ende;
+  while (/\s/.test(text[i] ?? '')) i++;
+  return text[i] === ':';
 }
 
 /**
@@ -137,31 +207,61 @@ async function _alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
   return typeof roh === 'number' ? new LosslessNumber(String(roh)) : (roh as JsonWert);
 }
 
-function _keinJson(fehler: unknown): SyntaxError {
-  // A RangeError is the stack's end: nesting too deep for the reader itself.
-  return new SyntaxError(_KEIN_JSON, { cause: fehler });
+/**
+ * The reader's failure in German. A RangeError is a limit of the device (its stack or the
+ * longest text it holds) unless the text is nested beyond `TIEFE_HOECHSTENS`, which makes it
+ * malformed input whatever reader meets it first.
+ */
+function _fehlerAuf(fehler: unknown, text: string): SyntaxError {
+  const grenze = fehler instanceof RangeError && !_zuTief(text);
+  return new SyntaxError(grenze ? _ZU_GROSS : _KEIN_JSON, { cause: fehler });
+}
+
+/** Whether lists and objects nest deeper than `TIEFE_HOECHSTENS`; texts are skipped. */
+function _zuTief(text: string): boolean {
+  let tiefe = 0;
+  for (let i = 0; i < text.length;) {
+    const code = text.charCodeAt(i);
+    if (code === _ANFUEHRUNG) {
+      i = _nachText(text, i);
+      continue;
+    }
+    if (code === 0x5b || code === 0x7b) tiefe++;
+    else if (code === 0x5d || code === 0x7d) tiefe--;
+    if (tiefe > TIEFE_HOECHSTENS) return true;
+    i++;
+  }
+  return false;
 }
 
 /**
  * Reads a JSON text. A text that is not JSON, or nested deeper than `TIEFE_HOECHSTENS`,
- * fails with a SyntaxError in German; the reader's own finding is its `cause`. A key given
+ * fails with a SyntaxError in German, as does one beyond what the device can read; the
+ * reader's own finding is its `cause`. A key given
  * twice takes its last value, as JSON readers commonly do. Most answers hold only safe
  * integers: those take the platform's plain reader, many times faster than any reviver.
- * The work runs in slices with turns of the event loop between them.
+ * The work runs in slices with turns of the event loop between them; long text values are
+ * read apart from the rest, in pieces.
  */
 export async function leseJson(text: string): Promise<JsonWert> {
   const takt = new Takt();
   try {
-    if (await _verlustbehaftet(text, takt)) {
+    const { verlustbehaftet, langeTexte } = await _durchsuche(text, takt);
+    const ohne = ohneLangeTexte(text, langeTexte);
+    const texte: string[] = [];
+    for (const wert of ohne.werte) texte.push(await liesText(wert, takt));
+    await takt.pause();
+    let wert: JsonWert;
+    if (verlustbehaftet) {
+      wert = _leser(ohne.text);
+    } else {
+      const roh: unknown = JSON.parse(ohne.text);
       await takt.pause();
-      return _leser(text);
+      wert = await _alsJsonWert(roh, takt);
     }
-    await takt.pause();
-    const roh: unknown = JSON.parse(text);
-    await takt.pause();
-    return await _alsJsonWert(roh, takt);
+    return texte.length > 0 ? setzeEin(wert, texte, ohne.marke) : wert;
   } catch (fehler) {
-    throw _keinJson(fehler);
+    throw _fehlerAuf(fehler, text);
   } finally {
     await pause();
   }

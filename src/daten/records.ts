@@ -21,8 +21,8 @@ export interface Folge {
   readonly bild: string;
   readonly seite: string;
   readonly datum: Date | null;
-  /** Length in seconds. */
-  readonly dauer: number;
+  /** Length in seconds, a 64-bit integer. */
+  readonly dauer: bigint;
 }
 
 export const Folge = {
@@ -167,7 +167,8 @@ export const TerminListe = {
 /** The currently published release. */
 export interface AppStand {
   readonly version: string;
-  readonly build: number;
+  /** A 64-bit integer, compared exactly. */
+  readonly build: bigint;
   /** The download page. */
   readonly url: string;
 }
@@ -246,33 +247,43 @@ const _JSON_GANZZAHL = /^-?[0-9]+$/;
 
 /**
  * A number's text form: an integer with all its digits ("12"); any other number as the
- * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0").
- * A JSON integer has no leading zeros, so its written form is already its text form (bar
- * "-0"): no conversion whose cost grows faster than the digits do.
+ * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0");
+ * one beyond the range of a 64-bit decimal (1e999) as it was written, since it stands for
+ * none. A JSON integer has no leading zeros, so its written form is already its text form
+ * (bar "-0"): no conversion whose cost grows faster than the digits do.
  */
 function _zahlText(geschrieben: string): string {
   if (_JSON_GANZZAHL.test(geschrieben)) return geschrieben === '-0' ? '0' : geschrieben;
-  const text = String(Number(geschrieben));
+  const zahl = Number(geschrieben);
+  if (!Number.isFinite(zahl)) return geschrieben;
+  const text = String(zahl);
   return _JSON_GANZZAHL.test(text) ? `${text}.0` : text;
 }
 
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
-function _jsonGanzzahl(wert: JsonWert | undefined): number {
+function _jsonGanzzahl(wert: JsonWert | undefined): bigint {
   return isLosslessNumber(wert) && _JSON_GANZZAHL.test(wert.value)
     ? ganzzahlAusText(wert.value)
-    : 0;
+    : 0n;
 }
 
+const _GANZZAHL_TEXT = /^([+-]?)0*([0-9]+)$/;
+/** The digits of the largest 64-bit integer, 2^63 − 1. */
+const _ZIFFERN_64 = 19;
+const _GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+
 /**
- * A whole number written with an optional sign and digits only, else 0. Integers that a
- * JavaScript number cannot hold exactly (beyond ±2^53 − 1) also give 0 rather than a
- * silently different value.
+ * A whole number written with an optional sign and digits only, exactly, else 0. Integers
+ * beyond the 64-bit range also give 0 rather than a silently different value; their digits
+ * are never converted, however many there are.
  */
-export function ganzzahlAusText(text: string): number {
-  if (!/^[+-]?[0-9]+$/.test(text)) return 0;
-  const zahl = Number(text);
-  // `|| 0` turns "-0" into 0.
-  return Number.isSafeInteger(zahl) ? zahl || 0 : 0;
+export function ganzzahlAusText(text: string): bigint {
+  const teile = _GANZZAHL_TEXT.exec(text);
+  if (!teile) return 0n;
+  const [, vorzeichen = '', ziffern = ''] = teile;
+  if (ziffern.length > _ZIFFERN_64) return 0n;
+  const zahl = BigInt(`${vorzeichen === '-' ? '-' : ''}${ziffern}`);
+  return zahl >= _GANZZAHL_64.min && zahl <= _GANZZAHL_64.max ? zahl : 0n;
 }
 
 /** The array rule: missing or null is the empty list, an array is walked, anything else fails. */

@@ -7,7 +7,8 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?
 import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
-import { anzeige, laufzeit } from '../format';
+import { laufzeit } from '../format';
+import { Kurztext } from '../bausteine/langtext';
 import type { AudioPlayer } from '../plattform/audio';
 import { useSpieler } from './player';
 import './player.css';
@@ -39,7 +40,9 @@ export function MiniSpieler() {
     <section class="mini-spieler" aria-label="Wiedergabe">
       <div class="mini-spieler-oben">
         <div class="mini-spieler-text">
-          <p class="mini-spieler-zeile titel titel-14">{anzeige(spieler.titel ?? '')}</p>
+          <p class="mini-spieler-zeile titel titel-14">
+            <Kurztext text={spieler.titel ?? ''} />
+          </p>
           {spieler.hinweis ? <p class="mini-spieler-zeile klein">{spieler.hinweis}</p> : null}
         </div>
         <_Knopf name="15 Sekunden zurück" pfad={zurueckIcon} los={() => spieler.springe(-15)} />

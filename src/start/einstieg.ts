@@ -1,5 +1,7 @@
-// The theme's palette and base styles come first, so that component styles can refine them.
+// The theme's palette, the fallback faces and base styles come first, so that component styles
+// can refine them.
 import 'virtual:ostrablick-thema.css';
+import 'virtual:ostrablick-ersatzschriften.css';
 import '../aussehen/theme.css';
 import './rahmen.css';
 import { main } from './main';

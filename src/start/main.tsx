@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { anwendungsKennung } from '../daten/settings';
 import { SeitenStapel } from '../bausteine/navigation';
 import { Startgeruest } from './startgeruest';
+import { ladeSchriftenBeimStart } from '../aussehen/schriften';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
@@ -59,6 +60,7 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
+    ladeSchriftenBeimStart();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

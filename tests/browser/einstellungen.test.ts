@@ -74,6 +74,22 @@ test.describe('settings page', () => {
     await expect(page.getByRole('status')).toHaveText('');
   });
 
+  test('its code comes apart from the start; when it cannot be fetched, a retry brings it', async ({
+    page,
+  }) => {
+    const start = await page.request.get('/');
+    expect(await start.text()).not.toContain('EinstellungenSeite');
+    await page.route('**/assets/EinstellungenSeite-*.js', (r) => r.abort());
+    await oeffneApp(page, '?tab=4');
+    await expect(seite(page).getByRole('alert')).toHaveText(
+      'Diese Seite konnte nicht geladen werden.',
+    );
+    await page.unrouteAll();
+    await seite(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(updateZeile(page)).toBeVisible();
+    await expect(seite(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('a blocked pop-up shows the snack bar, from a link row and from the dialog', async ({
     page,
     dienst,

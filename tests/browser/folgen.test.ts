@@ -138,6 +138,11 @@ test.describe('episodes page', () => {
       'complete',
       true,
     );
+    // A list's pictures wait behind the page's data and text.
+    await expect(kachel(page, 'Folge 1').locator('.folge-vorschau img')).toHaveJSProperty(
+      'fetchPriority',
+      'low',
+    );
 
     const titel = kachel(page, 'Ein sehr langer').locator('.drei-zeilen');
     const hoehe = (await titel.boundingBox())?.height ?? 0;
@@ -258,6 +263,10 @@ test.describe('episode detail', () => {
     const detail = page.locator('.seite-gestapelt');
     await expect(detail.locator('.titelleiste')).toHaveText('Folge');
     await expect(detail.locator('.folge-detail-bild img')).toBeVisible();
+    await expect(detail.locator('.folge-detail-bild img')).toHaveJSProperty(
+      'fetchPriority',
+      'auto',
+    );
     await expect(detail.getByRole('heading', { level: 2 })).toHaveText('Folge 1');
     await expect(detail.locator('.klein').first()).toHaveText('Fr 13. Juni, 09:05 Uhr · 30 Min.');
     await expect(detail).not.toContainText('Thema 1');

@@ -389,6 +389,39 @@ test.describe('news detail', () => {
     ]);
   });
 
+  test('a long body shows in parts: "Weiterlesen" adds the next, until the text is whole', async ({
+    page,
+    dienst,
+  }) => {
+    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(2500), 'Ende des Textes.'];
+    await oeffneDetail(page, dienst, {
+      titel: 'Lang',
+      text: absaetze.join('\n\n'),
+      fusszeile: 'Fußzeile',
+    });
+    const weiter = detail(page).getByRole('button', { name: 'Weiterlesen' });
+    const gezeigt = () =>
+      detail(page)
+        .locator('.meldung-absatz')
+        .evaluateAll((e) => e.map((k) => (k.textContent ?? '').length));
+    await expect(weiter).toBeVisible();
+    expect((await gezeigt()).reduce((a, b) => a + b, 0)).toBeLessThan(5000);
+    // The focus goes to where the new part begins, so a screen reader reads on from there.
+    await weiter.click();
+    await expect(detail(page).locator('.meldung-absatz .stueck').nth(1)).toBeFocused();
+    let tipps = 0;
+    while ((await weiter.count()) > 0 && tipps++ < 40) await weiter.click();
+    await expect(weiter).toHaveCount(0);
+    await expect(detail(page).locator('.meldung-absatz')).toHaveText(absaetze);
+    // The run without a space is laid out unkerned; the short paragraphs are not.
+    await expect(detail(page).locator('.meldung-absatz').nth(1).locator('.lauf').first()).toHaveCSS(
+      'font-kerning',
+      'none',
+    );
+    await expect(detail(page).locator('.meldung-absatz').first().locator('.lauf')).toHaveCount(0);
+    await expect(detail(page).locator('.meldung-anmerkung')).toHaveText('Fußzeile');
+  });
+
   test('an item with almost nothing shows its title only', async ({ page, dienst }) => {
     await oeffneDetail(page, dienst, {
       titel: 'Nur ein Titel',

@@ -1,36 +1,93 @@
+import type { Page } from '@playwright/test';
 import { expect, oeffneApp, test } from './helfer';
 
-test('the fonts of the first screen are preloaded once each and used; other subsets stay unloaded', async ({
-  page,
-  dienst,
-}) => {
-  await dienst.antworte('/api/folgen', { body: { folgen: [{ titel: 'Zinsen', thema: 'Geld' }] } });
-  // Title row, tiles and navigation bar: the serif, the sans and the mono.
-  await oeffneApp(page, '?tab=3');
-  await page.evaluate(() => document.fonts.ready);
-  const vorgeladen = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
-  expect(vorgeladen.map((a) => /assets\/(.*)-[\w-]{8}\.woff2$/.exec(a)?.[1])).toEqual([
-    'libre-caslon-text-latin-700-normal',
-    'ibm-plex-mono-latin-400-normal',
-    'ibm-plex-sans-latin-400-normal',
-  ]);
-  const geladen = await page.evaluate(() =>
+/** The font files the page has asked for so far. */
+const schriftDateien = (page: Page) =>
+  page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => e.name)
       .filter((n) => /\.woff2?$/.test(n)),
   );
-  // A preload that the page cannot use (other mode, other file) would show as a second request.
-  for (const adresse of vorgeladen) expect(geladen.filter((n) => n === adresse)).toHaveLength(1);
-  expect(geladen.filter((n) => !/-latin-/.test(n))).toEqual([]);
-  const benutzt = await page.evaluate(() =>
+
+/** The web fonts in use, as "family weight". */
+const geladeneSchriften = (page: Page) =>
+  page.evaluate(() =>
     [...document.fonts]
       .filter((f) => f.status === 'loaded')
       .map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
   );
-  expect(benutzt).toEqual(
-    expect.arrayContaining(['Libre Caslon Text 700', 'IBM Plex Mono 400', 'IBM Plex Sans 400']),
-  );
+
+/** Title row, tiles and navigation bar: the serif, the sans and the mono. */
+const DREI = ['Libre Caslon Text 700', 'IBM Plex Mono 400', 'IBM Plex Sans 400'];
+
+/** An episode whose answer comes late, so that the time before the content shows. */
+async function spaeteFolge(dienst: import('./helfer').Dienst, verzoegerungMs = 0) {
+  await dienst.antworte('/api/folgen', {
+    body: { folgen: [{ titel: 'Zinsen', thema: 'Geld' }] },
+    verzoegerungMs,
+  });
+}
+
+test('a first start keeps the fallback faces: no font is asked for, none preloaded', async ({
+  page,
+  dienst,
+}) => {
+  await spaeteFolge(dienst);
+  await oeffneApp(page, '?tab=3');
+  await expect(page.locator('.folge-kachel')).toHaveCount(1);
+  await page.waitForTimeout(800);
+  expect(await schriftDateien(page)).toEqual([]);
+  await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  // The fallback faces with the fonts' metrics stand in for the whole session.
+  const geladen = await geladeneSchriften(page);
+  for (const schrift of DREI) expect(geladen).not.toContain(schrift);
+});
+
+test.describe('from the offline store', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the next start shows the web fonts, the screen’s three families, latin only', async ({
+    page,
+    dienst,
+  }) => {
+    await spaeteFolge(dienst);
+    await oeffneApp(page, '?tab=3');
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await page.reload();
+    await expect(page.locator('.folge-kachel')).toHaveCount(1);
+    await expect.poll(() => geladeneSchriften(page)).toEqual(expect.arrayContaining(DREI));
+    const geladen = await schriftDateien(page);
+    expect(geladen.filter((n) => !/-latin-/.test(n))).toEqual([]);
+  });
+});
+
+test.describe('a browser without an offline store', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+    );
+  });
+
+  test('gets the web fonts after the first content, not while the data is on its way', async ({
+    page,
+    dienst,
+  }) => {
+    await spaeteFolge(dienst, 1500);
+    await oeffneApp(page, '?tab=3');
+    await page.waitForTimeout(800);
+    expect(await schriftDateien(page)).toEqual([]);
+    await expect(page.locator('.folge-kachel')).toHaveCount(1);
+    await expect.poll(() => geladeneSchriften(page)).toEqual(expect.arrayContaining(DREI));
+    const geladen = await schriftDateien(page);
+    expect(geladen.filter((n) => !/-latin-/.test(n))).toEqual([]);
+    expect(new Set(geladen).size).toBe(geladen.length);
+  });
+
+  test('a failed first load brings them too', async ({ page, dienst }) => {
+    await dienst.antworte('/api/news', { status: 503 });
+    await oeffneApp(page, '?tab=1');
+    await expect(page.getByText('Server antwortet mit Fehler 503.')).toBeVisible();
+    await expect.poll(() => schriftDateien(page)).not.toEqual([]);
+  });
 });

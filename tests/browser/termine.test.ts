@@ -166,6 +166,19 @@ test.describe('calendar selection', () => {
     expect((await anfragen(dienst)).at(-1)).toBe('?days=42&imp=1');
   });
 
+  test('a tampered stored list is read within bounds, so the dates still load', async ({
+    page,
+    dienst,
+  }) => {
+    await bieteTermine(dienst, ['Ifo']);
+    const codes = [...Array.from({ length: 100_000 }, (_, i) => `x${i}`), 'de'];
+    await speichereVorher(page, { termine_regionen: JSON.stringify(codes) });
+    await oeffneApp(page, '?tab=2');
+    await expect(chip(page, 'Deutschland')).toHaveAttribute('aria-pressed', 'true');
+    await expect(seite(page).getByText('Ifo')).toBeVisible();
+    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&reg=x0%2Cx1%2Cx2%2Cx3%2Cde');
+  });
+
   test('every change sends exactly one request and writes both keys, the list first', async ({
     page,
     dienst,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, oeffneApp, test } from './helfer';
 
 const ziele = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
 
@@ -104,3 +104,45 @@ for (const suche of ['?tab=3', '?t%61b=3']) {
     );
   });
 }
+
+test.describe('the start’s requests', () => {
+  const START = [
+    '/api/news?limit=50',
+    '/api/termine?days=42&imp=1',
+    '/api/folgen?limit=100',
+    '/api/termine?days=42',
+  ];
+  const gesendet = async (dienst: Dienst) =>
+    (await dienst.anfragen()).map((a) => `${a.pfad}${a.suche}`).sort();
+
+  test('leave with the HTML, before any script of the app, with the app’s headers', async ({
+    page,
+    dienst,
+  }) => {
+    await page.route('**/assets/index-*.js', (r) => r.abort());
+    await page.goto('/');
+    await expect.poll(() => gesendet(dienst)).toEqual([...START].sort());
+    for (const anfrage of await dienst.anfragen()) {
+      expect(anfrage.kopfzeilen.accept).toBe('application/json');
+    }
+  });
+
+  test('each reaches the service once: the pages take the answers already on their way', async ({
+    page,
+    dienst,
+  }) => {
+    // Late answers: every page asks while the HTML's requests still run.
+    for (const pfad of ['/api/news', '/api/termine', '/api/folgen']) {
+      await dienst.antworte(pfad, { body: {}, verzoegerungMs: 1500 });
+    }
+    const fehler: string[] = [];
+    page.on('pageerror', (e) => fehler.push(e.message));
+    page.on('console', (m) => void (m.type() === 'error' && fehler.push(m.text())));
+    await oeffneApp(page);
+    await expect(page.locator('.tab-seite .fortschritt')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    // The calendar asks again once it has read the stored selection: a later ask of its own.
+    expect(await gesendet(dienst)).toEqual([...START, '/api/termine?days=42'].sort());
+    expect(fehler).toEqual([]);
+  });
+});

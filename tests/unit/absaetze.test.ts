@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { absaetze } from '../../src/screens/news/absaetze';
 
@@ -14,7 +15,28 @@ describe('absaetze', () => {
     ['spaces without a second line break', 'A\n   B', ['A\n   B']],
     ['empty', '', []],
     ['white space and line breaks only', ' \n\n\t\r\n  \n', []],
+    ['other white space between the line breaks', 'A\n\u00a0\u3000\v\nB', ['A', 'B']],
   ])('%s', (_fall, text, erwartet) => {
-    expect(absaetze(text)).toEqual(erwartet);
+    expect([...absaetze(text)]).toEqual(erwartet);
+  });
+
+  it('splits as the pattern of blank lines does, for any mix of breaks and spaces', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('a', 'B ', ' ', '\t', '\n', '\r\n', '\r', '\u00a0', '\u2028'), {
+          maxLength: 40,
+        }),
+        (teile) => {
+          const text = teile.join('');
+          const erwartet = text
+            .replace(/\r\n/g, '\n')
+            .split(/\n\s*\n/)
+            .map((teil) => teil.trim())
+            .filter((teil) => teil !== '');
+          expect([...absaetze(text)]).toEqual(erwartet);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ApiException,
   erstelleClient,
@@ -20,7 +20,8 @@ import {
   appStandAusUmschlag,
   folgenAusUmschlag,
 } from '../../src/daten/records';
-import { setzeUserAgentVersion } from '../../src/daten/api';
+import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
+import type { Vorabruf } from '../../src/daten/vorabruf';
 
 const ZEIT_LIMIT_MS = 200;
 /** The host the connection message names; deliberately not the test server's address. */
@@ -134,7 +135,7 @@ describe('requests', () => {
         app: { version: '1.5.0', build: 15, url: 'https://x.example/app' },
       }),
     );
-    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60]]);
+    expect((await client.ladeFolgen()).map((f) => [f.titel, f.dauer])).toEqual([['Folge 1', 60n]]);
     const news = await client.ladeNews();
     expect([news.meldungen.map((m) => m.titel), news.sprecherin]).toEqual([['Meldung 1'], 'Lena']);
     const termine = await client.ladeTermine(true);
@@ -144,7 +145,7 @@ describe('requests', () => {
     ]);
     expect(await client.ladeAppStand()).toEqual({
       version: '1.5.0',
-      build: 15,
+      build: 15n,
       url: 'https://x.example/app',
     });
   });
@@ -154,6 +155,115 @@ describe('requests', () => {
     await client.ladeNews();
     await client.ladeNews();
     expect(anfragen).toHaveLength(2);
+  });
+});
+
+describe('identical requests asked for together', () => {
+  /** Answers each request only after all of the calls were made. */
+  const spaeter = (verhalten: (antwort: ServerResponse) => void) => (antwort: ServerResponse) =>
+    setTimeout(() => verhalten(antwort), 50);
+
+  it.each<[string, ((c: InhaltsClient) => Promise<unknown>)[], string[]]>([
+    ['the same feed twice', [(c) => c.ladeNews(), (c) => c.ladeNews()], ['/api/news?limit=50']],
+    [
+      'Today’s and the calendar’s dates',
+      [(c) => c.ladeTermine(true), (c) => c.ladeTermine(false), (c) => c.ladeTermine(true)],
+      ['/api/termine?days=42&imp=1', '/api/termine?days=42'],
+    ],
+    [
+      'the same dates asked for in two ways',
+      [(c) => c.ladeTermine(false), (c) => c.ladeTermine(false, { regionen: new Set() })],
+      ['/api/termine?days=42'],
+    ],
+  ])('%s: one request per address, an answer for every call', async (_, rufe, pfade) => {
+    beantworte = spaeter(antworteMit(200, '{"folgen": [], "news": [], "termine": []}'));
+    const ergebnisse = await Promise.all(rufe.map((r) => r(client)));
+    expect(ergebnisse.every((e) => e !== undefined)).toBe(true);
+    expect(anfragen.map((a) => a.url)).toEqual(pfade);
+  });
+
+  it('every call gets records of its own, mapped from the one answer', async () => {
+    beantworte = spaeter(antworteMit(200, '{"news": [{"titel": "Meldung 1"}]}'));
+    const [a, b] = await Promise.all([client.ladeNews(), client.ladeNews()]);
+    expect(a).not.toBe(b);
+    expect([a.meldungen[0]?.titel, b.meldungen[0]?.titel]).toEqual(['Meldung 1', 'Meldung 1']);
+  });
+
+  it('a failure fails every call that shared it; the next call asks again', async () => {
+    beantworte = spaeter(antworteMit(503, '{}'));
+    const fehler = await Promise.all([fehlerVon(client.ladeFolgen), fehlerVon(client.ladeFolgen)]);
+    expect(fehler.map(String)).toEqual([
+      'Server antwortet mit Fehler 503.',
+      'Server antwortet mit Fehler 503.',
+    ]);
+    beantworte = antworteMit(200, '{"folgen": []}');
+    expect(await client.ladeFolgen()).toEqual([]);
+    expect(anfragen).toHaveLength(2);
+  });
+
+  it('an ask in a later turn, a reload say, sends its own request while the first runs', async () => {
+    beantworte = spaeter(antworteMit(200, '{}'));
+    const erste = client.ladeNews();
+    await new Promise((fertig) => setTimeout(fertig, 10));
+    await Promise.all([erste, client.ladeNews()]);
+    expect(anfragen).toHaveLength(2);
+  });
+
+  it('another User-Agent is another request', async () => {
+    beantworte = spaeter(antworteMit(200, '{}'));
+    const erste = client.ladeAppStand();
+    setzeUserAgentVersion('3.0.0');
+    await Promise.all([erste, client.ladeAppStand()]);
+    expect(anfragen.map((a) => a.kopfzeilen['user-agent'])).toEqual([
+      expect.not.stringContaining('3.0.0'),
+      'Ostrablick-App/3.0.0',
+    ]);
+  });
+});
+
+describe('a request sent with the HTML', () => {
+  const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
+  afterEach(() => delete ablage.ostrablickVorabruf);
+
+  /** What the HTML's first script leaves: the request already on its way. */
+  function schonGesendet(pfad: string, kopf: Record<string, string>): Vorabruf {
+    const abbruch = new AbortController();
+    const ziel = `${adresse}${pfad}`;
+    const antwort = fetch(ziel, { headers: kopf, signal: abbruch.signal });
+    return { adresse: ziel, kopfzeilen: kopf, antwort, abbruch };
+  }
+
+  it('is taken by the first identical call only, and only with the same headers', async () => {
+    beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
+    const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
+    ablage.ostrablickVorabruf = [
+      schonGesendet('/api/folgen?limit=100', { ...kopf, 'User-Agent': 'Ostrablick-App/0.1' }),
+      schonGesendet('/api/news?limit=50', kopf),
+    ];
+    await expect.poll(() => anfragen.length).toBe(2);
+    expect((await client.ladeNews()).meldungen.map((m) => m.titel)).toEqual(['Vorab']);
+    expect(anfragen).toHaveLength(2);
+    // Taken: a reload asks the service again; the other headers never match.
+    await client.ladeNews();
+    await client.ladeFolgen();
+    expect(anfragen.map((a) => a.url)).toEqual([
+      '/api/folgen?limit=100',
+      '/api/news?limit=50',
+      '/api/news?limit=50',
+      '/api/folgen?limit=100',
+    ]);
+    expect(ablage.ostrablickVorabruf.map((v) => v.adresse)).toEqual([
+      `${adresse}/api/folgen?limit=100`,
+    ]);
+  });
+
+  it('keeps the time limit of the call that takes it', async () => {
+    beantworte = (antwort) => setTimeout(() => antworteMit(200, '{}')(antwort), 4 * ZEIT_LIMIT_MS);
+    const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
+    ablage.ostrablickVorabruf = [schonGesendet('/api/', kopf)];
+    await erwarteApiException(() => client.ladeAppStand(), `Keine Verbindung zu ${HOST}.`);
+    expect(anfragen).toHaveLength(1);
+    await new Promise((fertig) => setTimeout(fertig, 4 * ZEIT_LIMIT_MS));
   });
 });
 
@@ -314,10 +424,15 @@ describe('any JSON body', () => {
     fc.constantFrom(
       ...['null', 'true', 'false', '0', '-0', '42', '-5', '1234.0', '1e3', '4.2', '1E-7'],
       ...['99999999999999999999', '""', '"true"', '"42"', '"4.2"', '"+7"', '"kein Datum"'],
+      ...['1e999', '-1e400', '1E+999', '1e-400', '9007199254740993', '-9223372036854775809'],
       ...['"2025-06-13T07:05:00Z"', '"2025-06-13T09:05:00"', '"2025-06-13T10:05+03:00"'],
     ),
     fc.string({ unit: 'binary', maxLength: 8 }).map((text) => JSON.stringify(text)),
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((zahl) => JSON.stringify(zahl)),
+    // Numbers written with exponents beyond what a 64-bit decimal holds, or below it.
+    fc
+      .tuple(fc.integer(), fc.constantFrom('e', 'E', 'e+', 'E-'), fc.integer({ max: 1200 }))
+      .map(([ziffern, e, hoch]) => `${ziffern}${e}${hoch}`.replace(/([eE][+-]?)-/, '$1')),
   );
   const alsObjekt = (paare: [string, string][]) =>
     `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`;
@@ -419,10 +534,10 @@ describe('any JSON body', () => {
     return { anzahl: elemente.length };
   }
 
-  /** Every value of a record is a text, a flag, a safe integer, a valid date or null. */
+  /** Every value of a record is a text, a flag, a 64-bit integer, a valid date or null. */
   function pruefeWerte(wert: unknown, eingefroren = true): void {
     if (wert === null || typeof wert === 'string' || typeof wert === 'boolean') return;
-    if (typeof wert === 'number') return void expect(Number.isSafeInteger(wert)).toBe(true);
+    if (typeof wert === 'bigint') return void expect(BigInt.asIntN(64, wert)).toBe(wert);
     if (wert instanceof Date) return void expect(Number.isNaN(wert.getTime())).toBe(false);
     expect(typeof wert).toBe('object');
     expect(Object.isFrozen(wert)).toBe(eingefroren);

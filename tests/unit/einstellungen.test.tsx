@@ -82,9 +82,9 @@ describe('EinstellungenSeite', () => {
 
   const verfuegbar = 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0 (14).';
   const aktuell = 'Du nutzt die aktuelle Version (2.1.0 (14)).';
-  const stand = (build: number, url = 'https://ostrablick.de/app'): AppStand => ({
+  const stand = (build: number | bigint, url = 'https://ostrablick.de/app'): AppStand => ({
     version: '2.2.0',
-    build,
+    build: BigInt(build),
     url,
   });
 
@@ -136,6 +136,17 @@ describe('EinstellungenSeite', () => {
     expect(dialog()?.querySelector('.dialog-text')?.textContent).toBe(
       `Version 2.2.0 ist verfügbar. ${endet}`,
     );
+  });
+
+  it.each([
+    [9007199254740993n, 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0 (9007199254740992).'],
+    [9007199254740992n, 'Du nutzt die aktuelle Version (2.1.0 (9007199254740992)).'],
+  ])('compares builds beyond 2^53 exactly: record %s', async (build, text) => {
+    zeigeSeite();
+    paket.erfuelle({ versionName: '2.1.0', buildNummer: '9007199254740992' });
+    await warte();
+    await pruefe(stand(build));
+    expect(dialog()?.querySelector('.dialog-text')?.textContent).toBe(text);
   });
 
   it('while a check runs the row shows the indicator and starts no second one', async () => {

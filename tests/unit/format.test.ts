@@ -27,8 +27,11 @@ describe('dauer', () => {
     [3570, '1 Std. 00 Min.'],
     [5400, '1 Std. 30 Min.'],
     [36_000, '10 Std. 00 Min.'],
-  ])('%i seconds give %j', (sekunden, text) => {
-    expect(dauer(sekunden)).toBe(text);
+    // Exact beyond what a JavaScript number holds.
+    ['9007199254740993', '2501999792983 Std. 37 Min.'],
+    ['9223372036854775807', '2562047788015215 Std. 30 Min.'],
+  ])('%s seconds give %j', (sekunden, text) => {
+    expect(dauer(BigInt(sekunden))).toBe(text);
   });
 });
 
@@ -105,10 +108,10 @@ describe('laufzeit', () => {
 describe('anzeige', () => {
   it.each([
     ['a headline', 'Zinsen runter, Stimmung rauf?', 'Zinsen runter, Stimmung rauf?'],
-    ['exactly 2,000 characters', 'a'.repeat(2000), 'a'.repeat(2000)],
-    ['three million digits', '9'.repeat(3_000_000), `${'9'.repeat(2000)}…`],
-    ['a pair of UTF-16 units at the cut', `${'a'.repeat(1999)}📈📈`, `${'a'.repeat(1999)}…`],
-  ])('shows %s cut to at most 2,000 characters', (_fall, text, gezeigt) => {
+    ['exactly 500 characters', 'a'.repeat(500), 'a'.repeat(500)],
+    ['three million digits', '9'.repeat(3_000_000), `${'9'.repeat(500)}…`],
+    ['a pair of UTF-16 units at the cut', `${'a'.repeat(499)}📈📈`, `${'a'.repeat(499)}…`],
+  ])('shows %s cut to at most 500 characters', (_fall, text, gezeigt) => {
     expect(anzeige(text)).toBe(gezeigt);
   });
 });

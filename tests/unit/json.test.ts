@@ -89,6 +89,31 @@ describe('leseJson', () => {
     expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
   });
 
+  it.each([
+    ['12 MB of letters', 'W'.repeat(12_000_000)],
+    ['6 million escapes', '\\n\\"'.repeat(3_000_000)],
+    ['a run of escaped backslashes before the end', `1${'\\\\'.repeat(6_000_000)}`],
+    // Read in pieces: no piece may end inside an escape or lose half of a character.
+    ['escaped pairs of UTF-16 units', '\\ud83d\\udcc8x'.repeat(100_000)],
+    ['escaped letters', 'a\\u00e4\\n'.repeat(100_000)],
+    ['pairs of UTF-16 units', '📈a'.repeat(200_000)],
+  ])('reads a text of %s whole, and the numbers after it as written', async (_fall, innen) => {
+    const wert = await leseJson(`{"a":"${innen}","b":[1.50,7]}`);
+    expect(istJsonObjekt(wert) && wert.a === JSON.parse(`"${innen}"`)).toBe(true);
+    expect(geschrieben(istJsonObjekt(wert) ? (wert.b ?? null) : null)).toEqual(['#1.50', '#7']);
+  });
+
+  it('puts long texts back where they stood: values in lists, keys, the last of two', async () => {
+    const lang = 'W'.repeat(300_000);
+    const text = `{"a":["${lang}",1],"${lang}":2,"b":"alt","b":"${lang}x","c":{"d":"${lang}"}}`;
+    const wert = await leseJson(text);
+    expect(geschrieben(wert)).toEqual(geschrieben(LESER.verlustfrei(text)));
+    expect(await leseJson(`"${lang}"`)).toBe(lang);
+    await expect(leseJson(`{"a":"${lang}\u0001"}`)).rejects.toThrow(
+      'Die Antwort ist kein gültiges JSON.',
+    );
+  });
+
   it('reads nesting up to the limit through the plain reader, not one level deeper', async () => {
     await expect(leseJson(`{"a":${verschachtelt(TIEFE_HOECHSTENS - 1)}}`)).resolves.toBeDefined();
     await expect(leseJson(verschachtelt(TIEFE_HOECHSTENS + 1))).rejects.toThrow(

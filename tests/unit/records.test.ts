@@ -47,7 +47,7 @@ describe('Folge.fromJson', () => {
       bild: 'https://x.example/17.jpg',
       seite: 'https://x.example/folgen/17',
       datum: new Date(2025, 5, 13, 9, 5),
-      dauer: 1834,
+      dauer: 1834n,
     });
     expect(Object.isFrozen(folge)).toBe(true);
   });
@@ -62,27 +62,30 @@ describe('Folge.fromJson', () => {
       bild: '',
       seite: '',
       datum: null,
-      dauer: 0,
+      dauer: 0n,
     });
   });
 
   it.each([
-    ['1234', 1234],
-    ['-5', -5],
-    ['0', 0],
-    ['-0', 0],
-    ['1234.0', 0],
-    ['1e3', 0],
-    ['12.5', 0],
-    ['"1234"', 0],
-    ['true', 0],
-    ['null', 0],
-    ['', 0],
-    ['9007199254740991', 9007199254740991],
-    // Beyond what a JavaScript number holds exactly: 0 rather than a wrong length.
-    ['9007199254740993', 0],
-    ['99999999999999999999', 0],
-  ])('dauer %s gives %d', (wertText, dauer) => {
+    ['1234', 1234n],
+    ['-5', -5n],
+    ['0', 0n],
+    ['-0', 0n],
+    ['1234.0', 0n],
+    ['1e3', 0n],
+    ['12.5', 0n],
+    ['"1234"', 0n],
+    ['true', 0n],
+    ['null', 0n],
+    ['', 0n],
+    ['9007199254740991', 9007199254740991n],
+    // Exactly, also beyond what a JavaScript number holds; beyond 64 bits, 0.
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775808', 0n],
+    ['99999999999999999999', 0n],
+  ])('dauer %s gives %s', (wertText, dauer) => {
     expect(Folge.fromJson(mit('dauer', wertText)).dauer).toBe(dauer);
   });
 });
@@ -131,6 +134,11 @@ describe('text values', () => {
     ['', ''],
     ['[1, "a", null, 2.0]', '[1,"a",null,2.0]'],
     ['{"a": {"b": true}}', '{"a":{"b":true}}'],
+    // Beyond the range of a 64-bit decimal: the written form, alone and inside lists and maps.
+    ['1e999', '1e999'],
+    ['[1e999]', '[1e999]'],
+    ['{"x": -1e400, "y": [1E+999, 2]}', '{"x":-1e400,"y":[1E+999,2]}'],
+    ['1e-400', '0.0'],
   ])('%s gives %j', (wertText, text) => {
     expect(Folge.fromJson(mit('titel', wertText)).titel).toBe(text);
     expect(Termin.fromJson(mit('datum', wertText)).datum).toBe(text);
@@ -140,8 +148,8 @@ describe('text values', () => {
     const ziffern = '9'.repeat(3_000_000);
     expect(Folge.fromJson(mit('titel', ziffern)).titel).toBe(ziffern);
     expect(Folge.fromJson(mit('titel', `[${ziffern}]`)).titel).toBe(`[${ziffern}]`);
-    // A decimal is the 64-bit number it stands for.
-    expect(Folge.fromJson(mit('titel', `${ziffern}.5`)).titel).toBe('Infinity');
+    // Beyond the range of a 64-bit decimal, a number keeps its written form.
+    expect(Folge.fromJson(mit('titel', `${ziffern}.5`)).titel).toBe(`${ziffern}.5`);
   });
 
   it('takes the last value of a key given twice', () => {
@@ -350,24 +358,28 @@ describe('envelopes', () => {
 
 describe('AppStand', () => {
   it.each([
-    ['42', 42],
-    ['"42"', 42],
-    ['"+7"', 7],
-    ['"-3"', -3],
-    ['"007"', 7],
-    ['"4.2"', 0],
-    ['4.2', 0],
-    ['42.0', 0],
-    ['1e3', 0],
-    ['" 42"', 0],
-    ['"42a"', 0],
-    ['"0x1F"', 0],
-    ['""', 0],
-    ['true', 0],
-    ['null', 0],
-    ['', 0],
-    ['"99999999999999999999"', 0],
-  ])('build %s gives %d', (wertText, build) => {
+    ['42', 42n],
+    ['"42"', 42n],
+    ['"+7"', 7n],
+    ['"-3"', -3n],
+    ['"007"', 7n],
+    ['"4.2"', 0n],
+    ['4.2', 0n],
+    ['42.0', 0n],
+    ['1e3', 0n],
+    ['" 42"', 0n],
+    ['"42a"', 0n],
+    ['"0x1F"', 0n],
+    ['""', 0n],
+    ['true', 0n],
+    ['null', 0n],
+    ['', 0n],
+    ['"99999999999999999999"', 0n],
+    ['9007199254740993', 9007199254740993n],
+    ['"-0009223372036854775808"', -9223372036854775808n],
+    ['"9223372036854775808"', 0n],
+    [`"${'0'.repeat(3_000_000)}7"`, 7n],
+  ])('build %s gives %s', (wertText, build) => {
     expect(AppStand.fromJson(mit('build', wertText)).build).toBe(build);
   });
 
@@ -387,9 +399,9 @@ describe('AppStand', () => {
     );
     expect(appStandAusUmschlag(umschlag)).toEqual({
       version: '1.5.0',
-      build: 15,
+      build: 15n,
       url: 'https://x.example/app',
     });
-    expect(appStandAusUmschlag(json('{"app": {}}'))).toEqual({ version: '', build: 0, url: '' });
+    expect(appStandAusUmschlag(json('{"app": {}}'))).toEqual({ version: '', build: 0n, url: '' });
   });
 });

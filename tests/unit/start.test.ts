@@ -108,7 +108,11 @@ describe('the early script before the first paint', () => {
   /** Whether the script hides the prerendered Today frame for this query. */
   function verbirgt(suche: string): boolean {
     const klassen = new Set<string>();
-    const dokument = { documentElement: { classList: { add: (k: string) => klassen.add(k) } } };
+    const dokument = {
+      documentElement: { classList: { add: (k: string) => klassen.add(k) } },
+      // No start requests named: this part of the script sends nothing.
+      getElementById: () => null,
+    };
     new Function('location', 'document', VORAB_SKRIPT)({ search: suche }, dokument);
     return klassen.has(ANDERER_TAB);
   }

@@ -78,6 +78,25 @@ describe('remembered calendar selection', () => {
     ['regions in their order', { termine_regionen: ['us', 'de'] }, auswahl(['us', 'de'], false)],
     ['an unknown code', { termine_regionen: ['jp'], termine_wichtig: true }, auswahl(['jp'], true)],
     [
+      'a tampered list: the known codes and the first few short unknown ones',
+      {
+        termine_regionen: [
+          ...Array.from({ length: 100_000 }, (_, i) => `x${i}`),
+          'x'.repeat(4_000_000),
+          'us',
+          'x1',
+          '',
+          'de',
+        ],
+      },
+      auswahl(['x0', 'x1', 'x2', 'x3', 'us', 'de'], false),
+    ],
+    [
+      'one code of four million characters',
+      { termine_regionen: ['x'.repeat(4_000_000)], termine_wichtig: true },
+      auswahl([], true),
+    ],
+    [
       'values of the wrong type',
       { termine_regionen: 'de', termine_wichtig: 1 },
       auswahl([], false),

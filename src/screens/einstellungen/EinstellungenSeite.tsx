@@ -24,6 +24,7 @@ import { useSeitenStapel } from '../../bausteine/navigation';
 import { Abschnitt } from '../../bausteine/widgets';
 import { ladeAppStand } from '../../daten/api';
 import { ganzzahlAusText, type AppStand } from '../../daten/records';
+import { anzeige } from '../../format';
 import { kanaele, website, websiteHost, websiteSeite } from '../../daten/settings';
 import { plattform } from '../../plattform';
 import type { PaketInfo } from '../../plattform/paket';
@@ -71,9 +72,12 @@ function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; 
     };
   }
   // Only build numbers are compared; version names are only shown.
-  const installiert = info ? ganzzahlAusText(info.buildNummer) : 0;
+  const installiert = info ? ganzzahlAusText(info.buildNummer) : 0n;
   if (stand.build > installiert) {
-    return { text: `Version ${stand.version} ist verfügbar. Du nutzt ${version}.`, url: stand.url };
+    return {
+      text: `Version ${anzeige(stand.version)} ist verfügbar. Du nutzt ${version}.`,
+      url: stand.url,
+    };
   }
   return { text: `Du nutzt die aktuelle Version (${version}).`, url: '' };
 }

@@ -3,8 +3,8 @@
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import { Bild } from '../../bausteine/bild';
-import { anzeige } from '../../format';
 import { Icon, iconPfad } from '../../aussehen/icons';
+import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
 import { Seite } from '../../bausteine/navigation';
@@ -25,7 +25,9 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
   return (
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
-      <h2 class="folge-detail-titel titel titel-24">{anzeige(folge.titel)}</h2>
+      <h2 class="folge-detail-titel titel titel-24">
+        <Kurztext text={folge.titel} />
+      </h2>
       <p class="klein">{meta}</p>
       <div class="knopf-gruppe">
         <button
@@ -48,7 +50,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
           </button>
         ) : null}
       </div>
-      <p class="folge-detail-text">{folge.text}</p>
+      <Langtext absaetze={[{ text: folge.text, klasse: 'folge-detail-text' }]} />
       {folge.seite ? (
         <button
           type="button"

@@ -4,8 +4,8 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw'
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
+import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
-import { anzeige } from '../../format';
 import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
@@ -43,7 +43,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
   const meta = folgeMeta(folge, { thema: true });
   return (
     <li class="kachel folge-kachel">
-      <Bild adresse={folge.bild} klasse="folge-vorschau" />
+      <Bild adresse={folge.bild} klasse="folge-vorschau" nebensache />
       <div class="folge-kachel-text">
         <button
           type="button"
@@ -51,10 +51,12 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
           <span id={titelKennung} class="drei-zeilen titel titel-15">
-            {anzeige(folge.titel)}
+            <Kurztext text={folge.titel} />
           </span>
         </button>
-        <span class="klein">{meta}</span>
+        <span class="klein">
+          <Kurztext text={meta} />
+        </span>
       </div>
       <SpielKnopf
         audio={folge.audio}

@@ -3,19 +3,21 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
-import { anzeige } from '../../format';
+import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
+import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import type { Tab } from '../../bausteine/tab';
+import { useTabZustand } from '../../bausteine/tabZustand';
 import {
   Abschnitt,
   Fehlerblock,
@@ -68,6 +70,10 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   const { ergebnis, neu } = useLadung(_laden);
   const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   const wurzel = useFokusHalten<HTMLDivElement>([daten]);
+  const { gezeigt } = useTabZustand();
+  useEffect(() => {
+    if (gezeigt && daten !== null) ladeSchriftenNachDemInhalt();
+  }, [gezeigt, daten]);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
@@ -169,8 +175,12 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
     >
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
-        <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
-        <span class="meldung-kurz-titel titel titel-16">{anzeige(meldung.titel)}</span>
+        <span class="klein metazeile">
+          <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
+        </span>
+        <span class="meldung-kurz-titel titel titel-16">
+          <Kurztext text={meldung.titel} />
+        </span>
       </span>
     </button>
   );
@@ -180,10 +190,18 @@ function _TerminKurz({ termin }: { termin: Termin }) {
   return (
     <div class="heute-zeile termin-kurz">
       <WichtigBalken wichtig={termin.wichtig} />
-      <span class="klein termin-kurz-zeit">{terminZeitText(termin)}</span>
+      <span class="klein termin-kurz-zeit">
+        <Kurztext text={terminZeitText(termin)} />
+      </span>
       <span class="heute-zeile-text">
-        <span class="termin-kurz-titel">{anzeige(termin.titel)}</span>
-        {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
+        <span class="termin-kurz-titel">
+          <Kurztext text={termin.titel} />
+        </span>
+        {termin.erklaerung ? (
+          <span class="klein">
+            <Kurztext text={termin.erklaerung} />
+          </span>
+        ) : null}
       </span>
     </div>
   );
@@ -204,7 +222,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
             <span id={titelKennung} class="titel titel-17">
-              {anzeige(folge.titel)}
+              <Kurztext text={folge.titel} />
             </span>
           </button>
           <span class="klein">{folgeMeta(folge)}</span>

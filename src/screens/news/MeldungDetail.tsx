@@ -1,11 +1,11 @@
 // The page of one news item.
 
 import { useId } from 'preact/hooks';
+import { Kurztext, Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/metaZeile';
 import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
-import { anzeige } from '../../format';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';
 import { _VorlesenKnopf } from './VorlesenKnopf';
@@ -25,9 +25,11 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
-      <p class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: false })}</p>
+      <p class="klein metazeile">
+        <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
+      </p>
       <h2 id={titelKennung} class="meldung-detail-titel titel titel-24">
-        {anzeige(meldung.titel)}
+        <Kurztext text={meldung.titel} />
       </h2>
       {meldung.audio ? (
         <_VorlesenKnopf
@@ -36,26 +38,31 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      {absaetze(meldung.text).map((absatz, i) => (
-        <p key={i} class="meldung-absatz">
-          {absatz}
-        </p>
-      ))}
-      {anmerkungen.map((zeile, i) => (
-        <p key={i} class="klein meldung-anmerkung">
-          {zeile}
-        </p>
-      ))}
+      <Langtext absaetze={_absaetze(meldung.text, anmerkungen)} />
       {meldung.quelleUrl ? (
         <button
           type="button"
           class="knopf-text meldung-quelle"
           onClick={(e) => void oeffne(e.currentTarget, meldung.quelleUrl)}
         >
-          {meldung.quelleName ? `Quelle öffnen: ${meldung.quelleName}` : 'Quelle öffnen'}
+          {meldung.quelleName ? (
+            <Kurztext text={`Quelle öffnen: ${meldung.quelleName}`} />
+          ) : (
+            'Quelle öffnen'
+          )}
         </button>
       ) : null}
-      {meldung.fusszeile ? <p class="klein meldung-anmerkung">{meldung.fusszeile}</p> : null}
+      {meldung.fusszeile ? (
+        <p class="klein meldung-anmerkung">
+          <Kurztext text={meldung.fusszeile} />
+        </p>
+      ) : null}
     </Seite>
   );
+}
+
+/** The body's paragraphs, then the note lines, each only when it is asked for. */
+function* _absaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
+  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
+  for (const zeile of anmerkungen) yield { text: zeile, klasse: 'klein meldung-anmerkung' };
 }

@@ -5,6 +5,7 @@ import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/records';
 import { anzeige } from '../../format';
 import { meldungMeta } from '../../bausteine/metaZeile';
+import { Kurztext } from '../../bausteine/langtext';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';
@@ -32,7 +33,9 @@ function _Fuss({ sprecherin }: { sprecherin: string }) {
   return (
     <li class="meldungen-zeile meldungen-fuss">
       <p class="klein meldungen-sprecherin">
-        {`Gelesen von ${sprecherin || 'unserer digitalen Sprecherin'}. Vorlesestimme: künstlich erzeugt.`}
+        <Kurztext
+          text={`Gelesen von ${anzeige(sprecherin) || 'unserer digitalen Sprecherin'}. Vorlesestimme: künstlich erzeugt.`}
+        />
       </p>
       <HinweisZeile />
     </li>
@@ -46,7 +49,11 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
     return (
       <li class="meldungen-zeile meldung-entfernt">
         <p class="meldung-entfernt-titel">Meldung entfernt</p>
-        {meldung.hinweis ? <p>{meldung.hinweis}</p> : null}
+        {meldung.hinweis ? (
+          <p>
+            <Kurztext text={meldung.hinweis} />
+          </p>
+        ) : null}
       </li>
     );
   }
@@ -54,14 +61,16 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
     <li class="meldungen-zeile kachel meldung-kachel">
       <WichtigBalken wichtig={meldung.wichtig} />
       <div class="meldung-kachel-text">
-        <span class="klein metazeile">{meldungMeta(meldung, { grossbuchstaben: true })}</span>
+        <span class="klein metazeile">
+          <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
+        </span>
         <button
           type="button"
           class="kachel-ziel"
           onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
         >
           <span id={titelKennung} class="titel titel-17">
-            {anzeige(meldung.titel)}
+            <Kurztext text={meldung.titel} />
           </span>
         </button>
       </div>

@@ -1,6 +1,7 @@
 // The calendar's selection and how it is stored on the device.
 
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
+import { _regionNamen } from './liste';
 
 /** What the calendar page asks for. */
 export interface Auswahl {
@@ -23,10 +24,38 @@ export async function gemerkteAuswahl(quelle: Quelle): Promise<Auswahl | null> {
     const speicher = await quelle();
     const regionen = await speicher.liesTexte(_REGIONEN);
     const nurWichtige = await speicher.liesFlag(_WICHTIG);
-    return { regionen: new Set(regionen ?? []), nurWichtige: nurWichtige ?? false };
+    return { regionen: _inGrenzen(regionen ?? []), nurWichtige: nurWichtige ?? false };
   } catch {
     return null;
   }
+}
+
+/** Codes kept beyond the four known ones, and the length of such a code. */
+const _FREMDE_HOECHSTENS = 4;
+const _FREMDER_CODE_HOECHSTENS = 8;
+
+/**
+ * The stored codes as the selection, within the bounds of what the page can have chosen:
+ * every known code, and a few short unknown ones (a code of another version of the app).
+ * The rest of a list tampered with would make every request of the calendar too long to send.
+ */
+function _inGrenzen(codes: readonly string[]): Set<string> {
+  const regionen = new Set<string>();
+  let fremde = 0;
+  for (const code of codes) {
+    if (regionen.has(code)) continue;
+    if (_regionNamen.has(code)) {
+      regionen.add(code);
+    } else if (
+      code !== '' &&
+      code.length <= _FREMDER_CODE_HOECHSTENS &&
+      fremde < _FREMDE_HOECHSTENS
+    ) {
+      regionen.add(code);
+      fremde++;
+    }
+  }
+  return regionen;
 }
 
 /**

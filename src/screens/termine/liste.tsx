@@ -4,6 +4,7 @@ import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.sv
 import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
 import { useId } from 'preact/hooks';
 import { Icon, iconPfad } from '../../aussehen/icons';
+import { Kurztext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { metaZeile } from '../../bausteine/metaZeile';
@@ -89,21 +90,32 @@ function _zeitText(termin: Termin): string {
 function _TerminZeile({ termin }: { termin: Termin }) {
   const titelKennung = useId();
   const merkmale = metaZeile([
-    _regionNamen.get(termin.region) ?? termin.region.toLocaleUpperCase('de'),
-    termin.zeitraum,
+    // Cut before upper-casing, which costs with the length.
+    _regionNamen.get(termin.region) ?? anzeige(termin.region),
+    anzeige(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
   ]).toLocaleUpperCase('de');
   return (
     <li class="termin-zeile">
       <WichtigBalken wichtig={termin.wichtig} />
-      <span class="termin-zeit">{_zeitText(termin)}</span>
+      <span class="termin-zeit">
+        <Kurztext text={_zeitText(termin)} />
+      </span>
       <div class="termin-text">
         <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>
-          {anzeige(termin.titel)}
+          <Kurztext text={termin.titel} />
         </span>
-        {merkmale ? <span class="klein">{merkmale}</span> : null}
-        {termin.erklaerung ? <span class="klein">{termin.erklaerung}</span> : null}
+        {merkmale ? (
+          <span class="klein">
+            <Kurztext text={merkmale} />
+          </span>
+        ) : null}
+        {termin.erklaerung ? (
+          <span class="klein">
+            <Kurztext text={termin.erklaerung} />
+          </span>
+        ) : null}
       </div>
       <button
         type="button"

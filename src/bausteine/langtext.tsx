@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { anzeige } from '../format';
+import { laeufe, stuecke } from './stuecke';
+
+/** A text of the service inline, its long runs without a space laid out unkerned. */
+export function Laeufe({ text }: { text: string }) {
+  return (
+    <>
+      {laeufe(text).map((teil, i) =>
+        teil.lauf ? (
+          <span key={i} class="lauf">
+            {teil.text}
+          </span>
+        ) : (
+          teil.text
+        ),
+      )}
+    </>
+  );
+}
+
+/** A short text of the service (a title, a name, a line): cut as `anzeige` cuts it. */
+export function Kurztext({ text }: { text: string }) {
+  return <Laeufe text={anzeige(text)} />;
+}
+
+/** One paragraph of a long text with the class it is shown in. */
+export interface Absatz {
+  readonly text: string;
+  readonly klasse: string;
+}
+
+/** The paragraphs taken from their source as far as they are asked for, each once. */
+function _nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined {
+  const iterator = quelle[Symbol.iterator]();
+  const gelesen: Absatz[] = [];
+  return (i) => {
+    while (gelesen.length <= i) {
+      const naechster = iterator.next();
+      if (naechster.done) return undefined;
+      gelesen.push(naechster.value);
+    }
+    return gelesen[i];
+  };
+}
+
+/**
+ * Paragraphs of the service shown a bounded part at a time: "Weiterlesen" after the part
+ * shows the next, and the focus goes to where it begins. Each part stands in blocks of its
+ * own, so that showing more lays out only the new part. The paragraphs are those given first,
+ * taken from them only as far as shown.
+ */
+export function Langtext({ absaetze }: { absaetze: Iterable<Absatz> }) {
+  const [schritte, setzeSchritte] = useState(1);
+  const [absatzAn] = useState(() => _nachBedarf(absaetze));
+  const neu = useRef<HTMLElement | null>(null);
+  const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte);
+  useEffect(() => {
+    if (schritte > 1) neu.current?.focus();
+  }, [schritte]);
+
+  const [neuerAbsatz, neuesStueck] = schritte > 1 ? gezeigt.letzter : [-1, -1];
+  const ziel = (i: number, j: number) =>
+    i === neuerAbsatz && j === neuesStueck
+      ? { ref: (element: HTMLElement | null) => void (neu.current = element), tabIndex: -1 }
+      : {};
+  return (
+    <>
+      {gezeigt.absaetze.map((teile, i) =>
+        teile.length === 1 ? (
+          <p key={i} class={absatzAn(i)?.klasse} {...ziel(i, 0)}>
+            <Laeufe text={teile[0] ?? ''} />
+          </p>
+        ) : (
+          <p key={i} class={absatzAn(i)?.klasse}>
+            {teile.map((teil, j) => (
+              <span key={j} class="stueck" {...ziel(i, j)}>
+                <Laeufe text={teil} />
+              </span>
+            ))}
+          </p>
+        ),
+      )}
+      {gezeigt.mehr ? (
+        <button
+          type="button"
+          class="knopf-text weiterlesen"
+          onClick={() => setzeSchritte((s) => s + 1)}
+        >
+          Weiterlesen
+        </button>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+/*
+ * Texts of the service laid out in bounded pieces. Shaping a long run without a space in a
+ * kerned font costs time that grows faster than the run (50,000 kerned capitals: seconds), and
+ * any text, however plain, costs time with its length: the page lays out a bounded part at once
+ * and the rest on demand, and long runs without kerning.
+ */
+
+/** A run without a space from this length on is longer than a line and laid out unkerned. */
+const _LAUF = /[^\t\n\f\r ]{64,}/g;
+
+/** A part of a text: `lauf` marks a long run without a space. */
+export interface TextTeil {
+  readonly text: string;
+  readonly lauf: boolean;
+}
+
+/** The text in parts, every long run without a space a part of its own. */
+export function laeufe(text: string): TextTeil[] {
+  const teile: TextTeil[] = [];
+  let ab = 0;
+  for (const treffer of text.matchAll(_LAUF)) {
+    if (treffer.index > ab) teile.push({ text: text.slice(ab, treffer.index), lauf: false });
+    teile.push({ text: treffer[0], lauf: true });
+    ab = treffer.index + treffer[0].length;
+  }
+  if (ab < text.length || teile.length === 0) teile.push({ text: text.slice(ab), lauf: false });
+  return teile;
+}
+
+/** The characters laid out at once; a step of "Weiterlesen" shows as many more. */
+export const ZEICHEN_JE_SCHRITT = 2000;
+/** What one paragraph costs beyond its characters: a block of its own. */
+const _ABSATZ_KOSTET = 40;
+
+/** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
+export type AbsatzAn = (i: number) => string | undefined;
+
+/**
+ * The pieces of each paragraph that `schritte` steps show, whether more remains, and where the
+ * last step begins (paragraph and piece). A piece ends a step; a paragraph cut there goes on in
+ * a piece of its own in the next step, so what is shown already never changes. A cut is made at a line break or a space in the last half of
+ * the step where there is one (it takes the place of that character), never inside a character.
+ */
+export function stuecke(
+  absatzAn: AbsatzAn,
+  schritte: number,
+): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, stueck: number] } {
+  const gezeigt: string[][] = [];
+  let letzter: [number, number] = [0, 0];
+  let absatz = 0;
+  let ab = 0;
+  for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
+    letzter = [absatz, gezeigt[absatz]?.length ?? 0];
+    let budget = ZEICHEN_JE_SCHRITT;
+    for (let text = absatzAn(absatz); text !== undefined && budget > 0; text = absatzAn(absatz)) {
+      const stuecke = (gezeigt[absatz] ??= []);
+      if (text.length - ab <= budget) {
+        stuecke.push(text.slice(ab));
+        budget -= text.length - ab + _ABSATZ_KOSTET;
+        absatz++;
+        ab = 0;
+      } else {
+        const [ende, weiter] = _schnitt(text, ab, ab + budget);
+        stuecke.push(text.slice(ab, ende));
+        ab = weiter;
+        budget = 0;
+      }
+    }
+  }
+  return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
+}
+
+/**
+ * Where a piece from `ab` ends at the latest at `bis`, and where the next begins: after the
+ * last line break or else the last space in the second half, else at `bis`, moved back off
+ * the second half of a surrogate pair and off combining marks.
+ */
+function _schnitt(text: string, ab: number, bis: number): [ende: number, weiter: number] {
+  const mitte = ab + Math.floor((bis - ab) / 2);
+  for (const zeichen of ['\n', ' ']) {
+    const stelle = text.lastIndexOf(zeichen, bis - 1);
+    if (stelle >= mitte) return [stelle, stelle + 1];
+  }
+  let ende = bis;
+  while (ende > mitte && _gehoertZumVorigen(text, ende)) ende--;
+  return [ende, ende];
+}
+
+/** Whether the character at `stelle` belongs to the one before it. */
+function _gehoertZumVorigen(text: string, stelle: number): boolean {
+  const code = text.charCodeAt(stelle);
+  if (code >= 0xdc00 && code <= 0xdfff) return true;
+  return /^(?:\p{M}|\u200d)/u.test(text.slice(stelle, stelle + 1));
+}

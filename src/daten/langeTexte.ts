@@ -1,0 +1,102 @@
+import type { JsonWert } from './json';
+import type { Takt } from './takt';
+
+/*
+ * Long text values read apart from the rest of a JSON text. The platform's reader takes a
+ * text of many megabytes in one call that no slice can interrupt; cut out, each is read in
+ * pieces with turns of the event loop between them, and the rest stays short.
+ */
+
+/** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
+export const LANG_AB = 1 << 18;
+/** The units of a long text read in one go. */
+const _STUECK = 1 << 16;
+
+/** The JSON text with each long text value replaced by a short marker text, and the values. */
+export interface OhneLangeTexte {
+  readonly text: string;
+  /** Each long value as written, quotes included, in the order of the markers. */
+  readonly werte: readonly string[];
+  /** What every marker text begins with; no text of the answer contains it. */
+  readonly marke: string;
+}
+
+/** Cuts the values at `stellen` (start and end of each, in order) out of the text. */
+export function ohneLangeTexte(
+  text: string,
+  stellen: readonly (readonly [ab: number, ende: number])[],
+): OhneLangeTexte {
+  let marke = '';
+  do marke = `\u0001${Math.random().toString(36).slice(2)}:`;
+  while (text.includes(marke.slice(1)));
+  const teile: string[] = [];
+  const werte: string[] = [];
+  let bis = 0;
+  for (const [ab, ende] of stellen) {
+    teile.push(text.slice(bis, ab), JSON.stringify(`${marke}${werte.length}`));
+    werte.push(text.slice(ab, ende));
+    bis = ende;
+  }
+  teile.push(text.slice(bis));
+  return { text: teile.join(''), werte, marke };
+}
+
+/**
+ * Reads one text value as written, quotes included, in pieces: a piece never ends inside an
+ * escape, and a character cut between two pieces (a pair of UTF-16 units) is whole again in
+ * the joined text. A piece that is no JSON text fails as the whole would.
+ */
+export async function liesText(geschrieben: string, takt: Takt): Promise<string> {
+  const innen = geschrieben.slice(1, -1);
+  const teile: string[] = [];
+  for (let ab = 0; ab < innen.length;) {
+    const ende = _schnitt(innen, ab, Math.min(ab + _STUECK, innen.length));
+    teile.push(JSON.parse(`"${innen.slice(ab, ende)}"`) as string);
+    ab = ende;
+    if (takt.um) await takt.pause();
+  }
+  // Joined in a slice of its own: one copy, here, and not at the text's first use on a page.
+  await takt.pause();
+  return teile.join('');
+}
+
+/**
+ * `bis`, or earlier where an escape (a backslash and up to five more units) would be cut; the
+ * piece begins at `ab`.
+ */
+function _schnitt(innen: string, ab: number, bis: number): number {
+  if (bis >= innen.length) return bis;
+  for (let stelle = bis - 1; stelle >= Math.max(0, bis - 6); stelle--) {
+    if (innen.charCodeAt(stelle) !== 0x5c) continue;
+    let striche = 1;
+    // A piece begins outside an escape: the backslashes before it are complete escapes.
+    while (stelle - striche >= ab && innen.charCodeAt(stelle - striche) === 0x5c) striche++;
+    // An odd run ends in a backslash that begins an escape here.
+    if (striche % 2 === 1) {
+      const laenge = innen.charCodeAt(stelle + 1) === 0x75 ? 6 : 2;
+      return stelle + laenge > bis ? stelle : bis;
+    }
+    return bis;
+  }
+  return bis;
+}
+
+/**
+ * The value with each marker text replaced by its long text, walked without recursion. Only
+ * values are replaced; keys were never cut out.
+ */
+export function setzeEin(wert: JsonWert, texte: readonly string[], marke: string): JsonWert {
+  const text = (w: unknown) =>
+    typeof w === 'string' && w.startsWith(marke) ? texte[Number(w.slice(marke.length))] : undefined;
+  const offen: unknown[] = [wert];
+  for (let teil = offen.pop(); teil !== undefined; teil = offen.pop()) {
+    if (typeof teil !== 'object' || teil === null) continue;
+    const feld = teil as Record<string, unknown>;
+    for (const schluessel of Object.keys(feld)) {
+      const ersatz = text(feld[schluessel]);
+      if (ersatz !== undefined) Object.defineProperty(feld, schluessel, { value: ersatz });
+      else offen.push(feld[schluessel]);
+    }
+  }
+  return text(wert) ?? wert;
+}

@@ -1,0 +1,65 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/** A build for a website on loopback that records every request it gets. */
+let website: Server;
+let origin: string;
+const anfragen: string[] = [];
+let ausgabe: string;
+
+beforeAll(async () => {
+  website = createServer((anfrage, antwort) => {
+    anfragen.push(`${anfrage.method} ${anfrage.url}`);
+    antwort.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+  });
+  await new Promise<void>((fertig) => website.listen(0, '127.0.0.1', fertig));
+  origin = `http://127.0.0.1:${(website.address() as AddressInfo).port}`;
+  ausgabe = mkdtempSync(join(tmpdir(), 'bau-'));
+  const code = await new Promise<number | null>((fertig) =>
+    spawn('npx', ['vite', 'build', '--outDir', ausgabe, '--emptyOutDir'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, OSTRABLICK_WEBSITE: origin },
+    }).on('exit', fertig),
+  );
+  if (code !== 0) throw new Error(`vite build: Code ${code}`);
+}, 120_000);
+
+afterAll(async () => {
+  await new Promise((fertig) => website.close(fertig));
+  rmSync(ausgabe, { recursive: true, force: true });
+});
+
+describe('the build', () => {
+  it('sends nothing to the website it is built for', () => {
+    expect(anfragen).toEqual([]);
+  });
+
+  it('renders the first state with its progress indicator into index.html', () => {
+    const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
+    expect(html).toMatch(/<div class="heute" aria-busy="true">/);
+    expect(html).toContain('role="progressbar"');
+  });
+
+  it('names the start’s requests for that website, with the headers the app will send', () => {
+    const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
+    const block = /<script type="application\/json" id="vorabruf">(.*?)<\/script>/.exec(html);
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(JSON.parse(block?.[1] ?? 'null')).toEqual({
+      kopfzeilen: { Accept: 'application/json', 'User-Agent': `Ostrablick-App/${version}` },
+      adressen: [
+        `${origin}/api/news?limit=50`,
+        `${origin}/api/termine?days=42&imp=1`,
+        `${origin}/api/folgen?limit=100`,
+        `${origin}/api/termine?days=42`,
+      ],
+    });
+    // Before the script that sends them, and before anything that could hold that script up.
+    expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));
+    expect(html.indexOf('ostrablickVorabruf')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+  });
+});

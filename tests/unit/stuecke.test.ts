@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { laeufe, stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
+
+/** Every piece that steps show until nothing more remains, and the number of steps. */
+function allesGezeigt(absaetze: string[]) {
+  let schritte = 1;
+  while (stuecke((i) => absaetze[i], schritte).mehr) schritte++;
+  return { schritte, absaetze: stuecke((i) => absaetze[i], schritte).absaetze };
+}
+
+describe('laeufe', () => {
+  const lang = 'W'.repeat(64);
+  it.each([
+    ['plain prose', 'Zinsen runter, Stimmung rauf?', []],
+    ['a long compound', 'Donaudampfschifffahrtsgesellschaftskapitänsmütze ab', []],
+    ['one run longer than a line', `Vorher ${lang} nachher`, [lang]],
+    [
+      'a run with soft breaks that are no spaces',
+      `a${'WA\u200b\u00ad'.repeat(16)}`,
+      [`a${'WA\u200b\u00ad'.repeat(16)}`],
+    ],
+    ['runs between line breaks', `${lang}\n${lang}x`, [lang, `${lang}x`]],
+  ])('%s: the long runs are parts of their own, the text stays whole', (_fall, text, runs) => {
+    const teile = laeufe(text);
+    expect(teile.map((t) => t.text).join('')).toBe(text);
+    expect(teile.filter((t) => t.lauf).map((t) => t.text)).toEqual(runs);
+  });
+});
+
+describe('stuecke', () => {
+  it('shows short paragraphs whole in the first step', () => {
+    expect(stuecke((i) => ['Erster Absatz.', 'Zweiter Absatz.'][i], 1)).toEqual({
+      absaetze: [['Erster Absatz.'], ['Zweiter Absatz.']],
+      mehr: false,
+      letzter: [0, 0],
+    });
+  });
+
+  it.each([
+    ['one run without a space', ['W'.repeat(50_000)]],
+    [
+      'prose in paragraphs',
+      Array.from({ length: 40 }, (_, i) => `Absatz ${i}: ${'Zins '.repeat(200)}`),
+    ],
+    ['lines of a long text', [Array.from({ length: 3000 }, (_, i) => `Zeile ${i}`).join('\n')]],
+    ['a thousand tiny paragraphs', Array.from({ length: 1000 }, () => 'a')],
+    ['pairs of UTF-16 units and combining marks', ['📈e\u0301'.repeat(10_000)]],
+  ])('%s: each step lays out a bounded part, and all steps show everything', (_fall, absaetze) => {
+    const { schritte, absaetze: gezeigt } = allesGezeigt(absaetze);
+    expect(schritte).toBeGreaterThan(1);
+    for (let schritt = 1; schritt <= schritte; schritt++) {
+      const bisher = stuecke((i) => absaetze[i], schritt - 1).absaetze.flat();
+      const jetzt = stuecke((i) => absaetze[i], schritt).absaetze.flat();
+      // What is shown never changes; a step adds at most a step's characters and blocks.
+      expect(jetzt.slice(0, bisher.length)).toEqual(bisher);
+      const neu = jetzt.slice(bisher.length);
+      expect(neu.join('').length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT);
+      expect(neu.length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 40 + 1);
+    }
+    // Each cut takes a line break or a space, or none at all; never half a character.
+    gezeigt.forEach((teile, i) => {
+      const text = absaetze[i] ?? '';
+      const wieder = teile.join(text.includes('\n') ? '\n' : text.includes(' ') ? ' ' : '');
+      expect(wieder).toBe(text);
+      for (const teil of teile) {
+        expect(teil).not.toMatch(/^(?:[\udc00-\udfff]|\u0301)/);
+      }
+    });
+  });
+
+  it('asks for the paragraphs only as far as the steps show them', () => {
+    let weitester = 0;
+    const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
+    expect(stuecke(ohneEnde, 2).mehr).toBe(true);
+    expect(weitester).toBeLessThan((2 * ZEICHEN_JE_SCHRITT) / 40);
+  });
+
+  it('cuts at the last line break of the step, before a space', () => {
+    const text = `${'a '.repeat(700)}\n${'b '.repeat(400)}${'c'.repeat(3000)}`;
+    const [erstes] = stuecke((i) => [text][i], 1).absaetze[0] ?? [];
+    expect(erstes).toBe(`${'a '.repeat(700)}`);
+  });
+});
