@@ -1,3 +1,5 @@
+// When the web fonts are asked for: at start from the offline store, else after the content.
+
 let _angefordert = false;
 
 function _lade(): void {

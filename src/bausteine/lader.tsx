@@ -1,10 +1,9 @@
 // The loader of a page's content, with its progress indicator and failure block.
 
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
 import { useFokusHalten } from './useFokusHalten';
 import { useLadung } from './useLadung';
+import { useSchriftenNachDemInhalt } from './useSchriftenNachDemInhalt';
 import { useTabZustand } from './tabZustand';
 import { ZiehZumNeuladen } from './ziehZumNeuladen';
 import './widgets.css';
@@ -61,13 +60,10 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   // The operation is called without the load's signal: its own parameters are not that.
   const { ergebnis, laedt, neu } = useLadung(() => laden());
   // A tab that was never shown loads at once but builds its content only once it may.
-  const { bereit, gezeigt } = useTabZustand();
+  const { bereit } = useTabZustand();
   // A reload started from a control inside the loader takes the focus along through its states.
   const wurzel = useFokusHalten<HTMLDivElement>([ergebnis, laedt]);
-
-  useEffect(() => {
-    if (gezeigt && !laedt) ladeSchriftenNachDemInhalt();
-  }, [gezeigt, laedt, ergebnis]);
+  useSchriftenNachDemInhalt(!laedt);
 
   return (
     <div class="lader" ref={wurzel} aria-busy={laedt}>

@@ -1,3 +1,5 @@
+// Texts of the service on screen: short ones cut, long ones in parts, long runs unkerned.
+
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { anzeige } from '../format';
 import { laeufe, stuecke } from './stuecke';

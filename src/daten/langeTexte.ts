@@ -1,11 +1,11 @@
-import type { JsonWert } from './json';
-import type { Takt } from './takt';
-
 /*
  * Long text values read apart from the rest of a JSON text. The platform's reader takes a
  * text of many megabytes in one call that no slice can interrupt; cut out, each is read in
  * pieces with turns of the event loop between them, and the rest stays short.
  */
+
+import type { JsonWert } from './json';
+import type { Takt } from './takt';
 
 /** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
 export const LANG_AB = 1 << 18;

@@ -3,13 +3,12 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
 import { websiteHost } from '../../daten/settings';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
-import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
 import { Kurztext } from '../../bausteine/langtext';
 import { Bild } from '../../bausteine/bild';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
@@ -17,7 +16,7 @@ import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import type { Tab } from '../../bausteine/tab';
-import { useTabZustand } from '../../bausteine/tabZustand';
+import { useSchriftenNachDemInhalt } from '../../bausteine/useSchriftenNachDemInhalt';
 import {
   Abschnitt,
   Fehlerblock,
@@ -70,10 +69,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   const { ergebnis, neu } = useLadung(_laden);
   const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   const wurzel = useFokusHalten<HTMLDivElement>([daten]);
-  const { gezeigt } = useTabZustand();
-  useEffect(() => {
-    if (gezeigt && daten !== null) ladeSchriftenNachDemInhalt();
-  }, [gezeigt, daten]);
+  useSchriftenNachDemInhalt(daten !== null);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
