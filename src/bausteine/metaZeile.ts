@@ -4,19 +4,19 @@ import type { Folge, Meldung } from '../daten/records';
 import { anzeige, dauer, tagKurz, tagUndZeit } from '../format';
 
 /** A blank at which no line breaks. */
-const _FEST = '\u00a0';
+const FEST = '\u00a0';
 
 /**
  * A meta line: the parts that are present, joined by " · ". A line breaks only after a
  * "·", so none starts or ends a line on its own.
  */
 export function metaZeile(teile: readonly (string | null | false | undefined)[]): string {
-  return teile.filter((teil): teil is string => !!teil).join(`${_FEST}· `);
+  return teile.filter((teil): teil is string => !!teil).join(`${FEST}· `);
 }
 
 /** A formatted part of a meta line ("5 Min.", "Fr 13. Juni, 09:05 Uhr"), kept on one line. */
 export function ganz(text: string): string {
-  return text.replaceAll(' ', _FEST);
+  return text.replaceAll(' ', FEST);
 }
 
 /**

@@ -20,14 +20,14 @@ export interface Plattform {
   startAdresse(): string;
 }
 
-let _aktuell: Plattform | null = null;
+let aktuell: Plattform | null = null;
 
 /** The platform set at start (or by a test). */
 export function plattform(): Plattform {
-  if (!_aktuell) throw new Error('Plattform ist nicht eingerichtet');
-  return _aktuell;
+  if (!aktuell) throw new Error('Plattform ist nicht eingerichtet');
+  return aktuell;
 }
 
 export function setzePlattform(neu: Plattform): void {
-  _aktuell = neu;
+  aktuell = neu;
 }

@@ -5,7 +5,7 @@ import type { Plattform } from './index';
 import { LizenzRegister } from './lizenzen';
 
 /** A player that never plays: the first HTML shows no player bar. */
-const _stillerPlayer: AudioPlayer = {
+const stillerPlayer: AudioPlayer = {
   spielt: false,
   dauer: null,
   position: 0,
@@ -26,7 +26,7 @@ const _stillerPlayer: AudioPlayer = {
 export function vorabPlattform(): Plattform {
   const unbekannt = () => Promise.reject(new Error('beim Bauen unbekannt'));
   return {
-    audio: { richteEin: () => Promise.resolve(), player: () => _stillerPlayer },
+    audio: { richteEin: () => Promise.resolve(), player: () => stillerPlayer },
     linkOeffner: { oeffneExtern: () => Promise.resolve(false) },
     paket: { lies: unbekannt },
     assets: { text: unbekannt },

@@ -23,14 +23,14 @@ export class FakeVorlieben implements VorliebenSpeicher {
   }
 
   schreibeTexte(schluessel: string, werte: readonly string[]): Promise<void> {
-    return this._schreibe(schluessel, [...werte]);
+    return this.#schreibe(schluessel, [...werte]);
   }
 
   schreibeFlag(schluessel: string, wert: boolean): Promise<void> {
-    return this._schreibe(schluessel, wert);
+    return this.#schreibe(schluessel, wert);
   }
 
-  private _schreibe(schluessel: string, wert: unknown): Promise<void> {
+  #schreibe(schluessel: string, wert: unknown): Promise<void> {
     this.schreibungen.push(`${schluessel} ${JSON.stringify(wert)}`);
     if (this.schreibFehler) return Promise.reject(this.schreibFehler);
     this.werte.set(schluessel, wert);

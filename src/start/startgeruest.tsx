@@ -36,12 +36,12 @@ const festeSeiten: [Tab, ComponentType][] = [
 ];
 
 /** The label of a tab's destination, which also names its page. */
-function _label(tab: Tab): string {
+function label(tab: Tab): string {
   return ziele.find((ziel) => ziel.tab === tab)?.label ?? '';
 }
 
 /** Calls `dann` once the browser has painted the current frame and has time to spare. */
-function _nachDemErstenBild(dann: () => void): () => void {
+function nachDemErstenBild(dann: () => void): () => void {
   let abbrechen = () => {};
   const bild = requestAnimationFrame(() => {
     // Safari has no requestIdleCallback; a short delay after the paint stands in for it.
@@ -70,10 +70,10 @@ export function Startgeruest() {
   const [tab, setzeTab] = useState<Tab>(
     () => TABS[startTab(plattform().startAdresse())] ?? 'heute',
   );
-  const _zeige = useCallback((neu: Tab) => setzeTab(neu), []);
+  const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
   const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
   const [leerlauf, setzeLeerlauf] = useState(false);
-  useEffect(() => _nachDemErstenBild(() => setzeLeerlauf(true)), []);
+  useEffect(() => nachDemErstenBild(() => setzeLeerlauf(true)), []);
 
   return (
     <div class="geruest">
@@ -87,15 +87,15 @@ export function Startgeruest() {
       </header>
       <div class="trenner" role="presentation" />
       <main class="seiten">
-        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} label={_label('heute')}>
-          <HeuteSeite zeigeTab={_zeige} />
+        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} label={label('heute')}>
+          <HeuteSeite zeigeTab={zeige} />
         </TabSeite>
         {festeSeiten.map(([seitenTab, SeitenAnsicht]) => (
           <TabSeite
             key={seitenTab}
             aktiv={tab === seitenTab}
             leerlauf={leerlauf}
-            label={_label(seitenTab)}
+            label={label(seitenTab)}
           >
             <SeitenAnsicht />
           </TabSeite>
@@ -103,7 +103,7 @@ export function Startgeruest() {
       </main>
       <div class="geruest-unten">
         <MiniSpieler />
-        <Navigationsleiste tab={tab} zeige={_zeige} />
+        <Navigationsleiste tab={tab} zeige={zeige} />
       </div>
     </div>
   );

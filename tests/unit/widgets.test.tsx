@@ -16,14 +16,14 @@ class Ladungen<T> {
   );
 
   erfuelle(nummer: number, wert: T): void {
-    this._ladung(nummer).erfuelle(wert);
+    this.#ladung(nummer).erfuelle(wert);
   }
 
   verwirf(nummer: number, fehler: unknown): void {
-    this._ladung(nummer).verwirf(fehler);
+    this.#ladung(nummer).verwirf(fehler);
   }
 
-  private _ladung(nummer: number) {
+  #ladung(nummer: number) {
     const ladung = this.offen[nummer];
     if (!ladung) throw new Error(`Ladung ${nummer} wurde nicht angefordert`);
     return ladung;

@@ -53,16 +53,16 @@ const symbole = {
 };
 
 /** The installed version as every page shows it: "…" until it has been read. */
-function _versionText(info: PaketInfo | null): string {
+function versionText(info: PaketInfo | null): string {
   return info ? `${info.versionName} (${info.buildNummer})` : '…';
 }
 
 /** The answer of an update check: the release record, or the failure's text. */
-type _Pruefung = { stand: AppStand | null } | { fehler: string };
+type Pruefung = { stand: AppStand | null } | { fehler: string };
 
 /** The dialog's message and, for a newer release, its download address. */
-function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; url: string } {
-  const version = _versionText(info);
+function meldung(pruefung: Pruefung, info: PaketInfo | null): { text: string; url: string } {
+  const version = versionText(info);
   if ('fehler' in pruefung) return { text: pruefung.fehler, url: '' };
   const { stand } = pruefung;
   if (!stand) {
@@ -95,7 +95,7 @@ export function EinstellungenSeite() {
   const lebt = useRef(true);
   const wurzel = useRef<HTMLDivElement>(null);
   const updateZeile = useRef<HTMLButtonElement>(null);
-  const version = _versionText(info);
+  const version = versionText(info);
 
   useEffect(() => {
     lebt.current = true;
@@ -104,9 +104,9 @@ export function EinstellungenSeite() {
     };
   }, []);
 
-  const _updateSuchen = async (): Promise<void> => {
+  const updateSuchen = async (): Promise<void> => {
     setzeSucht(true);
-    let pruefung: _Pruefung;
+    let pruefung: Pruefung;
     try {
       pruefung = { stand: await ladeAppStand() };
     } catch (fehler) {
@@ -114,7 +114,7 @@ export function EinstellungenSeite() {
     }
     if (!lebt.current) return;
     setzeSucht(false);
-    const { text, url } = _meldung(pruefung, infoRef.current);
+    const { text, url } = meldung(pruefung, infoRef.current);
     zeigeDialog({
       titel: 'Update',
       text,
@@ -134,7 +134,7 @@ export function EinstellungenSeite() {
       <Abschnitt text="App" />
       {zeile(symbole.update, 'Nach Update suchen', {
         unter: `Installierte Version ${version}`,
-        tippen: sucht ? undefined : () => void _updateSuchen(),
+        tippen: sucht ? undefined : () => void updateSuchen(),
         rechts: sucht ? (
           <span class="zeile-ende">
             <Ladekreis name="Prüft" klasse="zeile-fortschritt" />

@@ -11,10 +11,10 @@ import './einstellungen.css';
 import './LizenzListe.css';
 
 /** The entries read, and whether a source failed before the end. */
-type _Stand = { eintraege: LizenzEintrag[]; fehler: boolean };
+type Stand = { eintraege: LizenzEintrag[]; fehler: boolean };
 
 /** Reads every entry, one after the other, until the end, a failure or the list closing. */
-async function _lies(signal: AbortSignal): Promise<_Stand> {
+async function lies(signal: AbortSignal): Promise<Stand> {
   const eintraege: LizenzEintrag[] = [];
   try {
     for await (const eintrag of plattform().lizenzen.eintraege()) {
@@ -34,7 +34,7 @@ async function _lies(signal: AbortSignal): Promise<_Stand> {
  */
 export function LizenzListe({ version }: { version: string }) {
   // One update for the whole list, however long it is.
-  const { ergebnis } = useLadung(_lies);
+  const { ergebnis } = useLadung(lies);
   const stand = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   return (
     <Seite titel="Licenses">
@@ -46,7 +46,7 @@ export function LizenzListe({ version }: { version: string }) {
         <StueckListe
           eintraege={stand.eintraege}
           klasse="lizenzen-liste"
-          zeile={(eintrag, n) => <_Eintrag key={n} eintrag={eintrag} />}
+          zeile={(eintrag, n) => <Eintrag key={n} eintrag={eintrag} />}
         />
       ) : (
         <div class="lader-mitte">
@@ -59,7 +59,7 @@ export function LizenzListe({ version }: { version: string }) {
 }
 
 /** One entry; its text is only put on the page while the entry is open. */
-function _Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
+function Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
   const [offen, setzeOffen] = useState(false);
   return (
     <li>

@@ -12,7 +12,7 @@ import './einstellungen.css';
  * The licence text in blocks of whole paragraphs, each keeping the blank line that follows
  * it: together they are the text exactly, and blocks off screen skip their layout.
  */
-function _bloecke(text: string): string[] {
+function bloecke(text: string): string[] {
   return text.split(/(?<=\n\n)(?=[^\n])/);
 }
 
@@ -33,7 +33,7 @@ export function LizenzSeite() {
             <QuelltextKnopf />
           </div>
           <div class="klein lizenz-volltext auswaehlbar">
-            {_bloecke(ergebnis.daten).map((block, n) => (
+            {bloecke(ergebnis.daten).map((block, n) => (
               <div key={n} class="lizenz-block">
                 {block}
               </div>

@@ -20,7 +20,7 @@ export interface ZeilenOptionen {
   ref?: preact.Ref<HTMLButtonElement>;
 }
 
-function _inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
+function inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
   return (
     <>
       <span class="zeile-icon">
@@ -57,7 +57,7 @@ export function zeile(icon: string, titel: string, optionen: ZeilenOptionen = {}
       aria-disabled={tippen ? undefined : 'true'}
       onClick={(e) => tippen?.(e)}
     >
-      {_inhalt(icon, titel, unter, ende)}
+      {inhalt(icon, titel, unter, ende)}
     </button>
   );
 }
@@ -76,7 +76,7 @@ export function link(icon: string, titel: string, adresse: string) {
         void oeffne(e.currentTarget, adresse);
       }}
     >
-      {_inhalt(
+      {inhalt(
         icon,
         titel,
         undefined,

@@ -17,27 +17,25 @@ import { Lader } from '../../bausteine/widgets';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
-const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {
-  return (
-    <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <_FolgenListe folgen={folgen} />} />
-  );
+  return <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <FolgenListe folgen={folgen} />} />;
 }
 
-function _FolgenListe({ folgen }: { folgen: Folge[] }) {
+function FolgenListe({ folgen }: { folgen: Folge[] }) {
   if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
   return (
     <StueckListe
       eintraege={folgen}
       klasse="folgen-liste"
-      zeile={(folge, i) => <_FolgeKachel key={i} folge={folge} />}
+      zeile={(folge, i) => <FolgeKachel key={i} folge={folge} />}
     />
   );
 }
 
-function _FolgeKachel({ folge }: { folge: Folge }) {
+function FolgeKachel({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   const meta = folgeMeta(folge, { thema: true });
@@ -61,7 +59,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
       <SpielKnopf
         audio={folge.audio}
         ruhend="Abspielen"
-        icons={_icons}
+        icons={icons}
         beschreibung={titelKennung}
         klasse="kachel-knopf folge-abspielen"
         starte={(spieler) => spieleFolge(spieler, folge)}

@@ -34,17 +34,17 @@ import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
 import { terminZeitText } from './texte';
 import './heute.css';
 
-const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The combined result of one load; a feed whose request failed is null. */
-interface _HeuteDaten {
+interface HeuteDaten {
   news: MeldungsListe | null;
   termine: TerminListe | null;
   folgen: Folge[] | null;
 }
 
 /** The request's value, or null when it fails in any way; nothing is shown or recorded. */
-async function _sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
+async function sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
   try {
     return await anfrage();
   } catch {
@@ -53,10 +53,10 @@ async function _sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
 }
 
 /** The three requests at once, in this order; settles when the slowest has. Never fails. */
-async function _laden(): Promise<_HeuteDaten> {
-  const news = _sicher(ladeNews);
-  const termine = _sicher(() => ladeTermine(true));
-  const folgen = _sicher(ladeFolgen);
+async function laden(): Promise<HeuteDaten> {
+  const news = sicher(ladeNews);
+  const termine = sicher(() => ladeTermine(true));
+  const folgen = sicher(ladeFolgen);
   return { news: await news, termine: await termine, folgen: await folgen };
 }
 
@@ -66,7 +66,7 @@ async function _laden(): Promise<_HeuteDaten> {
  */
 export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   // A reload keeps the last result on screen until the next one replaces it.
-  const { ergebnis, neu } = useLadung(_laden);
+  const { ergebnis, neu } = useLadung(laden);
   const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   const wurzel = useFokusHalten<HTMLDivElement>([daten]);
   useSchriftenNachDemInhalt(daten !== null);
@@ -87,16 +87,16 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
         {alleFehlgeschlagen ? (
           <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
         ) : null}
-        {daten?.news ? _nachrichten(daten.news, zeigeTab) : null}
-        {daten?.termine ? _termine(daten.termine, zeigeTab) : null}
-        {erste ? _folge(erste, zeigeTab) : null}
+        {daten?.news ? nachrichtenAbschnitt(daten.news, zeigeTab) : null}
+        {daten?.termine ? termineAbschnitt(daten.termine, zeigeTab) : null}
+        {erste ? folgeAbschnitt(erste, zeigeTab) : null}
       </div>
     </ZiehZumNeuladen>
   );
 }
 
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function _kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
+function kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
   return (
     <div class="heute-kopf">
       <Abschnitt text={titel} />
@@ -108,7 +108,7 @@ function _kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) =
 }
 
 /** A card of rows with a divider between two rows. */
-function _Karte<T>({
+function Karte<T>({
   eintraege,
   zeile,
 }: {
@@ -128,40 +128,40 @@ function _Karte<T>({
   );
 }
 
-function _nachrichten(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
+function nachrichtenAbschnitt(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      {_kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
-      <_Karte eintraege={meldungen} zeile={(meldung) => <_MeldungKurz meldung={meldung} />} />
+      {kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
+      <Karte eintraege={meldungen} zeile={(meldung) => <MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
     </section>
   );
 }
 
-function _termine(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
+function termineAbschnitt(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
   // The bound moves with the clock at every build, so a tab switch drops what has passed.
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      {_kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
-      <_Karte eintraege={kommende} zeile={(termin) => <_TerminKurz termin={termin} />} />
+      {kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
+      <Karte eintraege={kommende} zeile={(termin) => <TerminKurz termin={termin} />} />
     </section>
   );
 }
 
-function _folge(folge: Folge, zeigeTab: (tab: Tab) => void) {
+function folgeAbschnitt(folge: Folge, zeigeTab: (tab: Tab) => void) {
   return (
     <section class="heute-abschnitt" aria-label="Neueste Folge">
-      {_kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
-      <_FolgeKarte folge={folge} />
+      {kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
+      <FolgeKarte folge={folge} />
     </section>
   );
 }
 
-function _MeldungKurz({ meldung }: { meldung: Meldung }) {
+function MeldungKurz({ meldung }: { meldung: Meldung }) {
   const stapel = useSeitenStapel();
   return (
     <button
@@ -182,7 +182,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
   );
 }
 
-function _TerminKurz({ termin }: { termin: Termin }) {
+function TerminKurz({ termin }: { termin: Termin }) {
   return (
     <div class="heute-zeile termin-kurz">
       <WichtigBalken wichtig={termin.wichtig} />
@@ -204,7 +204,7 @@ function _TerminKurz({ termin }: { termin: Termin }) {
 }
 
 /** The newest episode; a tap anywhere but on the play button opens its page. */
-function _FolgeKarte({ folge }: { folge: Folge }) {
+function FolgeKarte({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   return (
@@ -226,7 +226,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
         <SpielKnopf
           audio={folge.audio}
           ruhend="Anhören"
-          icons={_icons}
+          icons={icons}
           beschreibung={titelKennung}
           klasse="kachel-knopf folge-karte-abspielen"
           groesse={44}

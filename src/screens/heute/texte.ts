@@ -13,11 +13,11 @@ export function terminZeitText(termin: Termin): string {
   const zeit = termin.zeitpunkt ?? zeitpunktAusText(termin.datum);
   if (!zeit) return termin.datum;
   if (termin.ohneZeit) return `${tagKurz(zeit)}\nganzer Tag`;
-  if (!termin.zeitpunkt && !_mitTageszeit(termin.datum)) return tagKurz(zeit);
+  if (!termin.zeitpunkt && !mitTageszeit(termin.datum)) return tagKurz(zeit);
   return `${tagKurz(zeit)}\n${uhrzeit(zeit)} Uhr`;
 }
 
 /** Whether an ISO 8601 text holds a time of day after its date ("2026-12-24T09:30"). */
-function _mitTageszeit(text: string): boolean {
+function mitTageszeit(text: string): boolean {
   return /[T ]/.test(text.trim());
 }

@@ -8,7 +8,7 @@ import { Seite } from '../../bausteine/navigation';
 import type { Meldung } from '../../daten/records';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';
-import { _VorlesenKnopf } from './VorlesenKnopf';
+import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 
 /**
@@ -32,13 +32,13 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
         <Kurztext text={meldung.titel} />
       </h2>
       {meldung.audio ? (
-        <_VorlesenKnopf
+        <VorlesenKnopf
           meldung={meldung}
           beschreibung={titelKennung}
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      <Langtext absaetze={_absaetze(meldung.text, anmerkungen)} />
+      <Langtext absaetze={seitenAbsaetze(meldung.text, anmerkungen)} />
       {meldung.quelleUrl ? (
         <button
           type="button"
@@ -62,7 +62,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
 }
 
 /** The body's paragraphs, then the note lines, each only when it is asked for. */
-function* _absaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
+function* seitenAbsaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
   for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
   for (const zeile of anmerkungen) yield { text: zeile, klasse: 'klein meldung-anmerkung' };
 }

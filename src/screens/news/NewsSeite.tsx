@@ -10,26 +10,26 @@ import { useSeitenStapel } from '../../bausteine/navigation';
 import { StueckListe } from '../../bausteine/stueckListe';
 import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';
 import { MeldungDetail } from './MeldungDetail';
-import { _VorlesenKnopf } from './VorlesenKnopf';
+import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 
 /** The news tab: the short news in the service's order, then who reads them aloud. */
 export function NewsSeite() {
-  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <_Liste liste={liste} />} />;
+  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <Liste liste={liste} />} />;
 }
 
-function _Liste({ liste }: { liste: MeldungsListe }) {
+function Liste({ liste }: { liste: MeldungsListe }) {
   return (
     <StueckListe
       eintraege={liste.meldungen}
       klasse="meldungen-liste"
-      zeile={(meldung, i) => <_MeldungKachel key={i} meldung={meldung} />}
-      fuss={<_Fuss sprecherin={liste.sprecherin} />}
+      zeile={(meldung, i) => <MeldungKachel key={i} meldung={meldung} />}
+      fuss={<Fuss sprecherin={liste.sprecherin} />}
     />
   );
 }
 
-function _Fuss({ sprecherin }: { sprecherin: string }) {
+function Fuss({ sprecherin }: { sprecherin: string }) {
   return (
     <li class="meldungen-zeile meldungen-fuss">
       <p class="klein meldungen-sprecherin">
@@ -42,7 +42,7 @@ function _Fuss({ sprecherin }: { sprecherin: string }) {
   );
 }
 
-function _MeldungKachel({ meldung }: { meldung: Meldung }) {
+function MeldungKachel({ meldung }: { meldung: Meldung }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   if (meldung.entfernt) {
@@ -74,7 +74,7 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
           </span>
         </button>
       </div>
-      {meldung.audio ? <_VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
+      {meldung.audio ? <VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
     </li>
   );
 }

@@ -6,11 +6,11 @@ import { Icon, iconPfad } from '../../aussehen/icons';
 import { Lader } from '../../bausteine/widgets';
 import { ladeTermine } from '../../daten/api';
 import type { TerminListe } from '../../daten/records';
-import { _Liste, _regionNamen } from './liste';
+import { Liste, regionNamen } from './liste';
 import { useAuswahl } from './useAuswahl';
 import './termine.css';
 
-const _hakenIcon = iconPfad(haken);
+const hakenIcon = iconPfad(haken);
 
 /**
  * The calendar tab: region chips, the important-only switch and the dates of the selection.
@@ -21,18 +21,18 @@ export function TermineSeite() {
   return (
     <>
       <div class="termine-chips" role="group" aria-label="Regionen">
-        <_Chip an={auswahl.regionen.size === 0} tippen={() => aendere({ regionen: new Set() })}>
+        <Chip an={auswahl.regionen.size === 0} tippen={() => aendere({ regionen: new Set() })}>
           Alle
-        </_Chip>
-        {[..._regionNamen].map(([code, name]) => (
-          <_Chip
+        </Chip>
+        {[...regionNamen].map(([code, name]) => (
+          <Chip
             key={code}
             klasse="termine-region"
             an={auswahl.regionen.has(code)}
             tippen={() => schalteRegion(code)}
           >
             {name}
-          </_Chip>
+          </Chip>
         ))}
       </div>
       <label class="termine-schalter">
@@ -49,14 +49,14 @@ export function TermineSeite() {
       <Lader
         key={`termine-${generation}`}
         laden={() => ladeTermine(aktuell().nurWichtige, { regionen: aktuell().regionen })}
-        inhalt={(liste: TerminListe) => <_Liste liste={liste} />}
+        inhalt={(liste: TerminListe) => <Liste liste={liste} />}
       />
     </>
   );
 }
 
 /** A filter chip; a selected one shows a check mark before its label. */
-function _Chip({
+function Chip({
   an,
   klasse = '',
   tippen,
@@ -74,7 +74,7 @@ function _Chip({
       aria-pressed={an}
       onClick={tippen}
     >
-      {an ? <Icon pfad={_hakenIcon} groesse={18} /> : null}
+      {an ? <Icon pfad={hakenIcon} groesse={18} /> : null}
       {children}
     </button>
   );

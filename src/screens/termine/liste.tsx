@@ -16,27 +16,27 @@ const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
 
 /** The regions by code, in the order of the page's chips. */
-export const _regionNamen: ReadonlyMap<string, string> = new Map([
+export const regionNamen: ReadonlyMap<string, string> = new Map([
   ['de', 'Deutschland'],
   ['ez', 'Eurozone'],
   ['us', 'USA'],
   ['co', 'Unternehmen'],
 ]);
 
-type _Eintrag = { tag: string } | { termin: Termin };
+type Eintrag = { tag: string } | { termin: Termin };
 
 /** The day of a heading: `datum` read as a local date, or as received when it is none. */
-function _tagText(datum: string): string {
+function tagText(datum: string): string {
   const tag = zeitpunktAusText(datum);
   return tag ? tagKurz(tag) : datum;
 }
 
 /** The dates in the order received, a heading before each date whose day differs from the one before. */
-function _eintraege(termine: readonly Termin[]): _Eintrag[] {
-  const eintraege: _Eintrag[] = [];
+function mitTagen(termine: readonly Termin[]): Eintrag[] {
+  const eintraege: Eintrag[] = [];
   termine.forEach((termin, i) => {
     if (i === 0 || termine[i - 1]?.datum !== termin.datum) {
-      eintraege.push({ tag: _tagText(termin.datum) });
+      eintraege.push({ tag: tagText(termin.datum) });
     }
     eintraege.push({ termin });
   });
@@ -44,11 +44,11 @@ function _eintraege(termine: readonly Termin[]): _Eintrag[] {
 }
 
 /** One loaded selection: the dates by day, then the feed of the selection to subscribe to. */
-export function _Liste({ liste }: { liste: TerminListe }) {
+export function Liste({ liste }: { liste: TerminListe }) {
   return (
     <>
       <StueckListe
-        eintraege={_eintraege(liste.termine)}
+        eintraege={mitTagen(liste.termine)}
         klasse="termine-liste"
         zeile={(eintrag, i) =>
           'tag' in eintrag ? (
@@ -56,7 +56,7 @@ export function _Liste({ liste }: { liste: TerminListe }) {
               <Abschnitt text={eintrag.tag} />
             </li>
           ) : (
-            <_TerminZeile key={i} termin={eintrag.termin} />
+            <TerminZeile key={i} termin={eintrag.termin} />
           )
         }
       />
@@ -80,18 +80,18 @@ export function _Liste({ liste }: { liste: TerminListe }) {
 }
 
 /** The time column: a whole day, the local time of day, or the time text as received. */
-function _zeitText(termin: Termin): string {
+function zeitText(termin: Termin): string {
   if (termin.ohneZeit) return 'ganzer\nTag';
   const zeit = termin.zeitpunkt;
   if (zeit) return uhrzeit(zeit);
   return termin.zeit;
 }
 
-function _TerminZeile({ termin }: { termin: Termin }) {
+function TerminZeile({ termin }: { termin: Termin }) {
   const titelKennung = useId();
   const merkmale = metaZeile([
     // Cut before upper-casing, which costs with the length.
-    _regionNamen.get(termin.region) ?? anzeige(termin.region),
+    regionNamen.get(termin.region) ?? anzeige(termin.region),
     anzeige(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
@@ -100,7 +100,7 @@ function _TerminZeile({ termin }: { termin: Termin }) {
     <li class="termin-zeile">
       <WichtigBalken wichtig={termin.wichtig} />
       <span class="termin-zeit">
-        <Kurztext text={_zeitText(termin)} />
+        <Kurztext text={zeitText(termin)} />
       </span>
       <div class="termin-text">
         <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>

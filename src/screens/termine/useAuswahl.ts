@@ -5,10 +5,10 @@ import { useLadung } from '../../bausteine/useLadung';
 import { plattform } from '../../plattform';
 import { gemerkteAuswahl, merkeAuswahl, type Auswahl } from './auswahl';
 
-const _vorlieben = () => plattform().vorlieben();
+const vorlieben = () => plattform().vorlieben();
 
 /** The selection on screen, and its count of changes: the key of the dates it shows. */
-interface _Stand {
+interface Stand {
   readonly auswahl: Auswahl;
   readonly generation: number;
 }
@@ -18,7 +18,7 @@ interface _Stand {
  * has been read. Every change is stored at once.
  */
 export function useAuswahl() {
-  const [stand, setzeStand] = useState<_Stand>({
+  const [stand, setzeStand] = useState<Stand>({
     auswahl: { regionen: new Set(), nurWichtige: false },
     generation: 0,
   });
@@ -34,7 +34,7 @@ export function useAuswahl() {
   };
   const aendere = (aenderung: Partial<Auswahl>) => {
     setze({ ...aktuell(), ...aenderung });
-    void merkeAuswahl(_vorlieben, aktuell);
+    void merkeAuswahl(vorlieben, aktuell);
   };
   const schalteRegion = (code: string) => {
     const regionen = new Set(aktuell().regionen);
@@ -42,7 +42,7 @@ export function useAuswahl() {
     aendere({ regionen });
   };
 
-  const { ergebnis: gemerkt } = useLadung(() => gemerkteAuswahl(_vorlieben));
+  const { ergebnis: gemerkt } = useLadung(() => gemerkteAuswahl(vorlieben));
   useEffect(() => {
     if (gemerkt?.art === 'fertig' && gemerkt.daten) setze(gemerkt.daten);
   }, [gemerkt]);
