@@ -1,6 +1,6 @@
 // The brand marks: the tick glyph and the brand block.
 
-import { farben } from './theme';
+import { farben } from './thema';
 import './logo.css';
 
 /** Height of the tick glyph relative to its width. */

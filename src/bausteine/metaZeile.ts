@@ -1,6 +1,6 @@
 // Meta lines: their joining and those of news items and episodes.
 
-import type { Folge, Meldung } from '../daten/records';
+import type { Folge, Meldung } from '../daten/datensaetze';
 import { anzeige, dauer, tagKurz, tagUndZeit } from '../format';
 
 /** A blank at which no line breaks. */

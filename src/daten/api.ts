@@ -11,8 +11,8 @@ import {
   folgenAusUmschlag,
   type AppStand,
   type Folge,
-} from './records';
-import { website, websiteHost } from './settings';
+} from './datensaetze';
+import { website, websiteHost } from './konstanten';
 
 /** The User-Agent text of every content-service request; start-up adds the version. */
 export let userAgent = userAgentText();

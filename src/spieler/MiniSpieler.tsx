@@ -10,8 +10,8 @@ import { Icon, iconPfad } from '../aussehen/icons';
 import { laufzeit } from '../format';
 import { Kurztext } from '../bausteine/langtext';
 import type { AudioPlayer } from '../plattform/audio';
-import { useSpieler } from './player';
-import './player.css';
+import { useSpieler } from './Spieler';
+import './MiniSpieler.css';
 
 const schliessenIcon = iconPfad(schliessen);
 const vorIcon = iconPfad(vor30);

@@ -1,7 +1,7 @@
 // Playing an episode.
 
-import type { Folge } from '../daten/records';
-import type { Spieler } from './player';
+import type { Folge } from '../daten/datensaetze';
+import type { Spieler } from './Spieler';
 
 /** Starts an episode with its picture, or toggles it when it is the current item. */
 export function spieleFolge(spieler: Spieler, folge: Folge): Promise<void> {

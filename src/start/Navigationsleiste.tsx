@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from '../aussehen/icons';
 import type { Tab } from '../bausteine/tab';
 import { ziele } from './ziele';
-import './navigationsleiste.css';
+import './Navigationsleiste.css';
 
 /** The bar of the five destinations; the arrow keys move between them, as in a tab list. */
 export function Navigationsleiste({ tab, zeige }: { tab: Tab; zeige: (tab: Tab) => void }) {

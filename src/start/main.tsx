@@ -1,16 +1,16 @@
 // Start-up: the application root and the steps that run before it is shown.
 
 import { render } from 'preact';
-import { anwendungsKennung } from '../daten/settings';
-import { SeitenStapel } from '../bausteine/navigation';
-import { Startgeruest } from './startgeruest';
+import { anwendungsKennung } from '../daten/konstanten';
+import { SeitenStapel } from '../bausteine/SeitenStapel';
+import { Startgeruest } from './Startgeruest';
 import { ladeSchriftenBeimStart } from '../aussehen/schriften';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
-import { SnackbarHost } from '../bausteine/widgets';
+import { SnackbarHost } from '../bausteine/snackbar';
 import { DialogHost } from '../bausteine/dialog';
 
 /** Background playback as the app configures it once at start. */

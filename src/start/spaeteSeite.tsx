@@ -1,7 +1,7 @@
 // Pages whose code comes as a piece of its own.
 
 import type { ComponentType } from 'preact';
-import { Fehlerblock, Ladekreis } from '../bausteine/widgets';
+import { Fehlerblock, Ladekreis } from '../bausteine/Lader';
 import { useLadung } from '../bausteine/useLadung';
 import { useSchriftenNachDemInhalt } from '../bausteine/useSchriftenNachDemInhalt';
 

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../src/bausteine/dialog';
-import { SeitenStapel } from '../../src/bausteine/navigation';
+import { SeitenStapel } from '../../src/bausteine/SeitenStapel';
 import { ApiException, ladeAppStand } from '../../src/daten/api';
-import type { AppStand } from '../../src/daten/records';
+import type { AppStand } from '../../src/daten/datensaetze';
 import { setzePlattform } from '../../src/plattform';
 import { fakePlattform } from '../../src/plattform/fake';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';

@@ -1,9 +1,9 @@
 // The imprint page.
 
 import { oeffne } from '../../bausteine/links';
-import { Seite } from '../../bausteine/navigation';
-import { Abschnitt } from '../../bausteine/widgets';
-import { herausgeber, websiteSeite } from '../../daten/settings';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { herausgeber, websiteSeite } from '../../daten/konstanten';
 import './einstellungen.css';
 
 /** The legal imprint; the full one is on the website. */

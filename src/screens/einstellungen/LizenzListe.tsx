@@ -1,10 +1,10 @@
 // The licence list of every building block.
 
 import { useState } from 'preact/hooks';
-import { Ladekreis } from '../../bausteine/lader';
+import { Ladekreis } from '../../bausteine/Lader';
 import { useLadung } from '../../bausteine/useLadung';
-import { Seite } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
 import './einstellungen.css';

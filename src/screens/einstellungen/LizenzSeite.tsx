@@ -1,9 +1,9 @@
 // The page with the app's own licence.
 
-import { Ladekreis } from '../../bausteine/lader';
+import { Ladekreis } from '../../bausteine/Lader';
 import { useLadung } from '../../bausteine/useLadung';
-import { Seite } from '../../bausteine/navigation';
-import { herausgeber } from '../../daten/settings';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { herausgeber } from '../../daten/konstanten';
 import { plattform } from '../../plattform';
 import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';

@@ -1,9 +1,9 @@
 // The About page.
 
 import { LogoBlock } from '../../aussehen/logo';
-import { Seite, useSeitenStapel } from '../../bausteine/navigation';
-import { Abschnitt } from '../../bausteine/widgets';
-import { herausgeber } from '../../daten/settings';
+import { Seite, useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { herausgeber } from '../../daten/konstanten';
 import { ImpressumSeite } from './ImpressumSeite';
 import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';

@@ -5,7 +5,7 @@ import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
-import { quelltext } from '../../daten/settings';
+import { quelltext } from '../../daten/konstanten';
 
 const chevronIcon = iconPfad(chevron);
 const externIcon = iconPfad(extern);

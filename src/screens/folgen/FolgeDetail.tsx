@@ -2,18 +2,18 @@
 
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
-import { Bild } from '../../bausteine/bild';
+import { Bild } from '../../bausteine/Bild';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
-import { Seite } from '../../bausteine/navigation';
+import { Seite } from '../../bausteine/SeitenStapel';
 import { folgeMeta } from '../../bausteine/metaZeile';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
-import { Spieler } from '../../spieler/player';
+import { Spieler } from '../../spieler/Spieler';
 import { spieleFolge } from '../../spieler/spieleFolge';
-import type { Folge } from '../../daten/records';
-import { websiteHost } from '../../daten/settings';
+import type { Folge } from '../../daten/datensaetze';
+import { websiteHost } from '../../daten/konstanten';
 import './folgen.css';
 
 const kopfhoererIcon = iconPfad(kopfhoerer);

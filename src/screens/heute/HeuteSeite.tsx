@@ -5,33 +5,30 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
-import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
-import { websiteHost } from '../../daten/settings';
+import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/datensaetze';
+import { websiteHost } from '../../daten/konstanten';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
 import { Kurztext } from '../../bausteine/langtext';
-import { Bild } from '../../bausteine/bild';
+import { Bild } from '../../bausteine/Bild';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
 import type { Tab } from '../../bausteine/tab';
 import { useSchriftenNachDemInhalt } from '../../bausteine/useSchriftenNachDemInhalt';
-import {
-  Abschnitt,
-  Fehlerblock,
-  HinweisZeile,
-  Ladekreis,
-  WichtigBalken,
-  ZiehZumNeuladen,
-} from '../../bausteine/widgets';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { Fehlerblock, Ladekreis } from '../../bausteine/Lader';
+import { HinweisZeile } from '../../bausteine/HinweisZeile';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { ZiehZumNeuladen } from '../../bausteine/ZiehZumNeuladen';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail } from '../folgen/FolgeDetail';
 import { MeldungDetail } from '../news/MeldungDetail';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
 import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
-import { terminZeitText } from './texte';
+import { terminZeitText } from './terminZeitText';
 import './heute.css';
 
 const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };

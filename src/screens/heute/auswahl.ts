@@ -1,6 +1,6 @@
 // Which news items and dates the Today tab shows.
 
-import type { Meldung, Termin } from '../../daten/records';
+import type { Meldung, Termin } from '../../daten/datensaetze';
 
 /** Dates that began at most this long ago still count as coming. */
 const NACHLAUF_MS = 3_600_000;

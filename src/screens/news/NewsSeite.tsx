@@ -2,13 +2,15 @@
 
 import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
-import type { Meldung, MeldungsListe } from '../../daten/records';
+import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
 import { meldungMeta } from '../../bausteine/metaZeile';
 import { Kurztext } from '../../bausteine/langtext';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
-import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
+import { HinweisZeile } from '../../bausteine/HinweisZeile';
+import { Lader } from '../../bausteine/Lader';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
 import { MeldungDetail } from './MeldungDetail';
 import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';

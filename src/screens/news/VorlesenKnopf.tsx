@@ -3,7 +3,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?raw';
 import { iconPfad } from '../../aussehen/icons';
-import type { Meldung } from '../../daten/records';
+import type { Meldung } from '../../daten/datensaetze';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 
 const icons = { ruhend: iconPfad(sprecher), pause: iconPfad(pauseKreis) };

@@ -3,10 +3,11 @@
 import haken from '@material-symbols/svg-400/outlined/check.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { Icon, iconPfad } from '../../aussehen/icons';
-import { Lader } from '../../bausteine/widgets';
+import { Lader } from '../../bausteine/Lader';
 import { ladeTermine } from '../../daten/api';
-import type { TerminListe } from '../../daten/records';
-import { Liste, regionNamen } from './liste';
+import type { TerminListe } from '../../daten/datensaetze';
+import { regionNamen } from './regionNamen';
+import { TermineNachTagen } from './TermineNachTagen';
 import { useAuswahl } from './useAuswahl';
 import './termine.css';
 
@@ -49,7 +50,7 @@ export function TermineSeite() {
       <Lader
         key={`termine-${generation}`}
         laden={() => ladeTermine(aktuell().nurWichtige, { regionen: aktuell().regionen })}
-        inhalt={(liste: TerminListe) => <Liste liste={liste} />}
+        inhalt={(liste: TerminListe) => <TermineNachTagen liste={liste} />}
       />
     </>
   );

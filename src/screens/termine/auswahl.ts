@@ -1,7 +1,7 @@
 // The calendar's selection and how it is stored on the device.
 
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
-import { regionNamen } from './liste';
+import { regionNamen } from './regionNamen';
 
 /** What the calendar page asks for. */
 export interface Auswahl {

@@ -6,22 +6,16 @@ import { useId } from 'preact/hooks';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { Kurztext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
-import { StueckListe } from '../../bausteine/stueckListe';
+import { StueckListe } from '../../bausteine/StueckListe';
 import { metaZeile } from '../../bausteine/metaZeile';
-import { Abschnitt, WichtigBalken } from '../../bausteine/widgets';
-import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/records';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/datensaetze';
 import { anzeige, tagKurz, uhrzeit } from '../../format';
+import { regionNamen } from './regionNamen';
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
-
-/** The regions by code, in the order of the page's chips. */
-export const regionNamen: ReadonlyMap<string, string> = new Map([
-  ['de', 'Deutschland'],
-  ['ez', 'Eurozone'],
-  ['us', 'USA'],
-  ['co', 'Unternehmen'],
-]);
 
 type Eintrag = { tag: string } | { termin: Termin };
 
@@ -44,7 +38,7 @@ function mitTagen(termine: readonly Termin[]): Eintrag[] {
 }
 
 /** One loaded selection: the dates by day, then the feed of the selection to subscribe to. */
-export function Liste({ liste }: { liste: TerminListe }) {
+export function TermineNachTagen({ liste }: { liste: TerminListe }) {
   return (
     <>
       <StueckListe

@@ -1,7 +1,7 @@
 // The time text of the Today tab's date rows.
 
 import { tagKurz, uhrzeit } from '../../format';
-import { zeitpunktAusText, type Termin } from '../../daten/records';
+import { zeitpunktAusText, type Termin } from '../../daten/datensaetze';
 
 /**
  * The time text of a date row: day, line break, "ganzer Tag" or the time of day. Without a

@@ -5,7 +5,7 @@ import { useFokusHalten } from './useFokusHalten';
 import { useLadung } from './useLadung';
 import { useSchriftenNachDemInhalt } from './useSchriftenNachDemInhalt';
 import { useTabZustand } from './tabZustand';
-import { ZiehZumNeuladen } from './ziehZumNeuladen';
+import { ZiehZumNeuladen } from './ZiehZumNeuladen';
 import './widgets.css';
 
 export interface LaderEigenschaften<T> {

@@ -27,7 +27,7 @@ export const schriften = {
 export interface Thema {
   farben: typeof farben;
   schriften: typeof schriften;
-  /** The custom properties that theme.css reads, one per colour and family. */
+  /** The custom properties that thema.css reads, one per colour and family. */
   cssVariablen: Record<string, string>;
 }
 

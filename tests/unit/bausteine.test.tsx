@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { Abschnitt, HinweisZeile, Lader } from '../../src/bausteine/widgets';
+import { Abschnitt } from '../../src/bausteine/Abschnitt';
+import { HinweisZeile } from '../../src/bausteine/HinweisZeile';
+import { Lader } from '../../src/bausteine/Lader';
 import { warte } from './ansicht';
 
 /** Loads that the test settles by hand, numbered in the order the loader asked for them. */

@@ -7,7 +7,7 @@ import type { MedienEintrag } from '../../src/plattform/audio';
 import { FakeAudioPlayer } from '../../src/plattform/audio-fake';
 import { Mediensitzung } from '../../src/plattform/mediensitzung';
 import { MiniSpieler } from '../../src/spieler/MiniSpieler';
-import { Spieler } from '../../src/spieler/player';
+import { Spieler } from '../../src/spieler/Spieler';
 
 const FOLGE = 'https://ostrablick.de/audio/folge-12.mp3';
 const ANDERE = 'https://ostrablick.de/audio/folge-11.mp3';
