@@ -41,7 +41,7 @@ export default defineConfig({
   plugins: [
     preact(),
     // The first HTML carries the frame, so the first paint needs no script.
-    vorabHtml('/src/start/vorab.tsx'),
+    vorabHtml('/src/start/vorabHtml.tsx'),
     // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
     // theme), so the swap to a web font moves nothing.
     ersatzschriften({

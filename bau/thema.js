@@ -1,4 +1,4 @@
-import { ostrablickThema } from '../src/aussehen/theme.ts';
+import { ostrablickThema } from '../src/aussehen/thema.ts';
 
 const MODUL = 'virtual:ostrablick-thema.css';
 

@@ -9,7 +9,7 @@ export const VORABRUF_KENNUNG = 'vorabruf';
 /**
  * Runs before the first paint. The prerendered frame shows the Today tab, so for a start
  * address with another `tab` it stays hidden until the app has rendered the right one; it reads
- * the parameter as the app's start tab does (src/start/startgeruest.tsx): decoded, a whole
+ * the parameter as the app's start tab does (src/start/Startgeruest.tsx): decoded, a whole
  * number, clamped to 0–4. And it sends the start's requests with the document rather than after
  * the script has arrived; the client takes each answer once (src/daten/vorabruf.ts). A link
  * preload cannot stand in: its request goes out without the client's Accept header, and

@@ -15,7 +15,6 @@ import { median, sammleFiguren } from './figuren';
  * static page with one heading served the same way, in Lighthouse's mobile simulation; and the
  * start's bytes, DOM and heap on a throttled network and CPU.
  */
-const figuren = sammleFiguren('erstes-bild');
 const LAEUFE = 5;
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
 const NETZ = {
@@ -115,6 +114,14 @@ const TABS = [
   ['Folgen', '/?tab=3'],
   ['Einstellungen', '/?tab=4'],
 ] as const;
+
+const figuren = sammleFiguren(import.meta.url, {
+  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: LCP ${tab} / statische Seite`, 1.5])),
+  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: CLS ${tab} (höchster Lauf)`, 0.01])),
+  ...Object.fromEntries(
+    ['Heute', 'Folgen'].map((tab) => [`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`, 0]),
+  ),
+});
 
 interface Bericht {
   fcp: number;

@@ -1,14 +1,24 @@
+// The figures of one bench file with their budgets, written for bench/run.js.
+
 import { writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { test } from '../tests/browser/helfer';
 
 /**
- * The figures of one bench file; after its tests they go to a file of their own that
- * bench/run.js prints and checks against the budgets.
+ * The figures of the bench file at `benchDatei` (its import.meta.url), and the upper bound of
+ * each figure that has one. After the file's tests both go to dist-bench/figuren-NAME.json,
+ * NAME being the file's name: bench/run.js prints them and fails on a figure over its budget
+ * and on a budget whose figure is missing.
  */
-export function sammleFiguren(name: string): Record<string, number> {
+export function sammleFiguren(
+  benchDatei: string,
+  budgets: Record<string, number> = {},
+): Record<string, number> {
+  const name = basename(fileURLToPath(benchDatei)).replace(/\.bench\.ts$/, '');
   const figuren: Record<string, number> = {};
   const datei = new URL(`../dist-bench/figuren-${name}.json`, import.meta.url);
-  test.afterAll(() => writeFileSync(datei, JSON.stringify(figuren, null, 2)));
+  test.afterAll(() => writeFileSync(datei, JSON.stringify({ figuren, budgets }, null, 2)));
   return figuren;
 }
 

@@ -2,7 +2,10 @@ import { expect, test } from '../tests/browser/helfer';
 import { sammleFiguren } from './figuren';
 import { listenZeit } from './messung';
 
-const figuren = sammleFiguren('folgen');
+const figuren = sammleFiguren(import.meta.url, {
+  'Liste mit 100 Folgen darstellen (ms, Median, 4× CPU)': 1000,
+  'Heap-Zuwachs nach 20 Detailseiten (MB)': 2,
+});
 
 /** Scrolls the episode list to its end as a quick swipe would; counts frames and those over 50 ms. */
 async function zaehleRuckler(

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { type Dienst, test } from '../tests/browser/helfer';
 import { median, sammleFiguren } from './figuren';
 
-const figuren = sammleFiguren('heute');
+const figuren = sammleFiguren(import.meta.url, {
+  'Heute: langsamste Reihenfolge über der Grenze (ms)': 0,
+});
 
 const FEEDS = ['news', 'termine', 'folgen'] as const;
 type Feed = (typeof FEEDS)[number];

@@ -1,14 +1,20 @@
-import { writeFileSync } from 'node:fs';
 import { test } from '../tests/browser/helfer';
 import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
+import { sammleFiguren } from './figuren';
 
 /**
  * A service that sends far more than asked for: 10,000 items per list (about 9 MB of
  * episodes). The figure is each page's longest task from the first answer on, at 4× CPU.
  */
-const ergebnisDatei = new URL('../dist-bench/figuren-lange-antwort.json', import.meta.url);
-const figuren: Record<string, number> = {};
-test.afterAll(() => writeFileSync(ergebnisDatei, JSON.stringify(figuren, null, 2)));
+const figuren = sammleFiguren(import.meta.url, {
+  ...Object.fromEntries(
+    ['Heute', 'News', 'Termine', 'Folgen'].map((tab) => [
+      `Längste Aufgabe, 10.000 Einträge je Liste, Tab ${tab} (ms, 4× CPU)`,
+      200,
+    ]),
+  ),
+  'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)': 200,
+});
 
 const ANZAHL = 10_000;
 const SHOWNOTES = 'Die Märkte der Woche: Zinsen, Inflation und Anleihen im Überblick. '.repeat(9);

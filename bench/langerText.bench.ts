@@ -9,7 +9,14 @@ import { sammleFiguren } from './figuren';
  * text: kerned capitals without a space, Latin and Hebrew in turn (a new run every letter),
  * plain prose, and two million tiny paragraphs.
  */
-const figuren = sammleFiguren('langer-text');
+const figuren = sammleFiguren(import.meta.url, {
+  ...Object.fromEntries(
+    ['Folge', 'Meldung', 'Update-Dialog'].map((ort) => [
+      `Längste Aufgabe beim Öffnen, 12 MB Text, ${ort} (ms, 4× CPU)`,
+      200,
+    ]),
+  ),
+});
 
 const LAENGE = 12_000_000;
 const fuelle = (muster: string) =>

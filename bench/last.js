@@ -11,8 +11,8 @@ import { erstelleDienst } from '../dienst/server.js';
  * query parameter and an Accept-Encoding value of their own on every request) beside 50
  * ordinary ones; then 150 that ask for calendars of ever other real windows and regions, each
  * to be computed, beside 50 ordinary ones. The service runs in a process of its own, so the
- * clients' work does not count against it, and reports its memory. Writes its figures to the
- * file given as argument.
+ * clients' work does not count against it, and reports its memory. Writes its figures with
+ * their budgets to the file given as argument.
  */
 const KLIENTEN = 200;
 const STOERER = 150;
@@ -124,25 +124,26 @@ if (process.argv[2] === 'dienst') {
   };
   const gemischt = `Demo-Dienst, ${STOERER} Cache-Brecher + ${KLIENTEN - STOERER} Klienten`;
   const rechnend = `Demo-Dienst, ${STOERER} Klienten mit stets neuen Kalendern + ${KLIENTEN - STOERER}`;
-  writeFileSync(
-    ziel,
-    JSON.stringify(
-      {
-        [`Demo-Dienst, ${KLIENTEN} Klienten ${SEKUNDEN} s: Anfragen gesamt`]:
-          api.length + audio.length,
-        [`Demo-Dienst, ${KLIENTEN} Klienten: /api/ Median (ms)`]: quantil(api, 0.5),
-        [`Demo-Dienst, ${KLIENTEN} Klienten: /api/ p99 (ms)`]: quantil(api, 0.99),
-        [`Demo-Dienst, ${KLIENTEN} Klienten: ganze Folge laden, Median (ms)`]: quantil(audio, 0.5),
-        [`${gemischt}: /api/ Median der Klienten (ms)`]: quantil(gewoehnlich, 0.5),
-        [`${gemischt}: /api/ p99 der Klienten (ms)`]: quantil(gewoehnlich, 0.99),
-        [`${gemischt}: Speicherzuwachs in ${SEKUNDEN} s (MB)`]: danach - vorher,
-        [`${gemischt}: Speicherzuwachs in den letzten ${SEKUNDEN / 2} s (MB)`]:
-          danach - (zurHaelfte ?? NaN),
-        [`${rechnend}: /api/ Median der Klienten (ms)`]: quantil(nebenRechnern, 0.5),
-        [`${rechnend}: /api/ p99 der Klienten (ms)`]: quantil(nebenRechnern, 0.99),
-      },
-      null,
-      2,
-    ),
-  );
+  const figuren = {
+    [`Demo-Dienst, ${KLIENTEN} Klienten ${SEKUNDEN} s: Anfragen gesamt`]: api.length + audio.length,
+    [`Demo-Dienst, ${KLIENTEN} Klienten: /api/ Median (ms)`]: quantil(api, 0.5),
+    [`Demo-Dienst, ${KLIENTEN} Klienten: /api/ p99 (ms)`]: quantil(api, 0.99),
+    [`Demo-Dienst, ${KLIENTEN} Klienten: ganze Folge laden, Median (ms)`]: quantil(audio, 0.5),
+    [`${gemischt}: /api/ Median der Klienten (ms)`]: quantil(gewoehnlich, 0.5),
+    [`${gemischt}: /api/ p99 der Klienten (ms)`]: quantil(gewoehnlich, 0.99),
+    [`${gemischt}: Speicherzuwachs in ${SEKUNDEN} s (MB)`]: danach - vorher,
+    [`${gemischt}: Speicherzuwachs in den letzten ${SEKUNDEN / 2} s (MB)`]:
+      danach - (zurHaelfte ?? NaN),
+    [`${rechnend}: /api/ Median der Klienten (ms)`]: quantil(nebenRechnern, 0.5),
+    [`${rechnend}: /api/ p99 der Klienten (ms)`]: quantil(nebenRechnern, 0.99),
+  };
+  /** @type {Record<string, number>} */
+  const budgets = {
+    [`Demo-Dienst, ${KLIENTEN} Klienten: /api/ Median (ms)`]: 50,
+    [`${gemischt}: /api/ Median der Klienten (ms)`]: 50,
+    [`${gemischt}: Speicherzuwachs in ${SEKUNDEN} s (MB)`]: 64,
+    [`${gemischt}: Speicherzuwachs in den letzten ${SEKUNDEN / 2} s (MB)`]: 16,
+    [`${rechnend}: /api/ Median der Klienten (ms)`]: 50,
+  };
+  writeFileSync(ziel, JSON.stringify({ figuren, budgets }, null, 2));
 }

@@ -2,7 +2,9 @@ import { test } from '../tests/browser/helfer';
 import { sammleFiguren } from './figuren';
 import { listenZeit } from './messung';
 
-const figuren = sammleFiguren('news');
+const figuren = sammleFiguren(import.meta.url, {
+  'Liste mit 50 Meldungen darstellen (ms, Median, 4× CPU)': 400,
+});
 
 test('news list', async ({ page, dienst }) => {
   const news = Array.from({ length: 50 }, (_, i) => ({

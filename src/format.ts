@@ -2,8 +2,8 @@
 // Pure functions that import no other part of the app. Fixed name tables, so the texts do
 // not depend on the device's language; dates are read in local time.
 
-const _WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
-const _MONATE = [
+const WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+const MONATE = [
   'Jan.',
   'Feb.',
   'März',
@@ -36,13 +36,18 @@ export function dauer(sekunden: bigint): string {
 
 /** "Fr 13. Juni". */
 export function tagKurz(zeit: Date): string {
-  const wochentag = _WOCHENTAGE[(zeit.getDay() + 6) % 7];
-  return `${wochentag} ${zeit.getDate()}. ${_MONATE[zeit.getMonth()]}`;
+  const wochentag = WOCHENTAGE[(zeit.getDay() + 6) % 7];
+  return `${wochentag} ${zeit.getDate()}. ${MONATE[zeit.getMonth()]}`;
+}
+
+/** The time of day: "09:05". */
+export function uhrzeit(zeit: Date): string {
+  return `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}`;
 }
 
 /** "Fr 13. Juni, 09:05 Uhr". */
 export function tagUndZeit(zeit: Date): string {
-  return `${tagKurz(zeit)}, ${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
+  return `${tagKurz(zeit)}, ${uhrzeit(zeit)} Uhr`;
 }
 
 /**
@@ -53,26 +58,25 @@ export function tagUndZeit(zeit: Date): string {
 export function laufzeit(sekunden: number): string {
   const ganz = Number.isFinite(sekunden) ? Math.trunc(sekunden) : 0;
   const stunden = Math.trunc(ganz / 3600);
-  const minuten = _modulo60(Math.trunc(ganz / 60));
-  const rest = _modulo60(ganz);
+  const minuten = modulo60(Math.trunc(ganz / 60));
+  const rest = modulo60(ganz);
   if (stunden < 1) return `${minuten}:${zwei(rest)}`;
   return `${stunden}:${zwei(minuten)}:${zwei(rest)}`;
 }
 
 /** Remainder from 0 to 59, also for negative values. */
-function _modulo60(n: number): number {
+function modulo60(n: number): number {
   return ((n % 60) + 60) % 60;
 }
 
 /** No headline comes near this; laying out millions of characters would freeze the page. */
-const _ANZEIGE_HOECHSTENS = 500;
+const ANZEIGE_HOECHSTENS = 500;
 
-/** A text as shown on screen: cut with an ellipsis past `_ANZEIGE_HOECHSTENS` characters. */
+/** A text as shown on screen: cut with an ellipsis past `ANZEIGE_HOECHSTENS` characters. */
 export function anzeige(text: string): string {
-  if (text.length <= _ANZEIGE_HOECHSTENS) return text;
-  const letztes = text.charCodeAt(_ANZEIGE_HOECHSTENS - 1);
+  if (text.length <= ANZEIGE_HOECHSTENS) return text;
+  const letztes = text.charCodeAt(ANZEIGE_HOECHSTENS - 1);
   // Never half of a character that takes two UTF-16 units.
-  const ende =
-    letztes >= 0xd800 && letztes <= 0xdbff ? _ANZEIGE_HOECHSTENS - 1 : _ANZEIGE_HOECHSTENS;
+  const ende = letztes >= 0xd800 && letztes <= 0xdbff ? ANZEIGE_HOECHSTENS - 1 : ANZEIGE_HOECHSTENS;
   return `${text.slice(0, ende)}…`;
 }

@@ -1,3 +1,5 @@
+// Icons: the navigation and back icons, and the element that draws any icon path.
+
 import heute from '@material-symbols/svg-400/outlined/today.svg?raw';
 import heuteVoll from '@material-symbols/svg-400/outlined/today-fill.svg?raw';
 import news from '@material-symbols/svg-400/outlined/article.svg?raw';

@@ -1,4 +1,6 @@
-import { farben } from './theme';
+// The brand marks: the tick glyph and the brand block.
+
+import { farben } from './thema';
 import './logo.css';
 
 /** Height of the tick glyph relative to its width. */
@@ -8,7 +10,7 @@ const hoehenAnteil = 0.347;
  * Paints the tick glyph into a w × h area: a green triangle rising from the bottom edge
  * and a red one hanging from the top edge, with a gap of 0.2 × w between them.
  */
-function _TickMaler({ w, h }: { w: number; h: number }) {
+function TickMaler({ w, h }: { w: number; h: number }) {
   const gruen = `0,${h} ${0.4 * w},${h} ${0.2 * w},0`;
   const rot = `${0.6 * w},0 ${w},0 ${0.8 * w},${h}`;
   return (
@@ -32,7 +34,7 @@ export function Ticks({ breite }: { breite: number }) {
       aria-hidden="true"
       focusable="false"
     >
-      <_TickMaler w={breite} h={hoehe} />
+      <TickMaler w={breite} h={hoehe} />
     </svg>
   );
 }

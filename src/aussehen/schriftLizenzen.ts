@@ -1,3 +1,5 @@
+// The licence entries of the bundled fonts.
+
 import type { AssetSpeicher } from '../plattform/assets';
 import { lesbarerText, type LizenzQuelle } from '../plattform/lizenzen';
 

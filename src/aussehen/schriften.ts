@@ -1,13 +1,15 @@
-let _angefordert = false;
+// When the web fonts are asked for: at start from the offline store, else after the content.
 
-function _lade(): void {
-  if (_angefordert) return;
-  _angefordert = true;
+let angefordert = false;
+
+function lade(): void {
+  if (angefordert) return;
+  angefordert = true;
   void import('./schriften.css');
 }
 
 /** The app's files come from its offline store, the web fonts with them. */
-function _ausDemSpeicher(): boolean {
+function ausDemSpeicher(): boolean {
   return !!globalThis.navigator?.serviceWorker?.controller;
 }
 
@@ -18,7 +20,7 @@ function _ausDemSpeicher(): boolean {
  * script and data.
  */
 export function ladeSchriftenBeimStart(): void {
-  if (_ausDemSpeicher()) _lade();
+  if (ausDemSpeicher()) lade();
 }
 
 /**
@@ -28,6 +30,6 @@ export function ladeSchriftenBeimStart(): void {
  * gets them now, after the frame with the content. Only the first call counts.
  */
 export function ladeSchriftenNachDemInhalt(): void {
-  if (_angefordert || globalThis.navigator?.serviceWorker) return;
-  requestAnimationFrame(() => setTimeout(_lade));
+  if (angefordert || globalThis.navigator?.serviceWorker) return;
+  requestAnimationFrame(() => setTimeout(lade));
 }

@@ -1,5 +1,6 @@
+// The app's one message dialog and the call that opens it.
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { OB } from '../aussehen/theme';
 import { Laeufe } from './langtext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
@@ -12,14 +13,14 @@ export interface DialogInhalt {
   fokusDanach?: () => HTMLElement | null;
 }
 
-let _zeige: ((inhalt: DialogInhalt) => void) | null = null;
+let zeige: ((inhalt: DialogInhalt) => void) | null = null;
 
 /** Opens the app's message dialog over whatever is shown; it replaces an open one. */
 export function zeigeDialog(inhalt: DialogInhalt): void {
-  _zeige?.(inhalt);
+  zeige?.(inhalt);
 }
 
-function _kannFokus(element: Element | null | undefined): element is HTMLElement {
+function kannFokus(element: Element | null | undefined): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
 }
 
@@ -34,12 +35,12 @@ export function DialogHost() {
   const fokusVorher = useRef<Element | null>(null);
 
   useEffect(() => {
-    _zeige = (neu) => {
+    zeige = (neu) => {
       if (!dialog.current?.open) fokusVorher.current = document.activeElement;
       setzeInhalt(neu);
     };
     return () => {
-      _zeige = null;
+      zeige = null;
     };
   }, []);
 
@@ -53,8 +54,8 @@ export function DialogHost() {
     const vorher = fokusVorher.current;
     setzeInhalt(null);
     fokusVorher.current = null;
-    if (_kannFokus(ziel)) ziel.focus();
-    else if (_kannFokus(vorher)) vorher.focus();
+    if (kannFokus(ziel)) ziel.focus();
+    else if (kannFokus(vorher)) vorher.focus();
   };
 
   const weiter = inhalt?.weiter;
@@ -62,7 +63,7 @@ export function DialogHost() {
     <dialog ref={dialog} class="dialog" aria-labelledby="dialog-titel" onClose={beiSchliessen}>
       {inhalt ? (
         <>
-          <h2 id="dialog-titel" style={OB.titel(20)}>
+          <h2 id="dialog-titel" class="titel titel-20">
             {inhalt.titel}
           </h2>
           <p class="dialog-text">

@@ -1,3 +1,5 @@
+// Texts of the service on screen: short ones cut, long ones in parts, long runs unkerned.
+
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { anzeige } from '../format';
 import { laeufe, stuecke } from './stuecke';
@@ -31,7 +33,7 @@ export interface Absatz {
 }
 
 /** The paragraphs taken from their source as far as they are asked for, each once. */
-function _nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined {
+function nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined {
   const iterator = quelle[Symbol.iterator]();
   const gelesen: Absatz[] = [];
   return (i) => {
@@ -52,7 +54,7 @@ function _nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefine
  */
 export function Langtext({ absaetze }: { absaetze: Iterable<Absatz> }) {
   const [schritte, setzeSchritte] = useState(1);
-  const [absatzAn] = useState(() => _nachBedarf(absaetze));
+  const [absatzAn] = useState(() => nachBedarf(absaetze));
   const neu = useRef<HTMLElement | null>(null);
   const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte);
   useEffect(() => {

@@ -1,3 +1,5 @@
+// Addresses that leave the app or are loaded into it: which may, and how they are opened.
+
 import { plattform } from '../plattform';
 import { zeigeSnackbar } from './snackbar';
 
@@ -5,7 +7,7 @@ import { zeigeSnackbar } from './snackbar';
 const OEFFENBARE_SCHEMATA = new Set(['https:', 'http:', 'webcal:', 'mailto:', 'tel:']);
 
 /** The parsed absolute address, or null for anything else (a relative path, plain text). */
-function _adresse(text: string): URL | null {
+function alsUrl(text: string): URL | null {
   try {
     return new URL(text);
   } catch {
@@ -15,7 +17,7 @@ function _adresse(text: string): URL | null {
 
 /** A picture or audio address that may be loaded: absolute https or http only, else null. */
 export function webAdresse(text: string): URL | null {
-  const url = _adresse(text);
+  const url = alsUrl(text);
   return url?.protocol === 'https:' || url?.protocol === 'http:' ? url : null;
 }
 
@@ -30,7 +32,7 @@ export function istWebAdresse(text: string): boolean {
  */
 export async function oeffne(kontext: Element | null, adresse: string): Promise<void> {
   if (adresse === '') return;
-  const url = _adresse(adresse);
+  const url = alsUrl(adresse);
   let geoeffnet = false;
   if (url && OEFFENBARE_SCHEMATA.has(url.protocol)) {
     try {

@@ -1,3 +1,5 @@
+// The app's one snack bar and the call that shows a message in it.
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './widgets.css';
 
@@ -8,12 +10,12 @@ interface Meldung {
   nummer: number;
 }
 
-let _zeige: ((meldung: Meldung) => void) | null = null;
-let _naechsteNummer = 1;
+let zeige: ((meldung: Meldung) => void) | null = null;
+let naechsteNummer = 1;
 
 /** Shows a message in the snack bar for the given time; it replaces the one shown before. */
 export function zeigeSnackbar(text: string, dauerMs: number): void {
-  _zeige?.({ text, dauerMs, nummer: _naechsteNummer++ });
+  zeige?.({ text, dauerMs, nummer: naechsteNummer++ });
 }
 
 /**
@@ -28,9 +30,9 @@ export function SnackbarHost() {
 
   useEffect(() => {
     leiste.current?.showPopover?.();
-    _zeige = setzeMeldung;
+    zeige = setzeMeldung;
     return () => {
-      _zeige = null;
+      zeige = null;
     };
   }, []);
 

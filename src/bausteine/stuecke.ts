@@ -6,7 +6,7 @@
  */
 
 /** A run without a space from this length on is longer than a line and laid out unkerned. */
-const _LAUF = /[^\t\n\f\r ]{64,}/g;
+const LAUF = /[^\t\n\f\r ]{64,}/g;
 
 /** A part of a text: `lauf` marks a long run without a space. */
 export interface TextTeil {
@@ -18,7 +18,7 @@ export interface TextTeil {
 export function laeufe(text: string): TextTeil[] {
   const teile: TextTeil[] = [];
   let ab = 0;
-  for (const treffer of text.matchAll(_LAUF)) {
+  for (const treffer of text.matchAll(LAUF)) {
     if (treffer.index > ab) teile.push({ text: text.slice(ab, treffer.index), lauf: false });
     teile.push({ text: treffer[0], lauf: true });
     ab = treffer.index + treffer[0].length;
@@ -30,7 +30,7 @@ export function laeufe(text: string): TextTeil[] {
 /** The characters laid out at once; a step of "Weiterlesen" shows as many more. */
 export const ZEICHEN_JE_SCHRITT = 2000;
 /** What one paragraph costs beyond its characters: a block of its own. */
-const _ABSATZ_KOSTET = 40;
+const ABSATZ_KOSTET = 40;
 
 /** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
 export type AbsatzAn = (i: number) => string | undefined;
@@ -56,11 +56,11 @@ export function stuecke(
       const stuecke = (gezeigt[absatz] ??= []);
       if (text.length - ab <= budget) {
         stuecke.push(text.slice(ab));
-        budget -= text.length - ab + _ABSATZ_KOSTET;
+        budget -= text.length - ab + ABSATZ_KOSTET;
         absatz++;
         ab = 0;
       } else {
-        const [ende, weiter] = _schnitt(text, ab, ab + budget);
+        const [ende, weiter] = schnitt(text, ab, ab + budget);
         stuecke.push(text.slice(ab, ende));
         ab = weiter;
         budget = 0;
@@ -75,19 +75,19 @@ export function stuecke(
  * last line break or else the last space in the second half, else at `bis`, moved back off
  * the second half of a surrogate pair and off combining marks.
  */
-function _schnitt(text: string, ab: number, bis: number): [ende: number, weiter: number] {
+function schnitt(text: string, ab: number, bis: number): [ende: number, weiter: number] {
   const mitte = ab + Math.floor((bis - ab) / 2);
   for (const zeichen of ['\n', ' ']) {
     const stelle = text.lastIndexOf(zeichen, bis - 1);
     if (stelle >= mitte) return [stelle, stelle + 1];
   }
   let ende = bis;
-  while (ende > mitte && _gehoertZumVorigen(text, ende)) ende--;
+  while (ende > mitte && gehoertZumVorigen(text, ende)) ende--;
   return [ende, ende];
 }
 
 /** Whether the character at `stelle` belongs to the one before it. */
-function _gehoertZumVorigen(text: string, stelle: number): boolean {
+function gehoertZumVorigen(text: string, stelle: number): boolean {
   const code = text.charCodeAt(stelle);
   if (code >= 0xdc00 && code <= 0xdfff) return true;
   return /^(?:\p{M}|\u200d)/u.test(text.slice(stelle, stelle + 1));

@@ -1,3 +1,5 @@
+// What the tab around a page allows it to do yet: load pictures, build its content.
+
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 

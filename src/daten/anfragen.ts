@@ -29,7 +29,7 @@ export const anfragen = {
 
 /** The request's address: base, "/", path, and the query in form encoding when there is one. */
 export function adresse(basis: string, { pfad, query }: Anfrage): string {
-  return `${basis}/${pfad}${query ? `?${_formKodiert(query)}` : ''}`;
+  return `${basis}/${pfad}${query ? `?${formKodiert(query)}` : ''}`;
 }
 
 /** The User-Agent text: the app's name, with the installed version once it is known. */
@@ -43,13 +43,13 @@ export function kopfzeilen(userAgent: string): Record<string, string> {
 }
 
 /** Query text in the given order; everything but letters, digits and - . _ ~ is %-encoded. */
-function _formKodiert(query: Readonly<Record<string, string>>): string {
+function formKodiert(query: Readonly<Record<string, string>>): string {
   return Object.entries(query)
-    .map(([name, wert]) => `${_prozentKodiert(name)}=${_prozentKodiert(wert)}`)
+    .map(([name, wert]) => `${prozentKodiert(name)}=${prozentKodiert(wert)}`)
     .join('&');
 }
 
-function _prozentKodiert(text: string): string {
+function prozentKodiert(text: string): string {
   let kodiert = '';
   for (const byte of new TextEncoder().encode(text)) {
     const zeichen = String.fromCharCode(byte);

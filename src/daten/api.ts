@@ -1,5 +1,4 @@
-// Data: the content-service client, the content records with their JSON reading, and the
-// compiled-in settings. Knows no view; may use only the platform.
+// The client of the content service: its requests, their time limit and their failures.
 
 import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
 import { Takt } from './takt';
@@ -12,8 +11,8 @@ import {
   folgenAusUmschlag,
   type AppStand,
   type Folge,
-} from './records';
-import { website, websiteHost } from './settings';
+} from './datensaetze';
+import { website, websiteHost } from './konstanten';
 
 /** The User-Agent text of every content-service request; start-up adds the version. */
 export let userAgent = userAgentText();
@@ -67,13 +66,13 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
    */
   const unterwegs = new Map<string, Promise<JsonObjekt>>();
 
-  function _getJson(anfrage: Anfrage): Promise<JsonObjekt> {
+  function getJson(anfrage: Anfrage): Promise<JsonObjekt> {
     const ziel = adresse(basis, anfrage);
     const kopf = kopfzeilen(userAgent);
     const schluessel = JSON.stringify([kopf, ziel]);
     let antwort = unterwegs.get(schluessel);
     if (!antwort) {
-      antwort = _hole(ziel, kopf);
+      antwort = hole(ziel, kopf);
       const diese = antwort;
       unterwegs.set(schluessel, diese);
       const vorbei = () => {
@@ -86,7 +85,7 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
     return antwort;
   }
 
-  async function _hole(ziel: string, kopf: Record<string, string>): Promise<JsonObjekt> {
+  async function hole(ziel: string, kopf: Record<string, string>): Promise<JsonObjekt> {
     // The start's requests left with the HTML already; the first identical ask takes its answer.
     const vorab = nimmVorabruf(ziel, kopf);
     const abbruch = vorab?.abbruch ?? new AbortController();
@@ -103,7 +102,7 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
         }));
       status = antwort.status;
       // Read inside the limit: an answer whose body stalls counts as no connection.
-      koerper = await _koerper(antwort);
+      koerper = await liesKoerper(antwort);
     } catch {
       throw new ApiException(`Keine Verbindung zu ${host}.`);
     } finally {
@@ -114,11 +113,11 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
   }
 
   return {
-    ladeFolgen: () => _getJson(anfragen.folgen()).then(folgenAusUmschlag),
-    ladeNews: () => _getJson(anfragen.news()).then(MeldungsListe.fromJson),
+    ladeFolgen: () => getJson(anfragen.folgen()).then(folgenAusUmschlag),
+    ladeNews: () => getJson(anfragen.news()).then(MeldungsListe.fromJson),
     ladeTermine: (nurWichtige, { regionen } = {}) =>
-      _getJson(anfragen.termine(nurWichtige, regionen)).then(TerminListe.fromJson),
-    ladeAppStand: () => _getJson(anfragen.appStand()).then(appStandAusUmschlag),
+      getJson(anfragen.termine(nurWichtige, regionen)).then(TerminListe.fromJson),
+    ladeAppStand: () => getJson(anfragen.appStand()).then(appStandAusUmschlag),
   };
 }
 
@@ -126,7 +125,7 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
  * The body as the network delivers it, piece by piece: each piece arrives in a task of its
  * own, where one buffer of the whole body would be put together in a single long task.
  */
-async function _koerper(antwort: Response): Promise<Uint8Array[]> {
+async function liesKoerper(antwort: Response): Promise<Uint8Array[]> {
   const teile: Uint8Array[] = [];
   const leser = antwort.body?.getReader();
   if (!leser) return teile;
@@ -143,23 +142,23 @@ async function _koerper(antwort: Response): Promise<Uint8Array[]> {
  */
 export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
   // Read in slices: an answer far longer than asked for must not freeze the page.
-  const wert = await leseJson(await _utf8(koerper));
+  const wert = await leseJson(await utf8(koerper));
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
 }
 
 /** Decoded at most a megabyte at a time, so that no piece takes long. */
-const _UTF8_STUECK = 1 << 20;
+const UTF8_STUECK = 1 << 20;
 
-async function _utf8(koerper: readonly Uint8Array[]): Promise<string> {
+async function utf8(koerper: readonly Uint8Array[]): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const takt = new Takt();
   let text = '';
   try {
     for (const teil of koerper) {
-      for (let ab = 0; ab < teil.length; ab += _UTF8_STUECK) {
+      for (let ab = 0; ab < teil.length; ab += UTF8_STUECK) {
         // A character cut at a piece's end is completed by the next one.
-        text += decoder.decode(teil.subarray(ab, ab + _UTF8_STUECK), { stream: true });
+        text += decoder.decode(teil.subarray(ab, ab + UTF8_STUECK), { stream: true });
         if (takt.um) await takt.pause();
       }
     }
@@ -169,6 +168,6 @@ async function _utf8(koerper: readonly Uint8Array[]): Promise<string> {
   }
 }
 
-const _app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });
+const app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });
 
-export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = _app;
+export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;

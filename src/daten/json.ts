@@ -1,3 +1,5 @@
+// Reading JSON text of the content service, numbers exactly as written.
+
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { LANG_AB, liesText, ohneLangeTexte, setzeEin } from './langeTexte';
 import { pause, Takt } from './takt';
@@ -21,8 +23,8 @@ export interface JsonObjekt {
  */
 export const TIEFE_HOECHSTENS = 256;
 
-const _KEIN_JSON = 'Die Antwort ist kein gültiges JSON.';
-const _ZU_GROSS = 'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.';
+const KEIN_JSON = 'Die Antwort ist kein gültiges JSON.';
+const ZU_GROSS = 'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.';
 
 type Leser = (text: string) => JsonWert;
 
@@ -35,7 +37,7 @@ interface Quelltext {
  * The nesting depth of every list and object met so far, counted from the innermost: the
  * reviver sees children before their parent, so one look at each child suffices.
  */
-function _tiefenWaechter() {
+function tiefenWaechter() {
   const tiefen = new WeakMap<object, number>();
   return (wert: unknown): void => {
     if (typeof wert !== 'object' || wert === null || isLosslessNumber(wert)) return;
@@ -52,8 +54,8 @@ function _tiefenWaechter() {
  * The browser's own reader, which hands each number's source text to the reviver: fast,
  * and as lossless as the written form.
  */
-function _mitQuelltext(text: string): JsonWert {
-  const pruefe = _tiefenWaechter();
+function liesMitQuelltext(text: string): JsonWert {
+  const pruefe = tiefenWaechter();
   return JSON.parse(text, (_schluessel, wert: unknown, quelle?: Quelltext) => {
     if (typeof wert === 'number') return new LosslessNumber(quelle?.source ?? String(wert));
     pruefe(wert);
@@ -62,8 +64,8 @@ function _mitQuelltext(text: string): JsonWert {
 }
 
 /** A reader written in JavaScript, for browsers without source text access; slower. */
-function _verlustfrei(text: string): JsonWert {
-  const pruefe = _tiefenWaechter();
+function liesVerlustfrei(text: string): JsonWert {
+  const pruefe = tiefenWaechter();
   return parse(
     text,
     (_schluessel, wert) => {
@@ -74,7 +76,7 @@ function _verlustfrei(text: string): JsonWert {
   ) as JsonWert;
 }
 
-function _hatQuelltext(): boolean {
+function hatQuelltext(): boolean {
   try {
     return JSON.parse('1', (_s, _w: unknown, quelle?: Quelltext) => quelle?.source) === '1';
   } catch {
@@ -84,35 +86,35 @@ function _hatQuelltext(): boolean {
 
 /** Both ways of reading; the app takes the first the browser offers. */
 export const LESER: { mitQuelltext: Leser | null; verlustfrei: Leser } = {
-  mitQuelltext: _hatQuelltext() ? _mitQuelltext : null,
-  verlustfrei: _verlustfrei,
+  mitQuelltext: hatQuelltext() ? liesMitQuelltext : null,
+  verlustfrei: liesVerlustfrei,
 };
 
-const _leser = LESER.mitQuelltext ?? LESER.verlustfrei;
+const leser = LESER.mitQuelltext ?? LESER.verlustfrei;
 
 /** The walk looks at the clock only every so many steps, the scan every so many characters. */
-const _SCHRITTE_JE_BLICK = 1024;
-const _ZEICHEN_JE_BLICK = 1 << 16;
+const SCHRITTE_JE_BLICK = 1024;
+const ZEICHEN_JE_BLICK = 1 << 16;
 
-const _ANFUEHRUNG = 0x22;
-const _RUECKSTRICH = 0x5c;
-const _MINUS = 0x2d;
-const _NULL = 0x30;
+const ANFUEHRUNG = 0x22;
+const RUECKSTRICH = 0x5c;
+const MINUS = 0x2d;
+const NULL = 0x30;
 
-function _istZiffer(code: number): boolean {
-  return code >= _NULL && code <= 0x39;
+function istZiffer(code: number): boolean {
+  return code >= NULL && code <= 0x39;
 }
 
 /**
  * The index after the text that starts at `ab` (its opening quote), or the text's length when
  * it never ends. A loop, not a pattern: a text of any length takes no stack.
  */
-function _nachText(text: string, ab: number): number {
+function nachText(text: string, ab: number): number {
   for (let suche = ab + 1; ;) {
     const ende = text.indexOf('"', suche);
     if (ende < 0) return text.length;
     let striche = 0;
-    while (text.charCodeAt(ende - 1 - striche) === _RUECKSTRICH) striche++;
+    while (text.charCodeAt(ende - 1 - striche) === RUECKSTRICH) striche++;
     if (striche % 2 === 0) return ende + 1;
     suche = ende + 1;
   }
@@ -123,48 +125,47 @@ function _nachText(text: string, ab: number): number {
  * written with a fraction or an exponent (1234.0 would read as 1234), one of 16 digits or more
  * (beyond what a double holds exactly) or -0. Gives its end as well.
  */
-function _zahl(text: string, ab: number): [ende: number, verlustbehaftet: boolean] {
-  const ziffernAb = text.charCodeAt(ab) === _MINUS ? ab + 1 : ab;
+function zahl(text: string, ab: number): [ende: number, verlustbehaftet: boolean] {
+  const ziffernAb = text.charCodeAt(ab) === MINUS ? ab + 1 : ab;
   let ende = ziffernAb;
-  while (_istZiffer(text.charCodeAt(ende))) ende++;
+  while (istZiffer(text.charCodeAt(ende))) ende++;
   const danach = text[ende];
-  const minusNull =
-    ziffernAb > ab && ende === ziffernAb + 1 && text.charCodeAt(ziffernAb) === _NULL;
+  const minusNull = ziffernAb > ab && ende === ziffernAb + 1 && text.charCodeAt(ziffernAb) === NULL;
   const verlustbehaftet =
     ende - ziffernAb >= 16 || danach === '.' || danach === 'e' || danach === 'E' || minusNull;
   return [ende, verlustbehaftet];
 }
 
 /** What the scan finds: a number the plain reader would change, the long text values. */
-interface _Befund {
+interface Befund {
   verlustbehaftet: boolean;
   langeTexte: [ab: number, ende: number][];
 }
 
 /**
  * Finds whether the text holds a number that the platform's plain reader would change
- * (`_zahl`), and where its long text values stand (`LANG_AB`; keys are left alone). Texts are
+ * (`zahl`), and where its long text values stand (`LANG_AB`; keys are left alone). Texts are
  * skipped as a whole, so digits inside them never count. With a `takt`, it pauses whenever a
  * slice is used up.
  */
-async function _durchsuche(text: string, takt?: Takt): Promise<_Befund> {
-  const befund: _Befund = { verlustbehaftet: false, langeTexte: [] };
-  let naechsterBlick = _ZEICHEN_JE_BLICK;
+async function durchsuche(text: string, takt?: Takt): Promise<Befund> {
+  const befund: Befund = { verlustbehaftet: false, langeTexte: [] };
+  let naechsterBlick = ZEICHEN_JE_BLICK;
   for (let i = 0; i < text.length;) {
     const code = text.charCodeAt(i);
-    if (code === _ANFUEHRUNG) {
-      const ende = _nachText(text, i);
-      if (ende - i >= LANG_AB && !_istSchluessel(text, ende)) befund.langeTexte.push([i, ende]);
+    if (code === ANFUEHRUNG) {
+      const ende = nachText(text, i);
+      if (ende - i >= LANG_AB && !istSchluessel(text, ende)) befund.langeTexte.push([i, ende]);
       i = ende;
-    } else if (code === _MINUS || _istZiffer(code)) {
-      const [ende, verlustbehaftet] = _zahl(text, i);
+    } else if (code === MINUS || istZiffer(code)) {
+      const [ende, verlustbehaftet] = zahl(text, i);
       befund.verlustbehaftet ||= verlustbehaftet;
       i = Math.max(ende, i + 1);
     } else {
       i++;
     }
     if (takt && i >= naechsterBlick) {
-      naechsterBlick = i + _ZEICHEN_JE_BLICK;
+      naechsterBlick = i + ZEICHEN_JE_BLICK;
       if (takt.um) await takt.pause();
     }
   }
@@ -172,7 +173,7 @@ async function _durchsuche(text: string, takt?: Takt): Promise<_Befund> {
 }
 
 /** Whether the text that ends at `ende` is a key: a colon follows after white space. */
-function _istSchluessel(text: string, ende: number): boolean {
+function istSchluessel(text: string, ende: number): boolean {
   let i = ende;
   while (/\s/.test(text[i] ?? '')) i++;
   return text[i] === ':';
@@ -184,7 +185,7 @@ function _istSchluessel(text: string, ende: number): boolean {
  * nesting beyond the limit fails as malformed input. With a `takt`, it pauses whenever a
  * slice is used up.
  */
-async function _alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
+async function alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
   const offen: [wert: unknown, tiefe: number][] = [[roh, 1]];
   let schritte = 0;
   for (let eintrag = offen.pop(); eintrag; eintrag = offen.pop()) {
@@ -200,7 +201,7 @@ async function _alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
       }
       if (typeof teil === 'object' && teil !== null) offen.push([teil, tiefe + 1]);
     }
-    if (takt && ++schritte % _SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
+    if (takt && ++schritte % SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
   }
   return typeof roh === 'number' ? new LosslessNumber(String(roh)) : (roh as JsonWert);
 }
@@ -210,18 +211,18 @@ async function _alsJsonWert(roh: unknown, takt?: Takt): Promise<JsonWert> {
  * longest text it holds) unless the text is nested beyond `TIEFE_HOECHSTENS`, which makes it
  * malformed input whatever reader meets it first.
  */
-function _fehlerAuf(fehler: unknown, text: string): SyntaxError {
-  const grenze = fehler instanceof RangeError && !_zuTief(text);
-  return new SyntaxError(grenze ? _ZU_GROSS : _KEIN_JSON, { cause: fehler });
+function fehlerAuf(fehler: unknown, text: string): SyntaxError {
+  const grenze = fehler instanceof RangeError && !zuTief(text);
+  return new SyntaxError(grenze ? ZU_GROSS : KEIN_JSON, { cause: fehler });
 }
 
 /** Whether lists and objects nest deeper than `TIEFE_HOECHSTENS`; texts are skipped. */
-function _zuTief(text: string): boolean {
+function zuTief(text: string): boolean {
   let tiefe = 0;
   for (let i = 0; i < text.length;) {
     const code = text.charCodeAt(i);
-    if (code === _ANFUEHRUNG) {
-      i = _nachText(text, i);
+    if (code === ANFUEHRUNG) {
+      i = nachText(text, i);
       continue;
     }
     if (code === 0x5b || code === 0x7b) tiefe++;
@@ -244,22 +245,22 @@ function _zuTief(text: string): boolean {
 export async function leseJson(text: string): Promise<JsonWert> {
   const takt = new Takt();
   try {
-    const { verlustbehaftet, langeTexte } = await _durchsuche(text, takt);
+    const { verlustbehaftet, langeTexte } = await durchsuche(text, takt);
     const ohne = ohneLangeTexte(text, langeTexte);
     const texte: string[] = [];
     for (const wert of ohne.werte) texte.push(await liesText(wert, takt));
     await takt.pause();
     let wert: JsonWert;
     if (verlustbehaftet) {
-      wert = _leser(ohne.text);
+      wert = leser(ohne.text);
     } else {
       const roh: unknown = JSON.parse(ohne.text);
       await takt.pause();
-      wert = await _alsJsonWert(roh, takt);
+      wert = await alsJsonWert(roh, takt);
     }
     return texte.length > 0 ? setzeEin(wert, texte, ohne.marke) : wert;
   } catch (fehler) {
-    throw _fehlerAuf(fehler, text);
+    throw fehlerAuf(fehler, text);
   } finally {
     await pause();
   }

@@ -1,16 +1,16 @@
-import type { JsonWert } from './json';
-import type { Takt } from './takt';
-
 /*
  * Long text values read apart from the rest of a JSON text. The platform's reader takes a
  * text of many megabytes in one call that no slice can interrupt; cut out, each is read in
  * pieces with turns of the event loop between them, and the rest stays short.
  */
 
+import type { JsonWert } from './json';
+import type { Takt } from './takt';
+
 /** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
 export const LANG_AB = 1 << 18;
 /** The units of a long text read in one go. */
-const _STUECK = 1 << 16;
+const STUECK = 1 << 16;
 
 /** The JSON text with each long text value replaced by a short marker text, and the values. */
 export interface OhneLangeTexte {
@@ -50,7 +50,7 @@ export async function liesText(geschrieben: string, takt: Takt): Promise<string>
   const innen = geschrieben.slice(1, -1);
   const teile: string[] = [];
   for (let ab = 0; ab < innen.length;) {
-    const ende = _schnitt(innen, ab, Math.min(ab + _STUECK, innen.length));
+    const ende = schnitt(innen, ab, Math.min(ab + STUECK, innen.length));
     teile.push(JSON.parse(`"${innen.slice(ab, ende)}"`) as string);
     ab = ende;
     if (takt.um) await takt.pause();
@@ -64,7 +64,7 @@ export async function liesText(geschrieben: string, takt: Takt): Promise<string>
  * `bis`, or earlier where an escape (a backslash and up to five more units) would be cut; the
  * piece begins at `ab`.
  */
-function _schnitt(innen: string, ab: number, bis: number): number {
+function schnitt(innen: string, ab: number, bis: number): number {
   if (bis >= innen.length) return bis;
   for (let stelle = bis - 1; stelle >= Math.max(0, bis - 6); stelle--) {
     if (innen.charCodeAt(stelle) !== 0x5c) continue;

@@ -13,14 +13,14 @@ const SCHEIBE_MS = 25;
 
 /** The time of the current slice; `um` says when to `pause`. */
 export class Takt {
-  private _beginn = performance.now();
+  #beginn = performance.now();
 
   get um(): boolean {
-    return performance.now() - this._beginn >= SCHEIBE_MS;
+    return performance.now() - this.#beginn >= SCHEIBE_MS;
   }
 
   async pause(): Promise<void> {
     await pause();
-    this._beginn = performance.now();
+    this.#beginn = performance.now();
   }
 }

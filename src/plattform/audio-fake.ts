@@ -1,3 +1,5 @@
+// The audio player for tests.
+
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
 import { HoererListe } from './hoererListe';
 
@@ -22,34 +24,34 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly aufrufe: string[] = [];
   /** When set, the next play requests fail with it. */
   spielFehler: Error | null = null;
-  private readonly _wartend: WartendeQuelle[] = [];
+  readonly #wartend: WartendeQuelle[] = [];
   /** After a media error: the next play request loads the last source again. */
-  private _unterbrochen = false;
-  private readonly _zustandsHoerer = new HoererListe();
-  private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
-  private readonly _fehlerHoerer = new HoererListe();
+  #unterbrochen = false;
+  readonly #zustandsHoerer = new HoererListe();
+  readonly #positionsHoerer = new HoererListe<[sekunden: number]>();
+  readonly #fehlerHoerer = new HoererListe();
 
   beiZustand(hoerer: () => void): () => void {
-    return this._zustandsHoerer.hoere(hoerer);
+    return this.#zustandsHoerer.hoere(hoerer);
   }
 
   beiPosition(hoerer: (sekunden: number) => void): () => void {
-    return this._positionsHoerer.hoere(hoerer);
+    return this.#positionsHoerer.hoere(hoerer);
   }
 
   beiFehler(hoerer: () => void): () => void {
-    return this._fehlerHoerer.hoere(hoerer);
+    return this.#fehlerHoerer.hoere(hoerer);
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
     this.quellen.push({ adresse, eintrag });
-    this._unterbrochen = false;
+    this.#unterbrochen = false;
     this.dauer = null;
     this.position = 0;
     // As an audio element does: the previous source goes, and with it its playback.
     this.melde({ spielt: false, verarbeitung: 'loading' });
     return new Promise((annehmen, ablehnen) => {
-      this._wartend.push({ adresse, annehmen, ablehnen });
+      this.#wartend.push({ adresse, annehmen, ablehnen });
     });
   }
 
@@ -57,9 +59,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.aufrufe.push('spiele');
     if (this.spielFehler) return Promise.reject(this.spielFehler);
     const letzte = this.quellen.at(-1);
-    if (this._unterbrochen && letzte) {
+    if (this.#unterbrochen && letzte) {
       // Loaded again; it goes on from the position it kept.
-      this._unterbrochen = false;
+      this.#unterbrochen = false;
       this.quellen.push(letzte);
     }
     this.melde({ spielt: true });
@@ -74,7 +76,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   stoppe(): Promise<void> {
     this.aufrufe.push('stoppe');
-    this._unterbrochen = false;
+    this.#unterbrochen = false;
     this.position = 0;
     this.melde({ spielt: false, verarbeitung: 'idle' });
     return Promise.resolve();
@@ -88,7 +90,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   /** Accepts the oldest pending source, optionally with its duration. */
   nimmQuelleAn(dauer: number | null = null): void {
-    const quelle = this._naechste();
+    const quelle = this.#naechste();
     this.dauer = dauer;
     this.melde({ verarbeitung: 'ready' });
     quelle.annehmen();
@@ -96,7 +98,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   /** Rejects the oldest pending source, as an unloadable address would. */
   lehneQuelleAb(): void {
-    const quelle = this._naechste();
+    const quelle = this.#naechste();
     this.melde({ spielt: false, verarbeitung: 'idle' });
     quelle.ablehnen(new Error(`nicht ladbar: ${quelle.adresse}`));
   }
@@ -106,9 +108,9 @@ export class FakeAudioPlayer implements AudioPlayer {
    * then reports; the next play request loads the source again.
    */
   fehler(): void {
-    this._unterbrochen = true;
+    this.#unterbrochen = true;
     this.melde({ spielt: false, verarbeitung: 'idle' });
-    this._fehlerHoerer.melde();
+    this.#fehlerHoerer.melde();
   }
 
   /** A state change as the platform would report it, e.g. the end of the audio. */
@@ -117,18 +119,18 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.spielt = aenderung.spielt ?? this.spielt;
     this.verarbeitung = aenderung.verarbeitung ?? this.verarbeitung;
     if (`${this.spielt} ${this.verarbeitung}` === vorher) return;
-    this._zustandsHoerer.melde();
+    this.#zustandsHoerer.melde();
     this.setzePosition(this.position);
   }
 
   /** A position update, as the platform sends them while playing. */
   setzePosition(sekunden: number): void {
     this.position = sekunden;
-    this._positionsHoerer.melde(sekunden);
+    this.#positionsHoerer.melde(sekunden);
   }
 
-  private _naechste(): WartendeQuelle {
-    const quelle = this._wartend.shift();
+  #naechste(): WartendeQuelle {
+    const quelle = this.#wartend.shift();
     if (!quelle) throw new Error('Keine Quelle wartet');
     return quelle;
   }

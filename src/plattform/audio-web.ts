@@ -1,3 +1,5 @@
+// The audio player of the web form: one audio element and the Media Session.
+
 import type {
   AudioPlayer,
   HintergrundAudio,
@@ -46,19 +48,19 @@ interface Unterbrechung {
 /** The one player of the web form: a long-lived audio element and the Media Session. */
 class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   /** No source yet, or stopped: the state reads idle until a new source or a play request. */
-  private _ruht = true;
-  private _letzterZustand = '';
-  private _takt: ReturnType<typeof setInterval> | undefined;
+  #ruht = true;
+  #letzterZustand = '';
+  #takt: ReturnType<typeof setInterval> | undefined;
   /** The pending `setzeQuelle`, settled by the element's first metadata or its error. */
-  private _wartend: { fertig: () => void; fehler: (grund: Error) => void } | null = null;
+  #wartend: { fertig: () => void; fehler: (grund: Error) => void } | null = null;
   /** The source as the app set it, for loading it again after a media error. */
-  private _quelle: { adresse: string; eintrag: MedienEintrag } | null = null;
+  #quelle: { adresse: string; eintrag: MedienEintrag } | null = null;
   /** Set from a media error after the source was accepted until its item loads again. */
-  private _unterbrochen: Unterbrechung | null = null;
-  private readonly _zustandsHoerer = new HoererListe();
-  private readonly _positionsHoerer = new HoererListe<[sekunden: number]>();
-  private readonly _fehlerHoerer = new HoererListe();
-  private readonly _sitzung: Mediensitzung | null;
+  #unterbrochen: Unterbrechung | null = null;
+  readonly #zustandsHoerer = new HoererListe();
+  readonly #positionsHoerer = new HoererListe<[sekunden: number]>();
+  readonly #fehlerHoerer = new HoererListe();
+  readonly #sitzung: Mediensitzung | null;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -67,12 +69,12 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   ) {
     audio.preload = 'metadata';
     // First, so that a pending source learns of an error before anything reads the state.
-    audio.addEventListener('error', () => this._beiMedienfehler());
-    audio.addEventListener('loadedmetadata', () => this._beiMetadaten());
+    audio.addEventListener('error', () => this.#beiMedienfehler());
+    audio.addEventListener('loadedmetadata', () => this.#beiMetadaten());
     for (const ereignis of ZUSTANDS_EREIGNISSE) {
-      audio.addEventListener(ereignis, () => this._pruefe());
+      audio.addEventListener(ereignis, () => this.#pruefe());
     }
-    this._sitzung = sitzung ? new Mediensitzung(sitzung, this, sprungSekunden) : null;
+    this.#sitzung = sitzung ? new Mediensitzung(sitzung, this, sprungSekunden) : null;
   }
 
   /**
@@ -80,12 +82,12 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
    * the system takes the audio away and when it is released.
    */
   get spielt(): boolean {
-    return !this._ruht && !this.audio.paused;
+    return !this.#ruht && !this.audio.paused;
   }
 
-  get verarbeitung(): Verarbeitung {
+  private get verarbeitung(): Verarbeitung {
     const a = this.audio;
-    if (this._ruht || a.error) return 'idle';
+    if (this.#ruht || a.error) return 'idle';
     if (a.ended) return 'completed';
     if (a.readyState < HTMLMediaElement.HAVE_METADATA) return 'loading';
     if ((this.spielt || a.seeking) && a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
@@ -95,112 +97,112 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   get dauer(): number | null {
-    if (this._unterbrochen) return this._unterbrochen.dauer;
+    if (this.#unterbrochen) return this.#unterbrochen.dauer;
     const d = this.audio.duration;
     return Number.isFinite(d) ? d : null;
   }
 
   get position(): number {
-    return this._unterbrochen?.position ?? this.audio.currentTime;
+    return this.#unterbrochen?.position ?? this.audio.currentTime;
   }
 
   beiZustand(hoerer: () => void): () => void {
-    return this._zustandsHoerer.hoere(hoerer);
+    return this.#zustandsHoerer.hoere(hoerer);
   }
 
   beiPosition(hoerer: (sekunden: number) => void): () => void {
-    return this._positionsHoerer.hoere(hoerer);
+    return this.#positionsHoerer.hoere(hoerer);
   }
 
   beiFehler(hoerer: () => void): () => void {
-    return this._fehlerHoerer.hoere(hoerer);
+    return this.#fehlerHoerer.hoere(hoerer);
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
-    this._unterbrochen = null;
-    return this._lade(adresse, eintrag);
+    this.#unterbrochen = null;
+    return this.#lade(adresse, eintrag);
   }
 
   /** Plays; after a media error it loads the item's address again and goes on from its position. */
   async spiele(): Promise<void> {
-    const unterbrochen = this._unterbrochen;
-    if (!unterbrochen) return this._spieleElement();
+    const unterbrochen = this.#unterbrochen;
+    if (!unterbrochen) return this.#spieleElement();
     // Both in the tap's own turn, as for a new item.
     await Promise.all([
-      this._lade(unterbrochen.adresse, unterbrochen.eintrag),
-      this._spieleElement(),
+      this.#lade(unterbrochen.adresse, unterbrochen.eintrag),
+      this.#spieleElement(),
     ]);
   }
 
-  private _lade(adresse: string, eintrag: MedienEintrag): Promise<void> {
+  #lade(adresse: string, eintrag: MedienEintrag): Promise<void> {
     // A request still waiting was replaced: it did not fail.
-    this._loeseWartende();
-    this._ruht = false;
-    this._quelle = { adresse, eintrag };
+    this.#loeseWartende();
+    this.#ruht = false;
+    this.#quelle = { adresse, eintrag };
     // Setting src runs the element's load algorithm: old source gone, paused, position 0.
     this.audio.src = adresse;
-    this._sitzung?.zeige(eintrag);
-    this._pruefe();
+    this.#sitzung?.zeige(eintrag);
+    this.#pruefe();
     return new Promise<void>((fertig, fehler) => {
-      this._wartend = { fertig, fehler };
+      this.#wartend = { fertig, fehler };
     });
   }
 
-  private async _spieleElement(): Promise<void> {
-    this._ruht = false;
+  async #spieleElement(): Promise<void> {
+    this.#ruht = false;
     const anfrage = this.audio.play();
-    this._pruefe();
+    this.#pruefe();
     try {
       await anfrage;
     } catch (fehler) {
       // Cut short by a newer source or a pause: that newer request decides, this one did not fail.
       if (abgeloest(fehler)) return;
-      this._pruefe();
+      this.#pruefe();
       throw fehler;
     }
   }
 
   pausiere(): Promise<void> {
     this.audio.pause();
-    this._pruefe();
+    this.#pruefe();
     return Promise.resolve();
   }
 
   halteAn(): Promise<void> {
-    this._ruht = true;
+    this.#ruht = true;
     this.audio.pause();
     void this.suche(0);
-    this._pruefe();
+    this.#pruefe();
     return Promise.resolve();
   }
 
   stoppe(): Promise<void> {
-    this._loeseWartende();
-    this._unterbrochen = null;
-    this._gibFrei();
+    this.#loeseWartende();
+    this.#unterbrochen = null;
+    this.#gibFrei();
     return Promise.resolve();
   }
 
   suche(sekunden: number): Promise<void> {
     // An interrupted item goes on from the new position once it plays again.
-    if (this._unterbrochen) this._unterbrochen.position = sekunden;
+    if (this.#unterbrochen) this.#unterbrochen.position = sekunden;
     else this.audio.currentTime = sekunden;
     // The element reports the new position at once; the bar should not wait for "seeked".
-    this._meldePosition();
+    this.#meldePosition();
     return Promise.resolve();
   }
 
   /** The source loaded: a waiting request is done, an interrupted item goes back to its place. */
-  private _beiMetadaten(): void {
-    const unterbrochen = this._unterbrochen;
-    this._unterbrochen = null;
+  #beiMetadaten(): void {
+    const unterbrochen = this.#unterbrochen;
+    this.#unterbrochen = null;
     if (unterbrochen) this.audio.currentTime = unterbrochen.position;
-    this._loeseWartende();
+    this.#loeseWartende();
   }
 
-  private _loeseWartende(): void {
-    const wartend = this._wartend;
-    this._wartend = null;
+  #loeseWartende(): void {
+    const wartend = this.#wartend;
+    this.#wartend = null;
     wartend?.fertig();
   }
 
@@ -211,38 +213,38 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
    * of an item) the item stays, paused, at its position and in the notification, and the
    * listeners hear of it; a failed attempt to load it again fails its play request and keeps it.
    */
-  private _beiMedienfehler(): void {
-    const wartend = this._wartend;
-    this._wartend = null;
+  #beiMedienfehler(): void {
+    const wartend = this.#wartend;
+    this.#wartend = null;
     const grund = new Error(this.audio.error?.message || 'Audio nicht abspielbar');
-    const quelle = this._quelle;
-    if (wartend && !this._unterbrochen) {
-      this._gibFrei();
+    const quelle = this.#quelle;
+    if (wartend && !this.#unterbrochen) {
+      this.#gibFrei();
       wartend.fehler(grund);
       return;
     }
-    this._unterbrochen ??= quelle && {
+    this.#unterbrochen ??= quelle && {
       ...quelle,
       position: this.audio.currentTime,
       dauer: this.dauer,
     };
-    this._leere();
-    this._pruefe();
+    this.#leere();
+    this.#pruefe();
     if (wartend) wartend.fehler(grund);
-    else this._fehlerHoerer.melde();
+    else this.#fehlerHoerer.melde();
   }
 
   /** Stops and empties the element and takes the item off the Media Session. */
-  private _gibFrei(): void {
-    this._leere();
-    this._quelle = null;
-    this._sitzung?.zeige(null);
-    this._pruefe();
+  #gibFrei(): void {
+    this.#leere();
+    this.#quelle = null;
+    this.#sitzung?.zeige(null);
+    this.#pruefe();
   }
 
   /** Stops the element and drops its source. */
-  private _leere(): void {
-    this._ruht = true;
+  #leere(): void {
+    this.#ruht = true;
     this.audio.pause();
     this.audio.removeAttribute('src');
     // Loading without a source drops the old one and fires no further error.
@@ -250,23 +252,23 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   /** Reads the element after each of its events and after each request. */
-  private _pruefe(): void {
+  #pruefe(): void {
     const zustand = `${this.spielt} ${this.verarbeitung}`;
-    if (zustand !== this._letzterZustand) {
-      this._letzterZustand = zustand;
-      this._zustandsHoerer.melde();
+    if (zustand !== this.#letzterZustand) {
+      this.#letzterZustand = zustand;
+      this.#zustandsHoerer.melde();
     }
-    this._meldePosition();
-    if (this.spielt && this._takt === undefined) {
-      this._takt = setInterval(() => this._meldePosition(), TAKT_MS);
-    } else if (!this.spielt && this._takt !== undefined) {
-      clearInterval(this._takt);
-      this._takt = undefined;
+    this.#meldePosition();
+    if (this.spielt && this.#takt === undefined) {
+      this.#takt = setInterval(() => this.#meldePosition(), TAKT_MS);
+    } else if (!this.spielt && this.#takt !== undefined) {
+      clearInterval(this.#takt);
+      this.#takt = undefined;
     }
   }
 
-  private _meldePosition(): void {
-    this._positionsHoerer.melde(this.position);
+  #meldePosition(): void {
+    this.#positionsHoerer.melde(this.position);
   }
 }
 

@@ -1,12 +1,10 @@
 /** The platform's audio player with background playback and a media notification. */
 
-/** What the player is doing with its source. */
+/** What a player is doing with its source; a change of it is a change of state. */
 export type Verarbeitung = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** What the media notification and the lock screen show for one item. */
 export interface MedienEintrag {
-  /** The audio address; it identifies the item. */
-  kennung: string;
   titel: string;
   album: string;
   kuenstler: string;
@@ -17,12 +15,14 @@ export interface MedienEintrag {
 export interface AudioPlayer {
   /** Whether the player is playing (or asked to play), as the platform reports it. */
   readonly spielt: boolean;
-  readonly verarbeitung: Verarbeitung;
   /** Total length in seconds; null until the player knows a finite one. */
   readonly dauer: number | null;
   /** Current position in seconds. */
   readonly position: number;
-  /** Called on every change of the pair (spielt, verarbeitung). Returns the unsubscribe. */
+  /**
+   * Called on every change of the playing flag or of what the player does with its source
+   * (`Verarbeitung`). Returns the unsubscribe.
+   */
   beiZustand(hoerer: () => void): () => void;
   /** Position updates in seconds: on every state change and periodically while playing. */
   beiPosition(hoerer: (sekunden: number) => void): () => void;

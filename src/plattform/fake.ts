@@ -1,3 +1,5 @@
+// The platform for tests.
+
 import type { Plattform } from './index';
 import { FakeLinkOeffner } from './linkoeffner-fake';
 import { LizenzRegister } from './lizenzen';

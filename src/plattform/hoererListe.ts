@@ -1,16 +1,16 @@
 /** Listeners of one kind of event; each notification calls those registered at that moment. */
 export class HoererListe<A extends unknown[] = []> {
-  private readonly _hoerer = new Set<(...werte: A) => void>();
+  readonly #hoerer = new Set<(...werte: A) => void>();
 
   /** Adds a listener; the result removes it again. */
   hoere(hoerer: (...werte: A) => void): () => void {
-    this._hoerer.add(hoerer);
+    this.#hoerer.add(hoerer);
     return () => {
-      this._hoerer.delete(hoerer);
+      this.#hoerer.delete(hoerer);
     };
   }
 
   melde(...werte: A): void {
-    for (const hoerer of [...this._hoerer]) hoerer(...werte);
+    for (const hoerer of [...this.#hoerer]) hoerer(...werte);
   }
 }

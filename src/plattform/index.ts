@@ -1,5 +1,4 @@
-// The platform: each interface to the device with its web form and a fake for tests.
-// Knows no app code; a native shell adds a second implementation here.
+// The set of platform services and the one in use; views and services reach them through here.
 
 import type { AssetSpeicher } from './assets';
 import type { HintergrundAudio } from './audio';
@@ -21,14 +20,14 @@ export interface Plattform {
   startAdresse(): string;
 }
 
-let _aktuell: Plattform | null = null;
+let aktuell: Plattform | null = null;
 
 /** The platform set at start (or by a test). */
 export function plattform(): Plattform {
-  if (!_aktuell) throw new Error('Plattform ist nicht eingerichtet');
-  return _aktuell;
+  if (!aktuell) throw new Error('Plattform ist nicht eingerichtet');
+  return aktuell;
 }
 
 export function setzePlattform(neu: Plattform): void {
-  _aktuell = neu;
+  aktuell = neu;
 }

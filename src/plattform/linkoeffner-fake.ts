@@ -1,3 +1,5 @@
+// The link opener for tests.
+
 import type { LinkOeffner } from './linkoeffner';
 
 /** A link opener for tests: it records every address and answers as the test says. */

@@ -1,3 +1,5 @@
+// The link opener of the web form.
+
 import type { LinkOeffner } from './linkoeffner';
 
 /**

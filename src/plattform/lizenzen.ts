@@ -1,3 +1,5 @@
+// The licence register that the licence list reads, and its sources.
+
 import type { AssetSpeicher } from './assets';
 
 /** One entry of the licence list: the packages it covers and their licence text. */
@@ -15,21 +17,21 @@ export type LizenzQuelle = () => AsyncIterable<LizenzEintrag>;
  * the app, then the registry's own entries (the packages built into the app).
  */
 export class LizenzRegister {
-  private readonly _quellen: LizenzQuelle[] = [];
+  readonly #quellen: LizenzQuelle[] = [];
 
-  constructor(private readonly _eigene?: LizenzQuelle) {}
+  constructor(private readonly eigene?: LizenzQuelle) {}
 
   registriere(quelle: LizenzQuelle): void {
-    this._quellen.push(quelle);
+    this.#quellen.push(quelle);
   }
 
   async *eintraege(): AsyncGenerator<LizenzEintrag> {
-    for (const quelle of this._quellen) yield* quelle();
-    if (this._eigene) yield* this._eigene();
+    for (const quelle of this.#quellen) yield* quelle();
+    if (this.eigene) yield* this.eigene();
   }
 }
 
-function _istEintrag(wert: unknown): wert is LizenzEintrag {
+function istEintrag(wert: unknown): wert is LizenzEintrag {
   if (typeof wert !== 'object' || wert === null) return false;
   const { pakete, text } = wert as Partial<Record<keyof LizenzEintrag, unknown>>;
   return (
@@ -50,7 +52,7 @@ export async function lesbarerText(assets: AssetSpeicher, pfad: string): Promise
 export function gesammelteLizenzen(assets: AssetSpeicher, pfad: string): LizenzQuelle {
   return async function* () {
     const liste: unknown = JSON.parse(await assets.text(pfad));
-    if (!Array.isArray(liste) || !liste.every(_istEintrag)) {
+    if (!Array.isArray(liste) || !liste.every(istEintrag)) {
       throw new Error(`Lizenzliste unlesbar: ${pfad}`);
     }
     yield* liste;

@@ -1,3 +1,5 @@
+// The browser's media notification and lock screen for the player.
+
 import type { AudioPlayer, MedienEintrag } from './audio';
 
 /** What the Media Session reads of the player and which of its controls it offers. */
@@ -14,8 +16,8 @@ export interface SitzungsPlayer extends Pick<
  * the playback state and position, and the controls, which act on the player directly.
  */
 export class Mediensitzung {
-  private _eintrag: MedienEintrag | null = null;
-  private readonly _aktionen: [MediaSessionAction, MediaSessionActionHandler][];
+  #eintrag: MedienEintrag | null = null;
+  readonly #aktionen: [MediaSessionAction, MediaSessionActionHandler][];
 
   constructor(
     private readonly sitzung: MediaSession,
@@ -39,20 +41,20 @@ export class Mediensitzung {
         ],
       ];
     // A refused request has nowhere to show; the player's state already tells the truth.
-    this._aktionen = aktionen.map(([aktion, ausfuehren]) => [
+    this.#aktionen = aktionen.map(([aktion, ausfuehren]) => [
       aktion,
       (details) => void ausfuehren(details).catch(() => {}),
     ]);
-    player.beiZustand(() => this._zeigeZustand());
-    player.beiPosition(() => this._zeigePosition());
+    player.beiZustand(() => this.#zeigeZustand());
+    player.beiPosition(() => this.#zeigePosition());
   }
 
   /** Shows the item, or with null takes it off the notification and the lock screen. */
   zeige(eintrag: MedienEintrag | null): void {
     // The controls exist only while an item is shown: without one, no media key, headset
     // button or lock screen can start audio that no bar in the app would show.
-    if ((eintrag === null) !== (this._eintrag === null)) this._setzeAktionen(eintrag !== null);
-    this._eintrag = eintrag;
+    if ((eintrag === null) !== (this.#eintrag === null)) this.#setzeAktionen(eintrag !== null);
+    this.#eintrag = eintrag;
     this.sitzung.metadata = eintrag
       ? new MediaMetadata({
           title: eintrag.titel,
@@ -61,11 +63,11 @@ export class Mediensitzung {
           artwork: eintrag.bild ? [{ src: eintrag.bild }] : [],
         })
       : null;
-    this._zeigeZustand();
+    this.#zeigeZustand();
   }
 
-  private _setzeAktionen(an: boolean): void {
-    for (const [aktion, los] of this._aktionen) {
+  #setzeAktionen(an: boolean): void {
+    for (const [aktion, los] of this.#aktionen) {
       try {
         this.sitzung.setActionHandler(aktion, an ? los : null);
       } catch {
@@ -74,20 +76,20 @@ export class Mediensitzung {
     }
   }
 
-  private _zeigeZustand(): void {
-    this.sitzung.playbackState = !this._eintrag
+  #zeigeZustand(): void {
+    this.sitzung.playbackState = !this.#eintrag
       ? 'none'
       : this.player.spielt
         ? 'playing'
         : 'paused';
-    this._zeigePosition();
+    this.#zeigePosition();
   }
 
   /** setPositionState throws on a non-finite duration or a position past it: both are kept out. */
-  private _zeigePosition(): void {
+  #zeigePosition(): void {
     const dauer = this.player.dauer;
     try {
-      if (!this._eintrag || dauer === null || !Number.isFinite(dauer)) {
+      if (!this.#eintrag || dauer === null || !Number.isFinite(dauer)) {
         this.sitzung.setPositionState();
         return;
       }

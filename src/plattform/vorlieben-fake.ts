@@ -1,3 +1,5 @@
+// The store of the user's choices for tests.
+
 import type { VorliebenSpeicher } from './vorlieben';
 
 /** A store for tests: values in memory, every write recorded, failures on request. */
@@ -21,14 +23,14 @@ export class FakeVorlieben implements VorliebenSpeicher {
   }
 
   schreibeTexte(schluessel: string, werte: readonly string[]): Promise<void> {
-    return this._schreibe(schluessel, [...werte]);
+    return this.#schreibe(schluessel, [...werte]);
   }
 
   schreibeFlag(schluessel: string, wert: boolean): Promise<void> {
-    return this._schreibe(schluessel, wert);
+    return this.#schreibe(schluessel, wert);
   }
 
-  private _schreibe(schluessel: string, wert: unknown): Promise<void> {
+  #schreibe(schluessel: string, wert: unknown): Promise<void> {
     this.schreibungen.push(`${schluessel} ${JSON.stringify(wert)}`);
     if (this.schreibFehler) return Promise.reject(this.schreibFehler);
     this.werte.set(schluessel, wert);

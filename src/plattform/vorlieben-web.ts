@@ -1,12 +1,14 @@
+// The store of the user's choices in the web form: local storage.
+
 import type { VorliebenSpeicher } from './vorlieben';
 
 /** Runs one access at once, turning a throw into a failed promise. */
-function _sofort<T>(zugriff: () => T): Promise<T> {
+function sofort<T>(zugriff: () => T): Promise<T> {
   return new Promise<T>((fertig) => fertig(zugriff()));
 }
 
 /** The stored JSON value, or undefined when the key is missing or holds no JSON. */
-function _json(lokal: Storage, schluessel: string): unknown {
+function json(lokal: Storage, schluessel: string): unknown {
   const text = lokal.getItem(schluessel);
   if (text === null) return undefined;
   try {
@@ -16,24 +18,24 @@ function _json(lokal: Storage, schluessel: string): unknown {
   }
 }
 
-function _ueber(lokal: Storage): VorliebenSpeicher {
+function ueber(lokal: Storage): VorliebenSpeicher {
   return {
     liesTexte: (schluessel) =>
-      _sofort(() => {
-        const wert = _json(lokal, schluessel);
+      sofort(() => {
+        const wert = json(lokal, schluessel);
         return Array.isArray(wert) && wert.every((t) => typeof t === 'string')
           ? (wert as string[])
           : null;
       }),
     liesFlag: (schluessel) =>
-      _sofort(() => {
-        const wert = _json(lokal, schluessel);
+      sofort(() => {
+        const wert = json(lokal, schluessel);
         return typeof wert === 'boolean' ? wert : null;
       }),
     schreibeTexte: (schluessel, werte) =>
-      _sofort(() => lokal.setItem(schluessel, JSON.stringify(werte))),
+      sofort(() => lokal.setItem(schluessel, JSON.stringify(werte))),
     schreibeFlag: (schluessel, wert) =>
-      _sofort(() => lokal.setItem(schluessel, JSON.stringify(wert))),
+      sofort(() => lokal.setItem(schluessel, JSON.stringify(wert))),
   };
 }
 
@@ -45,5 +47,5 @@ export function webVorlieben(
   lokal: () => Storage = () => window.localStorage,
 ): () => Promise<VorliebenSpeicher> {
   let speicher: Promise<VorliebenSpeicher> | null = null;
-  return () => (speicher ??= _sofort(() => _ueber(lokal())));
+  return () => (speicher ??= sofort(() => ueber(lokal())));
 }

@@ -1,3 +1,5 @@
+// The platform services of a browser.
+
 import { webAssets } from './assets';
 import { webAudio } from './audio-web';
 import type { Plattform } from './index';

@@ -1,3 +1,5 @@
+// The player bar.
+
 import schliessen from '@material-symbols/svg-400/outlined/close.svg?raw';
 import vor30 from '@material-symbols/svg-400/outlined/forward_30.svg?raw';
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
@@ -5,12 +7,11 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?
 import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
-import { OB } from '../aussehen/theme';
 import { laufzeit } from '../format';
 import { Kurztext } from '../bausteine/langtext';
 import type { AudioPlayer } from '../plattform/audio';
-import { useSpieler } from './player';
-import './player.css';
+import { useSpieler } from './Spieler';
+import './MiniSpieler.css';
 
 const schliessenIcon = iconPfad(schliessen);
 const vorIcon = iconPfad(vor30);
@@ -19,14 +20,14 @@ const spielIcon = iconPfad(spielKreis);
 const zurueckIcon = iconPfad(zurueck);
 
 /** The player's latest position; every update redraws, as the total may have changed too. */
-function _usePosition(player: AudioPlayer): number {
+function usePosition(player: AudioPlayer): number {
   const [stand, setzeStand] = useState(() => ({ sekunden: player.position }));
   useLayoutEffect(() => player.beiPosition((sekunden) => setzeStand({ sekunden })), [player]);
   return stand.sekunden;
 }
 
 /** Failures of the bar's requests reach no view; the player's state shows what happened. */
-function _still(anfrage: Promise<void>): void {
+function still(anfrage: Promise<void>): void {
   anfrage.catch(() => {});
 }
 
@@ -34,36 +35,32 @@ function _still(anfrage: Promise<void>): void {
 export function MiniSpieler() {
   const spieler = useSpieler();
   if (spieler.url === null) return null;
-  const pause = spieler.spielt;
+  const spielt = spieler.spielt;
   return (
     <section class="mini-spieler" aria-label="Wiedergabe">
       <div class="mini-spieler-oben">
         <div class="mini-spieler-text">
-          <p class="mini-spieler-zeile" style={OB.titel(14)}>
+          <p class="mini-spieler-zeile titel titel-14">
             <Kurztext text={spieler.titel ?? ''} />
           </p>
-          {spieler.hinweis ? (
-            <p class="mini-spieler-zeile" style={OB.klein}>
-              {spieler.hinweis}
-            </p>
-          ) : null}
+          {spieler.hinweis ? <p class="mini-spieler-zeile klein">{spieler.hinweis}</p> : null}
         </div>
-        <_Knopf name="15 Sekunden zurück" pfad={zurueckIcon} los={() => spieler.springe(-15)} />
-        <_Knopf
-          name={pause ? 'Pause' : 'Abspielen'}
-          pfad={pause ? pauseIcon : spielIcon}
+        <Knopf name="15 Sekunden zurück" pfad={zurueckIcon} los={() => spieler.springe(-15)} />
+        <Knopf
+          name={spielt ? 'Pause' : 'Abspielen'}
+          pfad={spielt ? pauseIcon : spielIcon}
           los={() => spieler.umschalten()}
           haupt
         />
-        <_Knopf name="30 Sekunden vor" pfad={vorIcon} los={() => spieler.springe(30)} />
-        <_Knopf name="Beenden" pfad={schliessenIcon} los={() => spieler.stopp()} />
+        <Knopf name="30 Sekunden vor" pfad={vorIcon} los={() => spieler.springe(30)} />
+        <Knopf name="Beenden" pfad={schliessenIcon} los={() => spieler.stopp()} />
       </div>
-      <_Verlauf player={spieler.player} />
+      <Verlauf player={spieler.player} />
     </section>
   );
 }
 
-function _Knopf({
+function Knopf({
   name,
   pfad,
   los,
@@ -80,7 +77,7 @@ function _Knopf({
       class={haupt ? 'icon-knopf mini-spieler-haupt' : 'icon-knopf'}
       title={name}
       aria-label={name}
-      onClick={() => _still(los())}
+      onClick={() => still(los())}
     >
       <Icon pfad={pfad} groesse={haupt ? 40 : 24} />
     </button>
@@ -88,7 +85,7 @@ function _Knopf({
 }
 
 /** Whole hours, minutes and seconds in words, for screen readers. */
-function _inWorten(sekunden: number): string {
+function inWorten(sekunden: number): string {
   const ganz = Math.trunc(sekunden);
   const teile: [number, string, string][] = [
     [Math.trunc(ganz / 3600), 'Stunde', 'Stunden'],
@@ -102,8 +99,8 @@ function _inWorten(sekunden: number): string {
 }
 
 /** Position, seek slider and total; rebuilt on every position update. */
-function _Verlauf({ player }: { player: AudioPlayer }) {
-  const position = _usePosition(player);
+function Verlauf({ player }: { player: AudioPlayer }) {
+  const position = usePosition(player);
   const dauer = player.dauer ?? 0;
   const dauerMs = Math.trunc(dauer * 1000);
   const positionMs = Math.trunc(position * 1000);
@@ -120,11 +117,11 @@ function _Verlauf({ player }: { player: AudioPlayer }) {
         value={wert}
         disabled={dauer === 0}
         aria-label="Position"
-        aria-valuetext={`${_inWorten(position)} von ${_inWorten(dauer)}`}
+        aria-valuetext={`${inWorten(position)} von ${inWorten(dauer)}`}
         style={{ '--anteil': `${wert * 100}%` }}
         onInput={(e) => {
           // Math.round takes halves upwards, which for these non-negative values is away from zero.
-          _still(player.suche(Math.round(Number(e.currentTarget.value) * dauerMs) / 1000));
+          still(player.suche(Math.round(Number(e.currentTarget.value) * dauerMs) / 1000));
         }}
       />
       <span class="mini-spieler-zeit">{laufzeit(dauer)}</span>

@@ -1,5 +1,7 @@
+// The play control of one item.
+
 import { Icon } from '../aussehen/icons';
-import { useSpieler, type Spieler } from './player';
+import { useSpieler, type Spieler } from './Spieler';
 
 /**
  * An item's icon control for the player: "Pause" with the pause icon while its item plays,

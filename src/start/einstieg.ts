@@ -2,7 +2,7 @@
 // can refine them.
 import 'virtual:ostrablick-thema.css';
 import 'virtual:ostrablick-ersatzschriften.css';
-import '../aussehen/theme.css';
+import '../aussehen/thema.css';
 import './rahmen.css';
 import { main } from './main';
 

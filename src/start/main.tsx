@@ -1,18 +1,16 @@
-// Start-up and frame: the start-up sequence, the application root and the five-tab frame.
-// May use every other part; nothing imports it but the entry.
+// Start-up: the application root and the steps that run before it is shown.
 
 import { render } from 'preact';
-import { anwendungsKennung } from '../daten/settings';
-import { SeitenStapel } from '../bausteine/navigation';
-import { Startgeruest } from './startgeruest';
-import { ostrablickThema } from '../aussehen/theme';
+import { anwendungsKennung } from '../daten/konstanten';
+import { SeitenStapel } from '../bausteine/SeitenStapel';
+import { Startgeruest } from './Startgeruest';
 import { ladeSchriftenBeimStart } from '../aussehen/schriften';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
-import { SnackbarHost } from '../bausteine/widgets';
+import { SnackbarHost } from '../bausteine/snackbar';
 import { DialogHost } from '../bausteine/dialog';
 
 /** Background playback as the app configures it once at start. */
@@ -46,16 +44,6 @@ export function OstrablickApp() {
   );
 }
 
-/** Applies the theme to the document: title, language, forced dark scheme, palette. */
-function wendeThemaAn(): void {
-  document.title = 'Ostrablick';
-  const wurzel = document.documentElement;
-  wurzel.lang = 'de';
-  for (const [name, wert] of Object.entries(ostrablickThema().cssVariablen)) {
-    wurzel.style.setProperty(name, wert);
-  }
-}
-
 /** The start-up sequence; each step ends before the next begins. */
 export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<void> {
   setzePlattform(p);
@@ -72,7 +60,6 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
-    wendeThemaAn();
     ladeSchriftenBeimStart();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.

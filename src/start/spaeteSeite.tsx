@@ -1,8 +1,9 @@
+// Pages whose code comes as a piece of its own.
+
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
-import { useTabZustand } from '../bausteine/tabZustand';
-import { Fehlerblock, Ladekreis } from '../bausteine/widgets';
+import { Fehlerblock, Ladekreis } from '../bausteine/Lader';
+import { useLadung } from '../bausteine/useLadung';
+import { useSchriftenNachDemInhalt } from '../bausteine/useSchriftenNachDemInhalt';
 
 /**
  * A page whose code comes as a piece of its own, asked for as soon as the frame is shown: the
@@ -12,18 +13,9 @@ import { Fehlerblock, Ladekreis } from '../bausteine/widgets';
  */
 export function spaeteSeite(hole: () => Promise<ComponentType>): ComponentType {
   return function SpaeteSeite() {
-    const [stand, setzeStand] = useState<{ Seite: ComponentType } | 'laedt' | 'fehler'>('laedt');
-    const { gezeigt } = useTabZustand();
-    useEffect(() => {
-      if (gezeigt && typeof stand === 'object') ladeSchriftenNachDemInhalt();
-    }, [gezeigt, stand]);
-    useEffect(() => {
-      hole().then(
-        (Seite) => setzeStand({ Seite }),
-        () => setzeStand('fehler'),
-      );
-    }, []);
-    if (stand === 'fehler') {
+    const { ergebnis } = useLadung(() => hole());
+    useSchriftenNachDemInhalt(ergebnis?.art === 'fertig');
+    if (ergebnis?.art === 'fehler') {
       return (
         <Fehlerblock
           text="Diese Seite konnte nicht geladen werden."
@@ -31,13 +23,13 @@ export function spaeteSeite(hole: () => Promise<ComponentType>): ComponentType {
         />
       );
     }
-    if (stand === 'laedt') {
+    if (!ergebnis) {
       return (
         <div class="lader-mitte">
           <Ladekreis />
         </div>
       );
     }
-    return <stand.Seite />;
+    return <ergebnis.daten />;
   };
 }

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import { expect, oeffneApp, test } from './helfer';
+import { expect, oeffneApp, test, tabSeite } from './helfer';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -41,7 +41,7 @@ test('a new version waits for the next start: the running app keeps playing and 
   const altesSkript = await skript(page);
 
   // The user plays an episode, scrolls the list and keeps the detail page of another one open.
-  const folgen = page.locator('section.tab-seite[aria-label="Folgen"]');
+  const folgen = tabSeite(page, 'Folgen');
   await folgen.getByRole('button', { name: 'Abspielen' }).first().click();
   await folgen.locator('.scrollbereich').evaluate((e) => (e.scrollTop = 600));
   await folgen.getByRole('button', { name: 'Folge 9', exact: true }).click();
@@ -91,9 +91,7 @@ test('a new version waits for the next start: the running app keeps playing and 
         { timeout: 15_000 },
       )
       .not.toBe(altesSkript);
-    await expect(neu.locator('section.tab-seite[aria-label="Folgen"] .folge-kachel')).toHaveCount(
-      30,
-    );
+    await expect(tabSeite(neu, 'Folgen').locator('.folge-kachel')).toHaveCount(30);
   } finally {
     await rm(ordner, { recursive: true, force: true });
   }

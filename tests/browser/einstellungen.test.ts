@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
 
 /** The release record as the content service sends it. */
 async function bieteStand(dienst: Dienst, ...antworten: Parameters<Dienst['antworte']>[1][]) {
   await dienst.antworte('/api/', ...antworten);
 }
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="Einstellungen"]');
+const seite = (page: Page) => tabSeite(page, 'Einstellungen');
 const updateZeile = (page: Page) =>
   seite(page).getByRole('button', { name: /^Nach Update suchen/ });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Update' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ziehe, zeilenVon } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite, absolut } from './helfer';
 
 /** One episode as the content service sends it; fields left out are absent in the JSON. */
 function folge(nr: number, felder: Record<string, unknown> = {}) {
@@ -17,21 +17,11 @@ function folge(nr: number, felder: Record<string, unknown> = {}) {
   };
 }
 
-/** Addresses in fixtures are relative; the service sends them absolute. */
-function absolut(dienst: Dienst, f: Record<string, unknown>) {
-  const ergebnis = { ...f };
-  for (const feld of ['audio', 'bild', 'youtube', 'seite']) {
-    const wert = ergebnis[feld];
-    if (typeof wert === 'string' && wert.startsWith('/')) ergebnis[feld] = dienst.url + wert;
-  }
-  return ergebnis;
-}
-
 async function bieteFolgen(dienst: Dienst, folgen: Record<string, unknown>[]) {
   await dienst.antworte('/api/folgen', { body: { folgen: folgen.map((f) => absolut(dienst, f)) } });
 }
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="Folgen"]');
+const seite = (page: Page) => tabSeite(page, 'Folgen');
 const kachel = (page: Page, titel: string) =>
   seite(page).locator('.folge-kachel', { hasText: titel });
 

@@ -71,6 +71,23 @@ export const test = basis.extend<{ dienst: Dienst }>({
 
 export { expect };
 
+/** The page of a tab in the frame, by the tab's label ("Folgen"). */
+export const tabSeite = (page: Page, label: string) =>
+  page.locator(`section.tab-seite[aria-label="${label}"]`);
+
+/** The player bar. */
+export const spielerLeiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
+
+/** Addresses in fixtures are relative; the service sends them absolute. */
+export function absolut(dienst: Dienst, eintrag: Record<string, unknown>) {
+  const ergebnis = { ...eintrag };
+  for (const feld of ['audio', 'bild', 'youtube', 'seite']) {
+    const wert = ergebnis[feld];
+    if (typeof wert === 'string' && wert.startsWith('/')) ergebnis[feld] = dienst.url + wert;
+  }
+  return ergebnis;
+}
+
 /** Opens the app, optionally with a start query ("?tab=3"), and waits for the frame. */
 export async function oeffneApp(page: Page, suche = ''): Promise<void> {
   await page.goto(`/${suche}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Antwort } from '../fixture/server';
 import { box, ziehe } from './finger';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, oeffneApp, test, spielerLeiste, tabSeite } from './helfer';
 
 /** The device's clock in these tests: Friday 13 June 2025, 10:00 in Berlin. */
 const JETZT = new Date('2025-06-13T10:00:00+02:00');
@@ -73,7 +73,7 @@ async function oeffne(page: Page, suche = '') {
   await oeffneApp(page, suche);
 }
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="Heute"]');
+const seite = (page: Page) => tabSeite(page, 'Heute');
 const bereich = (page: Page) => seite(page).locator('.scrollbereich');
 const koepfe = (page: Page) => seite(page).locator('h2');
 const fortschritt = (page: Page) => seite(page).getByRole('progressbar');
@@ -511,7 +511,7 @@ test.describe('Today page: sections', () => {
 
     await knopf.click();
     await expect(karte.getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Wiedergabe' })).toContainText('Folge 1');
+    await expect(spielerLeiste(page)).toContainText('Folge 1');
     await expect(page.locator('.seite-gestapelt')).toHaveCount(0);
     await karte.getByRole('button', { name: 'Pause' }).click();
     await expect(karte.getByRole('button', { name: 'Anhören' })).toBeVisible();
@@ -564,11 +564,8 @@ test.describe('Today page: sections', () => {
       folgen: inhalt.folgen(folge(dienst, 1)),
     });
     await oeffne(page, '?tab=1');
-    await page
-      .locator('section.tab-seite[aria-label="News"]')
-      .getByRole('button', { name: 'Vorlesen' })
-      .click();
-    const leiste = page.getByRole('region', { name: 'Wiedergabe' });
+    await tabSeite(page, 'News').getByRole('button', { name: 'Vorlesen' }).click();
+    const leiste = spielerLeiste(page);
     await expect(leiste.locator('.mini-spieler-zeile')).toHaveText([
       'Meldung 1',
       'Lina-Marei · künstliche Stimme',

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
+import {
+  type Dienst,
+  expect,
+  fangeLinks,
+  oeffneApp,
+  test,
+  tabSeite,
+  absolut,
+  spielerLeiste,
+} from './helfer';
 
 const STIMME = 'Lina-Marei · künstliche Stimme';
 
@@ -16,26 +25,22 @@ function meldung(nr: number, felder: Record<string, unknown> = {}) {
   };
 }
 
-/** Audio addresses in fixtures are relative; the service sends them absolute. */
 async function bieteNews(
   dienst: Dienst,
   news: Record<string, unknown>[],
   umschlag: Record<string, unknown> = { sprecherin: 'Lina-Marei' },
 ) {
-  const absolut = news.map((m) =>
-    typeof m.audio === 'string' && m.audio.startsWith('/')
-      ? { ...m, audio: dienst.url + m.audio }
-      : m,
-  );
-  await dienst.antworte('/api/news', { body: { news: absolut, ...umschlag } });
+  await dienst.antworte('/api/news', {
+    body: { news: news.map((m) => absolut(dienst, m)), ...umschlag },
+  });
 }
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="News"]');
+const seite = (page: Page) => tabSeite(page, 'News');
 const zeilen = (page: Page) => seite(page).locator('.meldungen-liste > li');
 const kachel = (page: Page, titel: string) =>
   seite(page).locator('.meldung-kachel', { hasText: titel });
 const detail = (page: Page) => page.locator('.seite-gestapelt');
-const leiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
+const leiste = spielerLeiste;
 const FUSS = 'Gelesen von Lina-Marei. Vorlesestimme: künstlich erzeugt.';
 /** "_" marks a blank at which no line breaks. */
 const fest = (text: string) => text.replaceAll('_', '\u00a0');
@@ -317,7 +322,7 @@ test.describe('news detail', () => {
     );
     expect(teile).toEqual([
       ['p', 'klein metazeile', fest('Fr_13._Juni,_09:05_Uhr_· Märkte')],
-      ['h2', 'meldung-detail-titel', 'Meldung 1'],
+      ['h2', 'meldung-detail-titel titel titel-24', 'Meldung 1'],
       ['button', expect.stringContaining('meldung-detail-vorlesen'), ''],
       ['p', 'meldung-absatz', 'Erster Absatz.'],
       ['p', 'meldung-absatz', 'Zweiter Absatz,\nmit Zeilenumbruch.'],

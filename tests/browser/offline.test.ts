@@ -1,4 +1,4 @@
-import { expect, oeffneApp, test } from './helfer';
+import { expect, oeffneApp, test, tabSeite } from './helfer';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -9,7 +9,7 @@ test('the installed shell starts without network; content is never cached', asyn
 }) => {
   await dienst.antworte('/api/folgen', { body: { folgen: [{ titel: 'Folge vom Netz' }] } });
   await oeffneApp(page, '?tab=3');
-  const folgen = page.locator('section.tab-seite[aria-label="Folgen"]');
+  const folgen = tabSeite(page, 'Folgen');
   await expect(folgen.getByText('Folge vom Netz')).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

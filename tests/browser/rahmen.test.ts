@@ -1,4 +1,4 @@
-import { expect, oeffneApp, test } from './helfer';
+import { expect, oeffneApp, tabSeite, test } from './helfer';
 
 const titelZeile = (page: import('@playwright/test').Page) =>
   page.locator('.geruest > .titelleiste');
@@ -43,7 +43,7 @@ test.describe('navigation frame', () => {
 
   test('switching tabs keeps each page alive with its scroll position', async ({ page }) => {
     await oeffneApp(page, '?tab=1');
-    const news = page.locator('section.tab-seite[aria-label="News"]');
+    const news = tabSeite(page, 'News');
     const bereich = news.locator('.scrollbereich');
     await bereich.evaluate((e) => {
       const hoch = document.createElement('div');
@@ -73,7 +73,7 @@ test.describe('navigation frame', () => {
     await oeffneApp(page);
     const ziel = (name: string) =>
       page.getByRole('navigation').getByRole('button', { name, exact: true });
-    const seite = page.locator('section.tab-seite[aria-label="Folgen"]');
+    const seite = tabSeite(page, 'Folgen');
     // The rows are built while the tab is hidden, once the browser is idle, without pictures.
     await expect(seite.locator('.folge-kachel').first()).toBeAttached();
     await expect(seite.locator('img')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test } from './helfer';
+import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
 
 /** One date as the content service sends it. */
 function termin(titel: string, felder: Record<string, unknown> = {}) {
@@ -34,7 +34,7 @@ async function bieteTermine(
   });
 }
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="Termine"]');
+const seite = (page: Page) => tabSeite(page, 'Termine');
 const chip = (page: Page, name: string) =>
   seite(page).getByRole('group', { name: 'Regionen' }).getByRole('button', { name });
 const schalter = (page: Page) => seite(page).getByRole('switch', { name: 'Nur die wichtigen' });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, test } from './helfer';
+import { expect, oeffneApp, test, tabSeite } from './helfer';
 
 /** Accessibility rule violations on what is on screen now (hidden, inert pages excluded). */
 async function verstoesse(page: Page): Promise<string[]> {
@@ -85,7 +85,7 @@ test('the settings pages and the update dialog pass the accessibility rules', as
     body: { app: { version: '1.1.0', build: 2, url: `${dienst.url}/app` } },
   });
   await oeffneApp(page, '?tab=4');
-  const einstellungen = page.locator('section.tab-seite[aria-label="Einstellungen"]');
+  const einstellungen = tabSeite(page, 'Einstellungen');
   await einstellungen.getByRole('button', { name: /^Nach Update suchen/ }).click();
   await expect(page.getByRole('dialog', { name: 'Update' })).toBeVisible();
   expect(await verstoesse(page), 'Update').toEqual([]);

@@ -19,7 +19,7 @@ import {
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
-} from '../../src/daten/records';
+} from '../../src/daten/datensaetze';
 import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
 import type { Vorabruf } from '../../src/daten/vorabruf';
 

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../src/bausteine/dialog';
-import { SeitenStapel } from '../../src/bausteine/navigation';
+import { SeitenStapel } from '../../src/bausteine/SeitenStapel';
 import { ApiException, ladeAppStand } from '../../src/daten/api';
-import type { AppStand } from '../../src/daten/records';
+import type { AppStand } from '../../src/daten/datensaetze';
 import { setzePlattform } from '../../src/plattform';
 import { fakePlattform } from '../../src/plattform/fake';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
 import type { PaketInfo } from '../../src/plattform/paket';
 import { EinstellungenSeite } from '../../src/screens/einstellungen/EinstellungenSeite';
+import { warte } from './ansicht';
 
 vi.mock('../../src/daten/api', async (original) => ({
   ...(await original<typeof import('../../src/daten/api')>()),
@@ -26,8 +27,6 @@ function offen<T>() {
   });
   return { versprechen, erfuelle, verwirf };
 }
-
-const warte = () => act(() => new Promise<void>((fertig) => setTimeout(fertig, 0)));
 
 let paket: ReturnType<typeof offen<PaketInfo>>;
 let linkOeffner: FakeLinkOeffner;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { istJsonObjekt, LESER } from '../../src/daten/json';
-import { Folge, Meldung, Termin } from '../../src/daten/records';
+import { Folge, Meldung, Termin } from '../../src/daten/datensaetze';
 import { naechsteTermine, neuesteMeldungen } from '../../src/screens/heute/auswahl';
-import { meldungMeta } from '../../src/bausteine/meldungMeta';
-import { folgeMeta, terminZeitText } from '../../src/screens/heute/texte';
+import { folgeMeta, meldungMeta } from '../../src/bausteine/metaZeile';
+import { terminZeitText } from '../../src/screens/heute/terminZeitText';
 
 /** A record from the service's JSON, as the client would map it. */
 function ausJson<T>(fromJson: (json: never) => T, felder: Record<string, unknown>): T {

@@ -4,7 +4,7 @@ import { ANDERER_TAB, VORAB_SKRIPT } from '../../bau/vorab.js';
 import { starte } from '../../src/start/main';
 import type { AssetSpeicher } from '../../src/plattform/assets';
 import { fakePlattform } from '../../src/plattform/fake';
-import { startTab } from '../../src/start/startgeruest';
+import { startTab } from '../../src/start/Startgeruest';
 
 describe('start-up', () => {
   it('forms the User-Agent from the installed version, or without one when it cannot be read', async () => {

@@ -1,5 +1,7 @@
+// The settings tab.
+
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
-import info from '@material-symbols/svg-400/outlined/info.svg?raw';
+import infoKreis from '@material-symbols/svg-400/outlined/info.svg?raw';
 import globus from '@material-symbols/svg-400/outlined/language.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?raw';
@@ -15,14 +17,15 @@ import dokument from '@material-symbols/svg-400/outlined/description.svg?raw';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { iconPfad } from '../../aussehen/icons';
 import { zeigeDialog } from '../../bausteine/dialog';
-import { fehlerText } from '../../bausteine/lader';
+import { fehlerText, Ladekreis } from '../../bausteine/Lader';
+import { useLadung } from '../../bausteine/useLadung';
 import { oeffne } from '../../bausteine/links';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { Abschnitt } from '../../bausteine/widgets';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { Abschnitt } from '../../bausteine/Abschnitt';
 import { ladeAppStand } from '../../daten/api';
-import { ganzzahlAusText, type AppStand } from '../../daten/records';
+import { ganzzahlAusText, type AppStand } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
-import { kanaele, website, websiteHost, websiteSeite } from '../../daten/settings';
+import { kanaele, website, websiteHost, websiteSeite } from '../../daten/konstanten';
 import { plattform } from '../../plattform';
 import type { PaketInfo } from '../../plattform/paket';
 import { ImpressumSeite } from './ImpressumSeite';
@@ -32,9 +35,9 @@ import { UeberSeite } from './UeberSeite';
 import { link, zeile } from './zeilen';
 import './einstellungen.css';
 
-const i = {
+const symbole = {
   update: iconPfad(systemUpdate),
-  info: iconPfad(info),
+  info: iconPfad(infoKreis),
   globus: iconPfad(globus),
   video: iconPfad(video),
   podcast: iconPfad(podcast),
@@ -50,16 +53,16 @@ const i = {
 };
 
 /** The installed version as every page shows it: "…" until it has been read. */
-function _versionText(info: PaketInfo | null): string {
+function versionText(info: PaketInfo | null): string {
   return info ? `${info.versionName} (${info.buildNummer})` : '…';
 }
 
 /** The answer of an update check: the release record, or the failure's text. */
-type _Pruefung = { stand: AppStand | null } | { fehler: string };
+type Pruefung = { stand: AppStand | null } | { fehler: string };
 
 /** The dialog's message and, for a newer release, its download address. */
-function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; url: string } {
-  const version = _versionText(info);
+function meldung(pruefung: Pruefung, info: PaketInfo | null): { text: string; url: string } {
+  const version = versionText(info);
   if ('fehler' in pruefung) return { text: pruefung.fehler, url: '' };
   const { stand } = pruefung;
   if (!stand) {
@@ -82,35 +85,28 @@ function _meldung(pruefung: _Pruefung, info: PaketInfo | null): { text: string; 
 /** The settings tab: version and update check, channels, legal pages and licences. */
 export function EinstellungenSeite() {
   const stapel = useSeitenStapel();
-  const [info, setzeInfo] = useState<PaketInfo | null>(null);
+  // Without package information the version stays "…".
+  const paket = useLadung(() => plattform().paket.lies());
+  const info = paket.ergebnis?.art === 'fertig' ? paket.ergebnis.daten : null;
   const [sucht, setzeSucht] = useState(false);
+  // The check reads the information as of its answer, which may have arrived meanwhile.
   const infoRef = useRef(info);
   infoRef.current = info;
   const lebt = useRef(true);
   const wurzel = useRef<HTMLDivElement>(null);
   const updateZeile = useRef<HTMLButtonElement>(null);
-  const version = _versionText(info);
+  const version = versionText(info);
 
   useEffect(() => {
     lebt.current = true;
-    plattform()
-      .paket.lies()
-      .then(
-        (gelesen) => {
-          if (lebt.current) setzeInfo(gelesen);
-        },
-        () => {
-          // Without package information the version stays "…".
-        },
-      );
     return () => {
       lebt.current = false;
     };
   }, []);
 
-  const _updateSuchen = async (): Promise<void> => {
+  const updateSuchen = async (): Promise<void> => {
     setzeSucht(true);
-    let pruefung: _Pruefung;
+    let pruefung: Pruefung;
     try {
       pruefung = { stand: await ladeAppStand() };
     } catch (fehler) {
@@ -118,7 +114,7 @@ export function EinstellungenSeite() {
     }
     if (!lebt.current) return;
     setzeSucht(false);
-    const { text, url } = _meldung(pruefung, infoRef.current);
+    const { text, url } = meldung(pruefung, infoRef.current);
     zeigeDialog({
       titel: 'Update',
       text,
@@ -136,41 +132,41 @@ export function EinstellungenSeite() {
   return (
     <div class="scrollbereich einstellungen" ref={wurzel}>
       <Abschnitt text="App" />
-      {zeile(i.update, 'Nach Update suchen', {
+      {zeile(symbole.update, 'Nach Update suchen', {
         unter: `Installierte Version ${version}`,
-        tippen: sucht ? undefined : () => void _updateSuchen(),
+        tippen: sucht ? undefined : () => void updateSuchen(),
         rechts: sucht ? (
           <span class="zeile-ende">
-            <span class="fortschritt zeile-fortschritt" role="progressbar" aria-label="Prüft" />
+            <Ladekreis name="Prüft" klasse="zeile-fortschritt" />
           </span>
         ) : undefined,
         ref: updateZeile,
       })}
       <div class="trenner" role="separator" />
       <Abschnitt text="Über" />
-      {zeile(i.info, 'Über Ostrablick', {
+      {zeile(symbole.info, 'Über Ostrablick', {
         unter: 'Was die App ist und wer sie macht',
         tippen: () => stapel.oeffne(<UeberSeite version={version} />),
       })}
       <div class="trenner" role="separator" />
       <Abschnitt text="Kanäle" />
-      {link(i.globus, websiteHost, website)}
-      {link(i.video, 'YouTube', kanaele.youtube)}
-      {link(i.podcast, 'Spotify', kanaele.spotify)}
-      {link(i.musik, 'Amazon Music', kanaele.amazonMusic)}
-      {link(i.senden, 'Telegram', kanaele.telegram)}
-      {link(i.at, 'X', kanaele.x)}
+      {link(symbole.globus, websiteHost, website)}
+      {link(symbole.video, 'YouTube', kanaele.youtube)}
+      {link(symbole.podcast, 'Spotify', kanaele.spotify)}
+      {link(symbole.musik, 'Amazon Music', kanaele.amazonMusic)}
+      {link(symbole.senden, 'Telegram', kanaele.telegram)}
+      {link(symbole.at, 'X', kanaele.x)}
       <div class="trenner" role="separator" />
       <Abschnitt text="Rechtliches" />
-      {zeile(i.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
-      {link(i.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
-      {link(i.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
-      {link(i.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
-      {zeile(i.waage, 'Lizenz', {
+      {zeile(symbole.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
+      {link(symbole.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
+      {link(symbole.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
+      {link(symbole.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
+      {zeile(symbole.waage, 'Lizenz', {
         unter: 'Freie Software, GNU GPL Version 3 oder später',
         tippen: () => stapel.oeffne(<LizenzSeite />),
       })}
-      {zeile(i.dokument, 'Lizenzen der Bausteine', {
+      {zeile(symbole.dokument, 'Lizenzen der Bausteine', {
         tippen: () => stapel.oeffne(<LizenzListe version={version} />),
       })}
     </div>

@@ -1,6 +1,9 @@
+// The imprint page.
+
 import { oeffne } from '../../bausteine/links';
-import { Seite } from '../../bausteine/navigation';
-import { herausgeber, websiteSeite } from '../../daten/settings';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { herausgeber, websiteSeite } from '../../daten/konstanten';
 import './einstellungen.css';
 
 /** The legal imprint; the full one is on the website. */
@@ -15,9 +18,9 @@ export function ImpressumSeite() {
   return (
     <Seite titel="Impressum">
       <div class="info-seite">
-        <h2 class="abschnitt">ANBIETER</h2>
+        <Abschnitt text="Anbieter" />
         <p class="impressum-anbieter zeilenweise auswaehlbar">{anbieter.join('\n')}</p>
-        <h2 class="abschnitt">VERANTWORTLICH</h2>
+        <Abschnitt text="Verantwortlich" />
         <p class="info-text">
           {`Verantwortlich für journalistisch-redaktionelle Inhalte (§\u00a018 Abs.\u00a02 MStV): ${herausgeber.name}, Anschrift wie oben.`}
         </p>

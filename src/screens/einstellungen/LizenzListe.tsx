@@ -1,12 +1,31 @@
-import { useEffect, useState } from 'preact/hooks';
-import { Seite } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
+// The licence list of every building block.
+
+import { useState } from 'preact/hooks';
+import { Ladekreis } from '../../bausteine/Lader';
+import { useLadung } from '../../bausteine/useLadung';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
-import { OB } from '../../aussehen/theme';
 import './einstellungen.css';
+import './LizenzListe.css';
 
-type _Stand = { eintraege: LizenzEintrag[]; fertig: boolean; fehler: boolean };
+/** The entries read, and whether a source failed before the end. */
+type Stand = { eintraege: LizenzEintrag[]; fehler: boolean };
+
+/** Reads every entry, one after the other, until the end, a failure or the list closing. */
+async function lies(signal: AbortSignal): Promise<Stand> {
+  const eintraege: LizenzEintrag[] = [];
+  try {
+    for await (const eintrag of plattform().lizenzen.eintraege()) {
+      if (signal.aborted) break;
+      eintraege.push(eintrag);
+    }
+  } catch {
+    return { eintraege, fehler: true };
+  }
+  return { eintraege, fehler: false };
+}
 
 /**
  * The licences of every building block: the registered entries, read one after the other
@@ -14,53 +33,33 @@ type _Stand = { eintraege: LizenzEintrag[]; fertig: boolean; fehler: boolean };
  * the toolkit's, in US English; what failed to load it says in German.
  */
 export function LizenzListe({ version }: { version: string }) {
-  const [stand, setzeStand] = useState<_Stand>({ eintraege: [], fertig: false, fehler: false });
-
-  useEffect(() => {
-    let aktiv = true;
-    const gelesen: LizenzEintrag[] = [];
-    void (async () => {
-      let fehler = false;
-      try {
-        for await (const eintrag of plattform().lizenzen.eintraege()) {
-          if (!aktiv) return;
-          gelesen.push(eintrag);
-        }
-      } catch {
-        fehler = true;
-      }
-      // One update for the whole list, however long it is.
-      if (aktiv) setzeStand({ eintraege: gelesen, fertig: true, fehler });
-    })();
-    return () => {
-      aktiv = false;
-    };
-  }, []);
-
+  // One update for the whole list, however long it is.
+  const { ergebnis } = useLadung(lies);
+  const stand = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   return (
     <Seite titel="Licenses">
       <header class="lizenzen-kopf">
-        <p style={OB.titel(24)}>Ostrablick</p>
+        <p class="titel titel-24">Ostrablick</p>
         <p class="klein">{version}</p>
       </header>
-      {stand.fertig ? (
+      {stand ? (
         <StueckListe
           eintraege={stand.eintraege}
           klasse="lizenzen-liste"
-          zeile={(eintrag, n) => <_Eintrag key={n} eintrag={eintrag} />}
+          zeile={(eintrag, n) => <Eintrag key={n} eintrag={eintrag} />}
         />
       ) : (
         <div class="lader-mitte">
-          <div class="fortschritt" role="progressbar" aria-label="Loading" />
+          <Ladekreis name="Loading" />
         </div>
       )}
-      {stand.fehler ? <p class="klein">Weitere Lizenzen konnten nicht geladen werden.</p> : null}
+      {stand?.fehler ? <p class="klein">Weitere Lizenzen konnten nicht geladen werden.</p> : null}
     </Seite>
   );
 }
 
 /** One entry; its text is only put on the page while the entry is open. */
-function _Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
+function Eintrag({ eintrag }: { eintrag: LizenzEintrag }) {
   const [offen, setzeOffen] = useState(false);
   return (
     <li>

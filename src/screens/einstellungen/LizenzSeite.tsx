@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
-import { Seite } from '../../bausteine/navigation';
-import { herausgeber } from '../../daten/settings';
+// The page with the app's own licence.
+
+import { Ladekreis } from '../../bausteine/Lader';
+import { useLadung } from '../../bausteine/useLadung';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { herausgeber } from '../../daten/konstanten';
 import { plattform } from '../../plattform';
 import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';
@@ -9,36 +12,19 @@ import './einstellungen.css';
  * The licence text in blocks of whole paragraphs, each keeping the blank line that follows
  * it: together they are the text exactly, and blocks off screen skip their layout.
  */
-function _bloecke(text: string): string[] {
+function bloecke(text: string): string[] {
   return text.split(/(?<=\n\n)(?=[^\n])/);
 }
 
 /** The app's own licence, the GNU GPL version 3, in full. */
 export function LizenzSeite() {
-  const [text, setzeText] = useState<string | null>(null);
-
-  useEffect(() => {
-    let aktiv = true;
-    plattform()
-      .assets.text('assets/lizenz/GPL-3.0.txt')
-      .then(
-        (gelesen) => {
-          if (aktiv) setzeText(gelesen);
-        },
-        () => {
-          // Unreadable: the indicator stays, and back still works.
-        },
-      );
-    return () => {
-      aktiv = false;
-    };
-  }, []);
-
+  // Unreadable: the indicator stays, and back still works.
+  const { ergebnis } = useLadung(() => plattform().assets.text('assets/lizenz/GPL-3.0.txt'));
   return (
     <Seite titel="Lizenz">
-      {text === null ? (
+      {ergebnis?.art !== 'fertig' ? (
         <div class="info-mitte">
-          <div class="fortschritt" role="progressbar" aria-label="Wird geladen" />
+          <Ladekreis />
         </div>
       ) : (
         <div class="info-seite">
@@ -47,7 +33,7 @@ export function LizenzSeite() {
             <QuelltextKnopf />
           </div>
           <div class="klein lizenz-volltext auswaehlbar">
-            {_bloecke(text).map((block, n) => (
+            {bloecke(ergebnis.daten).map((block, n) => (
               <div key={n} class="lizenz-block">
                 {block}
               </div>

@@ -1,6 +1,9 @@
+// The About page.
+
 import { LogoBlock } from '../../aussehen/logo';
-import { Seite, useSeitenStapel } from '../../bausteine/navigation';
-import { herausgeber } from '../../daten/settings';
+import { Seite, useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { herausgeber } from '../../daten/konstanten';
 import { ImpressumSeite } from './ImpressumSeite';
 import { QuelltextKnopf } from './zeilen';
 import './einstellungen.css';
@@ -22,9 +25,9 @@ export function UeberSeite({ version }: { version: string }) {
           Berichterstattung, keine Anlageberatung und keine Kauf- oder Verkaufsempfehlung. Eigene
           Wertpapierpositionen werden offengelegt.
         </p>
-        <h2 class="abschnitt">HERAUSGEBER</h2>
+        <Abschnitt text="Herausgeber" />
         <p class="info-text zeilenweise">{`${herausgeber.name}\n${herausgeber.email}`}</p>
-        <h2 class="abschnitt">APP</h2>
+        <Abschnitt text="App" />
         <p class="info-text zeilenweise">
           {[
             `Ostrablick-App, Version ${version}`,

@@ -1,9 +1,11 @@
+// The rows of the settings pages and their source-code button.
+
 import chevron from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
 import type { ComponentChildren, JSX } from 'preact';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
-import { quelltext } from '../../daten/settings';
+import { quelltext } from '../../daten/konstanten';
 
 const chevronIcon = iconPfad(chevron);
 const externIcon = iconPfad(extern);
@@ -18,7 +20,7 @@ export interface ZeilenOptionen {
   ref?: preact.Ref<HTMLButtonElement>;
 }
 
-function _inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
+function inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
   return (
     <>
       <span class="zeile-icon">
@@ -55,7 +57,7 @@ export function zeile(icon: string, titel: string, optionen: ZeilenOptionen = {}
       aria-disabled={tippen ? undefined : 'true'}
       onClick={(e) => tippen?.(e)}
     >
-      {_inhalt(icon, titel, unter, ende)}
+      {inhalt(icon, titel, unter, ende)}
     </button>
   );
 }
@@ -74,7 +76,7 @@ export function link(icon: string, titel: string, adresse: string) {
         void oeffne(e.currentTarget, adresse);
       }}
     >
-      {_inhalt(
+      {inhalt(
         icon,
         titel,
         undefined,

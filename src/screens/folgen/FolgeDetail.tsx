@@ -1,18 +1,19 @@
+// The page of one episode.
+
 import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
-import { Bild } from '../../bausteine/bild';
-import { dauer, tagUndZeit } from '../../format';
+import { Bild } from '../../bausteine/Bild';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { Kurztext, Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
-import { Seite } from '../../bausteine/navigation';
-import { ganz, metaZeile } from '../../bausteine/widgets';
+import { Seite } from '../../bausteine/SeitenStapel';
+import { folgeMeta } from '../../bausteine/metaZeile';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
-import { Spieler } from '../../spieler/player';
-import type { Folge } from '../../daten/records';
-import { websiteHost } from '../../daten/settings';
-import { OB } from '../../aussehen/theme';
+import { Spieler } from '../../spieler/Spieler';
+import { spieleFolge } from '../../spieler/spieleFolge';
+import type { Folge } from '../../daten/datensaetze';
+import { websiteHost } from '../../daten/konstanten';
 import './folgen.css';
 
 const kopfhoererIcon = iconPfad(kopfhoerer);
@@ -20,14 +21,11 @@ const videoIcon = iconPfad(video);
 
 /** The page of one episode, pushed over the frame. */
 export function FolgeDetail({ folge }: { folge: Folge }) {
-  const meta = metaZeile([
-    folge.datum && ganz(tagUndZeit(folge.datum)),
-    folge.dauer > 0 && ganz(dauer(folge.dauer)),
-  ]);
+  const meta = folgeMeta(folge, { uhrzeit: true });
   return (
     <Seite titel="Folge" unten={<MiniSpieler />}>
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-detail-bild" /> : null}
-      <h2 class="folge-detail-titel" style={OB.titel(24)}>
+      <h2 class="folge-detail-titel titel titel-24">
         <Kurztext text={folge.titel} />
       </h2>
       <p class="klein">{meta}</p>
@@ -36,9 +34,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
           type="button"
           class="knopf-gefuellt"
           disabled={folge.audio === ''}
-          onClick={() =>
-            void Spieler.instanz.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-          }
+          onClick={() => void spieleFolge(Spieler.instanz, folge)}
         >
           <Icon pfad={kopfhoererIcon} />
           Anhören

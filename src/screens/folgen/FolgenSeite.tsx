@@ -1,48 +1,44 @@
+// The episodes tab.
+
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/langtext';
-import { Bild } from '../../bausteine/bild';
-import { anzeige, dauer, tagKurz } from '../../format';
+import { Bild } from '../../bausteine/Bild';
 import { iconPfad } from '../../aussehen/icons';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
-import type { Folge } from '../../daten/records';
-import { OB } from '../../aussehen/theme';
-import { ganz, Lader, metaZeile } from '../../bausteine/widgets';
+import { spieleFolge } from '../../spieler/spieleFolge';
+import type { Folge } from '../../daten/datensaetze';
+import { folgeMeta } from '../../bausteine/metaZeile';
+import { Lader } from '../../bausteine/Lader';
 import { FolgeDetail } from './FolgeDetail';
 import './folgen.css';
 
-const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {
-  return (
-    <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <_FolgenListe folgen={folgen} />} />
-  );
+  return <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <FolgenListe folgen={folgen} />} />;
 }
 
-function _FolgenListe({ folgen }: { folgen: Folge[] }) {
+function FolgenListe({ folgen }: { folgen: Folge[] }) {
   if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
   return (
     <StueckListe
       eintraege={folgen}
       klasse="folgen-liste"
-      zeile={(folge, i) => <_FolgeKachel key={i} folge={folge} />}
+      zeile={(folge, i) => <FolgeKachel key={i} folge={folge} />}
     />
   );
 }
 
-function _FolgeKachel({ folge }: { folge: Folge }) {
+function FolgeKachel({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
-  const meta = metaZeile([
-    folge.datum && ganz(tagKurz(folge.datum)),
-    folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    anzeige(folge.thema),
-  ]);
+  const meta = folgeMeta(folge, { thema: true });
   return (
     <li class="kachel folge-kachel">
       <Bild adresse={folge.bild} klasse="folge-vorschau" nebensache />
@@ -52,7 +48,7 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
           class="kachel-ziel folge-kachel-oeffnen"
           onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
         >
-          <span id={titelKennung} class="drei-zeilen" style={OB.titel(15)}>
+          <span id={titelKennung} class="drei-zeilen titel titel-15">
             <Kurztext text={folge.titel} />
           </span>
         </button>
@@ -63,12 +59,10 @@ function _FolgeKachel({ folge }: { folge: Folge }) {
       <SpielKnopf
         audio={folge.audio}
         ruhend="Abspielen"
-        icons={_icons}
+        icons={icons}
         beschreibung={titelKennung}
         klasse="kachel-knopf folge-abspielen"
-        starte={(spieler) =>
-          spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-        }
+        starte={(spieler) => spieleFolge(spieler, folge)}
       />
     </li>
   );

@@ -1,46 +1,47 @@
+// The Today tab.
+
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
-import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/records';
-import { websiteHost } from '../../daten/settings';
+import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/datensaetze';
+import { websiteHost } from '../../daten/konstanten';
 import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
-import { ladeSchriftenNachDemInhalt } from '../../aussehen/schriften';
-import { OB } from '../../aussehen/theme';
 import { Kurztext } from '../../bausteine/langtext';
-import { Bild } from '../../bausteine/bild';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
-import { useTabZustand } from '../../bausteine/tabZustand';
-import {
-  Abschnitt,
-  Fehlerblock,
-  HinweisZeile,
-  Ladekreis,
-  WichtigBalken,
-  ZiehZumNeuladen,
-} from '../../bausteine/widgets';
+import { Bild } from '../../bausteine/Bild';
+import { useFokusHalten } from '../../bausteine/useFokusHalten';
+import { useLadung } from '../../bausteine/useLadung';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
+import type { Tab } from '../../bausteine/tab';
+import { useSchriftenNachDemInhalt } from '../../bausteine/useSchriftenNachDemInhalt';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { Fehlerblock, Ladekreis } from '../../bausteine/Lader';
+import { HinweisZeile } from '../../bausteine/HinweisZeile';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { ZiehZumNeuladen } from '../../bausteine/ZiehZumNeuladen';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
+import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail } from '../folgen/FolgeDetail';
 import { MeldungDetail } from '../news/MeldungDetail';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
-import { meldungMeta } from '../../bausteine/meldungMeta';
-import { folgeMeta, terminZeitText } from './texte';
+import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
+import { terminZeitText } from './terminZeitText';
 import './heute.css';
 
-const _icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
 
 /** The combined result of one load; a feed whose request failed is null. */
-interface _HeuteDaten {
+interface HeuteDaten {
   news: MeldungsListe | null;
   termine: TerminListe | null;
   folgen: Folge[] | null;
 }
 
 /** The request's value, or null when it fails in any way; nothing is shown or recorded. */
-async function _sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
+async function sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
   try {
     return await anfrage();
   } catch {
@@ -49,10 +50,10 @@ async function _sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
 }
 
 /** The three requests at once, in this order; settles when the slowest has. Never fails. */
-async function _laden(): Promise<_HeuteDaten> {
-  const news = _sicher(ladeNews);
-  const termine = _sicher(() => ladeTermine(true));
-  const folgen = _sicher(ladeFolgen);
+async function laden(): Promise<HeuteDaten> {
+  const news = sicher(ladeNews);
+  const termine = sicher(() => ladeTermine(true));
+  const folgen = sicher(ladeFolgen);
   return { news: await news, termine: await termine, folgen: await folgen };
 }
 
@@ -60,18 +61,17 @@ async function _laden(): Promise<_HeuteDaten> {
  * The Today tab: brand block, then the newest short news, the next important dates and the
  * newest episode, each from its own request, so a failed feed drops only its section.
  */
-export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) {
-  const { daten, _neu } = _useLadung();
-  const wurzel = _useFokusHalten(daten);
-  const { gezeigt } = useTabZustand();
-  useEffect(() => {
-    if (gezeigt && daten !== null) ladeSchriftenNachDemInhalt();
-  }, [gezeigt, daten]);
+export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
+  // A reload keeps the last result on screen until the next one replaces it.
+  const { ergebnis, neu } = useLadung(laden);
+  const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
+  const wurzel = useFokusHalten<HTMLDivElement>([daten]);
+  useSchriftenNachDemInhalt(daten !== null);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];
   return (
-    <ZiehZumNeuladen neu={_neu}>
+    <ZiehZumNeuladen neu={neu}>
       <div class="heute" ref={wurzel} aria-busy={daten === null}>
         <div class="heute-logo">
           <LogoBlock />
@@ -82,56 +82,18 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (index: number) => void }) 
           </div>
         ) : null}
         {alleFehlgeschlagen ? (
-          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={_neu} />
+          <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
         ) : null}
-        {daten?.news ? _nachrichten(daten.news, zeigeTab) : null}
-        {daten?.termine ? _termine(daten.termine, zeigeTab) : null}
-        {erste ? _folge(erste, zeigeTab) : null}
+        {daten?.news ? nachrichtenAbschnitt(daten.news, zeigeTab) : null}
+        {daten?.termine ? termineAbschnitt(daten.termine, zeigeTab) : null}
+        {erste ? folgeAbschnitt(erste, zeigeTab) : null}
       </div>
     </ZiehZumNeuladen>
   );
 }
 
-/**
- * The page's loads: `_daten` is the latest, the first starts with the page, and `_neu`
- * starts another and completes when it has settled. `daten`, the last completed result,
- * stays until a newer one replaces it; a load that a later one replaced is ignored.
- */
-function _useLadung() {
-  const [daten, setzeDaten] = useState<_HeuteDaten | null>(null);
-  const _daten = useRef<Promise<_HeuteDaten> | null>(null);
-  const _neu = useCallback(async (): Promise<void> => {
-    const ladung = _laden();
-    _daten.current = ladung;
-    const ergebnis = await ladung;
-    if (_daten.current === ladung) setzeDaten(ergebnis);
-  }, []);
-  // An effect, not the render: the build renders this first state and must send nothing. The
-  // frame's first tab runs its effects first, so these requests still go out before the others.
-  useEffect(() => {
-    void _neu();
-  }, [_neu]);
-  return { daten, _neu };
-}
-
-/**
- * When a new result removes the control that had the focus (the retry button, say), the
- * focus moves to the page's first control instead of falling back to the document.
- */
-function _useFokusHalten(daten: _HeuteDaten | null) {
-  const wurzel = useRef<HTMLDivElement>(null);
-  // Read while rendering, before the update can take the focused control away.
-  const hatteFokus = wurzel.current?.contains(document.activeElement) ?? false;
-  useLayoutEffect(() => {
-    if (hatteFokus && !wurzel.current?.contains(document.activeElement)) {
-      wurzel.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-    }
-  }, [daten]);
-  return wurzel;
-}
-
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function _kopf(titel: string, linkText: string, tab: number, zeigeTab: (index: number) => void) {
+function kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
   return (
     <div class="heute-kopf">
       <Abschnitt text={titel} />
@@ -143,7 +105,7 @@ function _kopf(titel: string, linkText: string, tab: number, zeigeTab: (index: n
 }
 
 /** A card of rows with a divider between two rows. */
-function _Karte<T>({
+function Karte<T>({
   eintraege,
   zeile,
 }: {
@@ -163,40 +125,40 @@ function _Karte<T>({
   );
 }
 
-function _nachrichten(news: MeldungsListe, zeigeTab: (index: number) => void) {
+function nachrichtenAbschnitt(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      {_kopf('Kurzmeldungen', 'Alle', 1, zeigeTab)}
-      <_Karte eintraege={meldungen} zeile={(meldung) => <_MeldungKurz meldung={meldung} />} />
+      {kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
+      <Karte eintraege={meldungen} zeile={(meldung) => <MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
     </section>
   );
 }
 
-function _termine(termine: TerminListe, zeigeTab: (index: number) => void) {
+function termineAbschnitt(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
   // The bound moves with the clock at every build, so a tab switch drops what has passed.
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      {_kopf('Die nächsten Termine', 'Kalender', 2, zeigeTab)}
-      <_Karte eintraege={kommende} zeile={(termin) => <_TerminKurz termin={termin} />} />
+      {kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
+      <Karte eintraege={kommende} zeile={(termin) => <TerminKurz termin={termin} />} />
     </section>
   );
 }
 
-function _folge(folge: Folge, zeigeTab: (index: number) => void) {
+function folgeAbschnitt(folge: Folge, zeigeTab: (tab: Tab) => void) {
   return (
     <section class="heute-abschnitt" aria-label="Neueste Folge">
-      {_kopf('Neueste Folge', 'Alle Folgen', 3, zeigeTab)}
-      <_FolgeKarte folge={folge} />
+      {kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
+      <FolgeKarte folge={folge} />
     </section>
   );
 }
 
-function _MeldungKurz({ meldung }: { meldung: Meldung }) {
+function MeldungKurz({ meldung }: { meldung: Meldung }) {
   const stapel = useSeitenStapel();
   return (
     <button
@@ -209,7 +171,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
         <span class="klein metazeile">
           <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
         </span>
-        <span class="meldung-kurz-titel" style={OB.titel(16)}>
+        <span class="meldung-kurz-titel titel titel-16">
           <Kurztext text={meldung.titel} />
         </span>
       </span>
@@ -217,7 +179,7 @@ function _MeldungKurz({ meldung }: { meldung: Meldung }) {
   );
 }
 
-function _TerminKurz({ termin }: { termin: Termin }) {
+function TerminKurz({ termin }: { termin: Termin }) {
   return (
     <div class="heute-zeile termin-kurz">
       <WichtigBalken wichtig={termin.wichtig} />
@@ -239,7 +201,7 @@ function _TerminKurz({ termin }: { termin: Termin }) {
 }
 
 /** The newest episode; a tap anywhere but on the play button opens its page. */
-function _FolgeKarte({ folge }: { folge: Folge }) {
+function FolgeKarte({ folge }: { folge: Folge }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   return (
@@ -252,7 +214,7 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
             class="kachel-ziel folge-karte-oeffnen"
             onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
           >
-            <span id={titelKennung} style={OB.titel(17)}>
+            <span id={titelKennung} class="titel titel-17">
               <Kurztext text={folge.titel} />
             </span>
           </button>
@@ -261,13 +223,11 @@ function _FolgeKarte({ folge }: { folge: Folge }) {
         <SpielKnopf
           audio={folge.audio}
           ruhend="Anhören"
-          icons={_icons}
+          icons={icons}
           beschreibung={titelKennung}
           klasse="kachel-knopf folge-karte-abspielen"
           groesse={44}
-          starte={(spieler) =>
-            spieler.spiele(folge.audio, folge.titel, 'Podcast', { bild: folge.bild })
-          }
+          starte={(spieler) => spieleFolge(spieler, folge)}
         />
       </div>
     </div>

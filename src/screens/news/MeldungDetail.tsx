@@ -1,13 +1,14 @@
+// The page of one news item.
+
 import { useId } from 'preact/hooks';
-import { OB } from '../../aussehen/theme';
 import { Kurztext, Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
-import { meldungMeta } from '../../bausteine/meldungMeta';
-import { Seite } from '../../bausteine/navigation';
-import type { Meldung } from '../../daten/records';
+import { meldungMeta } from '../../bausteine/metaZeile';
+import { Seite } from '../../bausteine/SeitenStapel';
+import type { Meldung } from '../../daten/datensaetze';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';
-import { _VorlesenKnopf } from './VorlesenKnopf';
+import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 
 /**
@@ -27,17 +28,17 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
       <p class="klein metazeile">
         <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
       </p>
-      <h2 id={titelKennung} class="meldung-detail-titel" style={OB.titel(24)}>
+      <h2 id={titelKennung} class="meldung-detail-titel titel titel-24">
         <Kurztext text={meldung.titel} />
       </h2>
       {meldung.audio ? (
-        <_VorlesenKnopf
+        <VorlesenKnopf
           meldung={meldung}
           beschreibung={titelKennung}
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      <Langtext absaetze={_absaetze(meldung.text, anmerkungen)} />
+      <Langtext absaetze={seitenAbsaetze(meldung.text, anmerkungen)} />
       {meldung.quelleUrl ? (
         <button
           type="button"
@@ -61,7 +62,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
 }
 
 /** The body's paragraphs, then the note lines, each only when it is asked for. */
-function* _absaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
+function* seitenAbsaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
   for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
   for (const zeile of anmerkungen) yield { text: zeile, klasse: 'klein meldung-anmerkung' };
 }

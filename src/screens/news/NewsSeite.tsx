@@ -1,34 +1,37 @@
+// The news tab.
+
 import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
-import type { Meldung, MeldungsListe } from '../../daten/records';
+import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
+import { meldungMeta } from '../../bausteine/metaZeile';
 import { Kurztext } from '../../bausteine/langtext';
-import { OB } from '../../aussehen/theme';
-import { meldungMeta } from '../../bausteine/meldungMeta';
-import { useSeitenStapel } from '../../bausteine/navigation';
-import { StueckListe } from '../../bausteine/stueckListe';
-import { HinweisZeile, Lader, WichtigBalken } from '../../bausteine/widgets';
+import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { StueckListe } from '../../bausteine/StueckListe';
+import { HinweisZeile } from '../../bausteine/HinweisZeile';
+import { Lader } from '../../bausteine/Lader';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
 import { MeldungDetail } from './MeldungDetail';
-import { _VorlesenKnopf } from './VorlesenKnopf';
+import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 
 /** The news tab: the short news in the service's order, then who reads them aloud. */
 export function NewsSeite() {
-  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <_Liste liste={liste} />} />;
+  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <Liste liste={liste} />} />;
 }
 
-function _Liste({ liste }: { liste: MeldungsListe }) {
+function Liste({ liste }: { liste: MeldungsListe }) {
   return (
     <StueckListe
       eintraege={liste.meldungen}
       klasse="meldungen-liste"
-      zeile={(meldung, i) => <_MeldungKachel key={i} meldung={meldung} />}
-      fuss={<_Fuss sprecherin={liste.sprecherin} />}
+      zeile={(meldung, i) => <MeldungKachel key={i} meldung={meldung} />}
+      fuss={<Fuss sprecherin={liste.sprecherin} />}
     />
   );
 }
 
-function _Fuss({ sprecherin }: { sprecherin: string }) {
+function Fuss({ sprecherin }: { sprecherin: string }) {
   return (
     <li class="meldungen-zeile meldungen-fuss">
       <p class="klein meldungen-sprecherin">
@@ -41,7 +44,7 @@ function _Fuss({ sprecherin }: { sprecherin: string }) {
   );
 }
 
-function _MeldungKachel({ meldung }: { meldung: Meldung }) {
+function MeldungKachel({ meldung }: { meldung: Meldung }) {
   const stapel = useSeitenStapel();
   const titelKennung = useId();
   if (meldung.entfernt) {
@@ -68,12 +71,12 @@ function _MeldungKachel({ meldung }: { meldung: Meldung }) {
           class="kachel-ziel"
           onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
         >
-          <span id={titelKennung} style={OB.titel(17)}>
+          <span id={titelKennung} class="titel titel-17">
             <Kurztext text={meldung.titel} />
           </span>
         </button>
       </div>
-      {meldung.audio ? <_VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
+      {meldung.audio ? <VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
     </li>
   );
 }

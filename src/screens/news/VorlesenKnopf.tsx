@@ -1,20 +1,21 @@
+// The read-aloud control of a news item.
+
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
 import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?raw';
 import { iconPfad } from '../../aussehen/icons';
-import type { Meldung } from '../../daten/records';
+import type { Meldung } from '../../daten/datensaetze';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 
-const _icons = { ruhend: iconPfad(sprecher), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: iconPfad(sprecher), pause: iconPfad(pauseKreis) };
 
 /** The note line under the title in the player bar and the media notification. */
-const _STIMME = 'Lina-Marei · künstliche Stimme';
+const STIMME = 'Lina-Marei · künstliche Stimme';
 
 /**
- * The read-aloud control of one news item, in its tile and on its page; the news screens'
- * own, hence the underscore. Screen readers hear the item's title with it (`beschreibung`:
- * the title's id).
+ * The read-aloud control of one news item, in its tile and on its page. Screen readers hear
+ * the item's title with it (`beschreibung`: the title's id).
  */
-export function _VorlesenKnopf({
+export function VorlesenKnopf({
   meldung,
   beschreibung,
   klasse = '',
@@ -27,11 +28,11 @@ export function _VorlesenKnopf({
     <SpielKnopf
       audio={meldung.audio}
       ruhend="Vorlesen"
-      icons={_icons}
+      icons={icons}
       beschreibung={beschreibung}
       klasse={`kachel-knopf ${klasse}`.trim()}
       starte={(spieler) =>
-        spieler.spiele(meldung.audio, meldung.titel, 'Kurzmeldung', { hinweis: _STIMME })
+        spieler.spiele(meldung.audio, meldung.titel, 'Kurzmeldung', { hinweis: STIMME })
       }
     />
   );

@@ -11,27 +11,27 @@ export function* absaetze(text: string): Generator<string, void, undefined> {
     // The white space after the line break, and the last line break in it.
     let ende = umbruch + 1;
     let letzter = -1;
-    while (ende < text.length && _istLeerraum(text.charCodeAt(ende))) {
+    while (ende < text.length && istLeerraum(text.charCodeAt(ende))) {
       if (text.charCodeAt(ende) === 0x0a) letzter = ende;
       ende++;
     }
     if (letzter >= 0) {
-      yield* _absatz(text.slice(ab, umbruch));
+      yield* bereinigt(text.slice(ab, umbruch));
       ab = letzter + 1;
     }
     umbruch = text.indexOf('\n', ende);
   }
-  yield* _absatz(text.slice(ab));
+  yield* bereinigt(text.slice(ab));
 }
 
 /** The part as a paragraph, trimmed, or none when only white space remains. */
-function* _absatz(teil: string) {
+function* bereinigt(teil: string) {
   const absatz = teil.trim().replaceAll('\r\n', '\n');
   if (absatz !== '') yield absatz;
 }
 
 /** White space as the `\s` of a regular expression has it. */
-function _istLeerraum(code: number): boolean {
+function istLeerraum(code: number): boolean {
   return (
     (code >= 0x09 && code <= 0x0d) ||
     code === 0x20 ||

@@ -1,5 +1,7 @@
+// The calendar's selection and how it is stored on the device.
+
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
-import { _regionNamen } from './liste';
+import { regionNamen } from './regionNamen';
 
 /** What the calendar page asks for. */
 export interface Auswahl {
@@ -8,8 +10,8 @@ export interface Auswahl {
   readonly nurWichtige: boolean;
 }
 
-const _REGIONEN = 'termine_regionen';
-const _WICHTIG = 'termine_wichtig';
+const REGIONEN = 'termine_regionen';
+const WICHTIG = 'termine_wichtig';
 
 type Quelle = () => Promise<VorliebenSpeicher>;
 
@@ -20,34 +22,34 @@ type Quelle = () => Promise<VorliebenSpeicher>;
 export async function gemerkteAuswahl(quelle: Quelle): Promise<Auswahl | null> {
   try {
     const speicher = await quelle();
-    const regionen = await speicher.liesTexte(_REGIONEN);
-    const nurWichtige = await speicher.liesFlag(_WICHTIG);
-    return { regionen: _inGrenzen(regionen ?? []), nurWichtige: nurWichtige ?? false };
+    const regionen = await speicher.liesTexte(REGIONEN);
+    const nurWichtige = await speicher.liesFlag(WICHTIG);
+    return { regionen: inGrenzen(regionen ?? []), nurWichtige: nurWichtige ?? false };
   } catch {
     return null;
   }
 }
 
 /** Codes kept beyond the four known ones, and the length of such a code. */
-const _FREMDE_HOECHSTENS = 4;
-const _FREMDER_CODE_HOECHSTENS = 8;
+const FREMDE_HOECHSTENS = 4;
+const FREMDER_CODE_HOECHSTENS = 8;
 
 /**
  * The stored codes as the selection, within the bounds of what the page can have chosen:
  * every known code, and a few short unknown ones (a code of another version of the app).
  * The rest of a list tampered with would make every request of the calendar too long to send.
  */
-function _inGrenzen(codes: readonly string[]): Set<string> {
+function inGrenzen(codes: readonly string[]): Set<string> {
   const regionen = new Set<string>();
   let fremde = 0;
   for (const code of codes) {
     if (regionen.has(code)) continue;
-    if (_regionNamen.has(code)) {
+    if (regionNamen.has(code)) {
       regionen.add(code);
     } else if (
       code !== '' &&
-      code.length <= _FREMDER_CODE_HOECHSTENS &&
-      fremde < _FREMDE_HOECHSTENS
+      code.length <= FREMDER_CODE_HOECHSTENS &&
+      fremde < FREMDE_HOECHSTENS
     ) {
       regionen.add(code);
       fremde++;
@@ -64,8 +66,8 @@ function _inGrenzen(codes: readonly string[]): Set<string> {
 export async function merkeAuswahl(quelle: Quelle, aktuell: () => Auswahl): Promise<void> {
   try {
     const speicher = await quelle();
-    await speicher.schreibeTexte(_REGIONEN, [...aktuell().regionen]);
-    await speicher.schreibeFlag(_WICHTIG, aktuell().nurWichtige);
+    await speicher.schreibeTexte(REGIONEN, [...aktuell().regionen]);
+    await speicher.schreibeFlag(WICHTIG, aktuell().nurWichtige);
   } catch {
     // Nothing to show: the choice stays in force for this run.
   }

@@ -1,7 +1,10 @@
+// Pull to refresh, with a keyboard button in its place for keyboard and screen reader.
+
 import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { Icon, iconPfad } from '../aussehen/icons';
+import { ScrollBereich } from './scrollBereich';
 import './widgets.css';
 
 const aktualisierenIcon = iconPfad(aktualisieren);
@@ -16,13 +19,13 @@ const HOECHSTENS_PX = 112;
 const SPIEL_PX = 4;
 
 /** How far the indicator stands for a finger that moved `finger` px down. */
-function _strecke(finger: number): number {
+function anzeigeStrecke(finger: number): number {
   const gezogen = finger * ZUG_FAKTOR;
   if (gezogen <= SCHWELLE_PX) return gezogen;
   return Math.min(SCHWELLE_PX + (gezogen - SCHWELLE_PX) / 2, HOECHSTENS_PX);
 }
 
-function _zeige(anzeige: HTMLElement, strecke: number, zurueck: boolean): void {
+function zeige(anzeige: HTMLElement, strecke: number, zurueck: boolean): void {
   anzeige.classList.remove('zieh-laedt');
   anzeige.classList.toggle('zieh-zurueck', zurueck);
   anzeige.classList.toggle('zieh-bereit', strecke >= SCHWELLE_PX);
@@ -34,12 +37,12 @@ function _zeige(anzeige: HTMLElement, strecke: number, zurueck: boolean): void {
  * Runs `neu` with the indicator spinning at the threshold until every reload it started has
  * settled; then the indicator goes back up.
  */
-function _mitAnzeige(anzeige: () => HTMLElement | null, neu: () => Promise<void>) {
+function mitAnzeige(anzeige: () => HTMLElement | null, neu: () => Promise<void>) {
   let laufend = 0;
   return () => {
     const element = anzeige();
     if (element) {
-      _zeige(element, SCHWELLE_PX, true);
+      zeige(element, SCHWELLE_PX, true);
       element.classList.add('zieh-laedt');
     }
     laufend++;
@@ -47,7 +50,7 @@ function _mitAnzeige(anzeige: () => HTMLElement | null, neu: () => Promise<void>
       .catch(() => undefined)
       .finally(() => {
         laufend--;
-        if (laufend === 0 && element) _zeige(element, 0, true);
+        if (laufend === 0 && element) zeige(element, 0, true);
       });
   };
 }
@@ -58,7 +61,7 @@ function _mitAnzeige(anzeige: () => HTMLElement | null, neu: () => Promise<void>
  * then can it become a pull, and only a pull keeps the browser from scrolling. Everything
  * else (scrolling, moving up or sideways, a second finger) stays the browser's.
  */
-function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () => void) {
+function beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () => void) {
   let start: { kennung: number; x: number; y: number } | null = null;
   let zieht = false;
   let strecke = 0;
@@ -70,7 +73,7 @@ function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () =>
     zieht = false;
     strecke = 0;
     if (ausloesen) neu();
-    else if (war) _zeige(anzeige, 0, true);
+    else if (war) zeige(anzeige, 0, true);
   };
 
   function bewege(e: TouchEvent) {
@@ -88,8 +91,8 @@ function _beobachteZiehen(bereich: HTMLElement, anzeige: HTMLElement, neu: () =>
       zieht = true;
     }
     if (e.cancelable) e.preventDefault();
-    strecke = _strecke(Math.max(0, dy));
-    _zeige(anzeige, strecke, false);
+    strecke = anzeigeStrecke(Math.max(0, dy));
+    zeige(anzeige, strecke, false);
   }
 
   const beginne = (e: TouchEvent) => {
@@ -135,11 +138,11 @@ export function ZiehZumNeuladen({
 }) {
   const bereich = useRef<HTMLDivElement>(null);
   const anzeige = useRef<HTMLDivElement>(null);
-  const starte = useMemo(() => _mitAnzeige(() => anzeige.current, neu), [neu]);
+  const starte = useMemo(() => mitAnzeige(() => anzeige.current, neu), [neu]);
 
   useEffect(() => {
     if (!bereich.current || !anzeige.current) return;
-    return _beobachteZiehen(bereich.current, anzeige.current, starte);
+    return beobachteZiehen(bereich.current, anzeige.current, starte);
   }, [starte]);
 
   return (
@@ -152,7 +155,7 @@ export function ZiehZumNeuladen({
         <div class="zieh-kreis" />
       </div>
       <div class="scrollbereich" ref={bereich}>
-        {children}
+        <ScrollBereich.Provider value={bereich}>{children}</ScrollBereich.Provider>
       </div>
     </div>
   );

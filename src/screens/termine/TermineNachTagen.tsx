@@ -1,43 +1,36 @@
-// The list of dates by day and its rows; used by the calendar page only.
+// The calendar's list of dates by day and its rows.
 
 import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
 import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
-import { parseISO } from 'date-fns';
 import { useId } from 'preact/hooks';
 import { Icon, iconPfad } from '../../aussehen/icons';
 import { Kurztext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
-import { StueckListe } from '../../bausteine/stueckListe';
-import { Abschnitt, metaZeile, WichtigBalken } from '../../bausteine/widgets';
-import type { Termin, TerminListe } from '../../daten/records';
-import { anzeige, tagKurz, zwei } from '../../format';
+import { StueckListe } from '../../bausteine/StueckListe';
+import { metaZeile } from '../../bausteine/metaZeile';
+import { Abschnitt } from '../../bausteine/Abschnitt';
+import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/datensaetze';
+import { anzeige, tagKurz, uhrzeit } from '../../format';
+import { regionNamen } from './regionNamen';
 
 const kalenderIcon = iconPfad(kalenderHaken);
 const aboIcon = iconPfad(wiederholung);
 
-/** The regions by code, in the order of the page's chips. */
-export const _regionNamen: ReadonlyMap<string, string> = new Map([
-  ['de', 'Deutschland'],
-  ['ez', 'Eurozone'],
-  ['us', 'USA'],
-  ['co', 'Unternehmen'],
-]);
-
-type _Eintrag = { tag: string } | { termin: Termin };
+type Eintrag = { tag: string } | { termin: Termin };
 
 /** The day of a heading: `datum` read as a local date, or as received when it is none. */
-function _tagText(datum: string): string {
-  // parseISO reads a bare date as local midnight; new Date() would take UTC midnight.
-  const tag = parseISO(datum);
-  return Number.isNaN(tag.getTime()) ? datum : tagKurz(tag);
+function tagText(datum: string): string {
+  const tag = zeitpunktAusText(datum);
+  return tag ? tagKurz(tag) : datum;
 }
 
 /** The dates in the order received, a heading before each date whose day differs from the one before. */
-function _eintraege(termine: readonly Termin[]): _Eintrag[] {
-  const eintraege: _Eintrag[] = [];
+function mitTagen(termine: readonly Termin[]): Eintrag[] {
+  const eintraege: Eintrag[] = [];
   termine.forEach((termin, i) => {
     if (i === 0 || termine[i - 1]?.datum !== termin.datum) {
-      eintraege.push({ tag: _tagText(termin.datum) });
+      eintraege.push({ tag: tagText(termin.datum) });
     }
     eintraege.push({ termin });
   });
@@ -45,11 +38,11 @@ function _eintraege(termine: readonly Termin[]): _Eintrag[] {
 }
 
 /** One loaded selection: the dates by day, then the feed of the selection to subscribe to. */
-export function _Liste({ liste }: { liste: TerminListe }) {
+export function TermineNachTagen({ liste }: { liste: TerminListe }) {
   return (
     <>
       <StueckListe
-        eintraege={_eintraege(liste.termine)}
+        eintraege={mitTagen(liste.termine)}
         klasse="termine-liste"
         zeile={(eintrag, i) =>
           'tag' in eintrag ? (
@@ -57,7 +50,7 @@ export function _Liste({ liste }: { liste: TerminListe }) {
               <Abschnitt text={eintrag.tag} />
             </li>
           ) : (
-            <_TerminZeile key={i} termin={eintrag.termin} />
+            <TerminZeile key={i} termin={eintrag.termin} />
           )
         }
       />
@@ -81,18 +74,18 @@ export function _Liste({ liste }: { liste: TerminListe }) {
 }
 
 /** The time column: a whole day, the local time of day, or the time text as received. */
-function _zeitText(termin: Termin): string {
+function zeitText(termin: Termin): string {
   if (termin.ohneZeit) return 'ganzer\nTag';
   const zeit = termin.zeitpunkt;
-  if (zeit) return `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}`;
+  if (zeit) return uhrzeit(zeit);
   return termin.zeit;
 }
 
-function _TerminZeile({ termin }: { termin: Termin }) {
+function TerminZeile({ termin }: { termin: Termin }) {
   const titelKennung = useId();
   const merkmale = metaZeile([
     // Cut before upper-casing, which costs with the length.
-    _regionNamen.get(termin.region) ?? anzeige(termin.region),
+    regionNamen.get(termin.region) ?? anzeige(termin.region),
     anzeige(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
@@ -101,7 +94,7 @@ function _TerminZeile({ termin }: { termin: Termin }) {
     <li class="termin-zeile">
       <WichtigBalken wichtig={termin.wichtig} />
       <span class="termin-zeit">
-        <Kurztext text={_zeitText(termin)} />
+        <Kurztext text={zeitText(termin)} />
       </span>
       <div class="termin-text">
         <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>

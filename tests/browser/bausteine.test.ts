@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { box, Finger, ziehe as zieheBereich } from './finger';
-import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { type Dienst, expect, oeffneApp, test, tabSeite } from './helfer';
 
-const seite = (page: Page) => page.locator('section.tab-seite[aria-label="News"]');
+const seite = (page: Page) => tabSeite(page, 'News');
 const fortschritt = (page: Page) => seite(page).getByRole('progressbar', { name: 'Wird geladen' });
 
 async function bieteMeldungen(

@@ -1,3 +1,5 @@
+// The content records and how they are read from JSON.
+
 import { parseISO } from 'date-fns';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
@@ -26,15 +28,15 @@ export interface Folge {
 export const Folge = {
   fromJson(json: JsonObjekt): Folge {
     return Object.freeze({
-      titel: _s(json.titel),
-      audio: _s(json.audio),
-      text: _s(json.text),
-      thema: _s(json.thema),
-      youtube: _s(json.youtube),
-      bild: _s(json.bild),
-      seite: _s(json.seite),
-      datum: _date(json.datum),
-      dauer: _jsonGanzzahl(json.dauer),
+      titel: s(json.titel),
+      audio: s(json.audio),
+      text: s(json.text),
+      thema: s(json.thema),
+      youtube: s(json.youtube),
+      bild: s(json.bild),
+      seite: s(json.seite),
+      datum: date(json.datum),
+      dauer: jsonGanzzahl(json.dauer),
     });
   },
 };
@@ -66,26 +68,26 @@ export const Meldung = {
   fromJson(json: JsonObjekt): Meldung {
     const quelle = istJsonObjekt(json.quelle) ? json.quelle : {};
     return Object.freeze({
-      kategorieName: _s(json.kategorie_name),
-      titel: _s(json.titel),
-      text: _s(json.text),
-      hinweis: _s(json.hinweis),
-      quelleName: _s(quelle.name),
-      quelleUrl: _s(quelle.url),
-      kennzeichnung: _s(json.kennzeichnung),
-      fusszeile: _s(json.fusszeile),
-      audio: _s(json.audio),
-      stimmeHinweis: _s(json.stimme_hinweis),
-      datum: _date(json.datum),
-      entfernt: _b(json.entfernt),
-      wichtig: _b(json.wichtig),
+      kategorieName: s(json.kategorie_name),
+      titel: s(json.titel),
+      text: s(json.text),
+      hinweis: s(json.hinweis),
+      quelleName: s(quelle.name),
+      quelleUrl: s(quelle.url),
+      kennzeichnung: s(json.kennzeichnung),
+      fusszeile: s(json.fusszeile),
+      audio: s(json.audio),
+      stimmeHinweis: s(json.stimme_hinweis),
+      datum: date(json.datum),
+      entfernt: b(json.entfernt),
+      wichtig: b(json.wichtig),
       offenlegung: Object.freeze(
-        _liste(json, 'offenlegung')
-          .map(_s)
+        liste(json, 'offenlegung')
+          .map(s)
           .filter((zeile) => zeile !== ''),
       ),
       vermerke: Object.freeze(
-        _objekte(json, 'vermerke').map((v) => `${_s(v.art)}: ${_s(v.text)}`.trim()),
+        objekte(json, 'vermerke').map((v) => `${s(v.art)}: ${s(v.text)}`.trim()),
       ),
     });
   },
@@ -101,8 +103,8 @@ export const MeldungsListe = {
   /** From the answer of the news request. */
   async fromJson(umschlag: JsonObjekt): Promise<MeldungsListe> {
     return Object.freeze({
-      meldungen: Object.freeze(await _inScheiben(_objekte(umschlag, 'news'), Meldung.fromJson)),
-      sprecherin: _s(umschlag.sprecherin),
+      meldungen: Object.freeze(await inScheiben(objekte(umschlag, 'news'), Meldung.fromJson)),
+      sprecherin: s(umschlag.sprecherin),
     });
   },
 };
@@ -129,18 +131,18 @@ export interface Termin {
 export const Termin = {
   fromJson(json: JsonObjekt): Termin {
     return Object.freeze({
-      datum: _s(json.datum),
-      zeit: _s(json.zeit),
-      region: _s(json.region),
-      titel: _s(json.titel),
-      zeitraum: _s(json.zeitraum),
-      erklaerung: _s(json.erklaerung),
-      ics: _s(json.ics),
-      zeitpunkt: _date(json.zeitpunkt),
-      ohneZeit: _b(json.ohne_zeit),
-      wichtig: _b(json.wichtig),
-      vorlaeufig: _b(json.vorlaeufig),
-      eigenePosition: _b(json.eigene_position),
+      datum: s(json.datum),
+      zeit: s(json.zeit),
+      region: s(json.region),
+      titel: s(json.titel),
+      zeitraum: s(json.zeitraum),
+      erklaerung: s(json.erklaerung),
+      ics: s(json.ics),
+      zeitpunkt: date(json.zeitpunkt),
+      ohneZeit: b(json.ohne_zeit),
+      wichtig: b(json.wichtig),
+      vorlaeufig: b(json.vorlaeufig),
+      eigenePosition: b(json.eigene_position),
     });
   },
 };
@@ -156,8 +158,8 @@ export const TerminListe = {
   async fromJson(umschlag: JsonObjekt): Promise<TerminListe> {
     const abo = istJsonObjekt(umschlag.abo) ? umschlag.abo : {};
     return Object.freeze({
-      termine: Object.freeze(await _inScheiben(_objekte(umschlag, 'termine'), Termin.fromJson)),
-      webcal: _s(abo.webcal),
+      termine: Object.freeze(await inScheiben(objekte(umschlag, 'termine'), Termin.fromJson)),
+      webcal: s(abo.webcal),
     });
   },
 };
@@ -174,32 +176,32 @@ export interface AppStand {
 export const AppStand = {
   fromJson(json: JsonObjekt): AppStand {
     return Object.freeze({
-      version: _s(json.version),
-      build: ganzzahlAusText(_s(json.build)),
-      url: _s(json.url),
+      version: s(json.version),
+      build: ganzzahlAusText(s(json.build)),
+      url: s(json.url),
     });
   },
 };
 
 /** The episodes from the answer of the episodes request. */
 export async function folgenAusUmschlag(umschlag: JsonObjekt): Promise<Folge[]> {
-  return _inScheiben(_objekte(umschlag, 'folgen'), Folge.fromJson);
+  return inScheiben(objekte(umschlag, 'folgen'), Folge.fromJson);
 }
 
 /** Records mapped per element; looked at the clock every so many. */
-const _JE_BLICK = 128;
+const JE_BLICK = 128;
 
 /**
  * Maps the elements in slices with turns of the event loop between them, so that a list
  * far longer than asked for never becomes one long task. The array rule has already
  * failed, if it does, before the first element.
  */
-async function _inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T) {
+async function inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T) {
   const takt = new Takt();
   const ergebnis: T[] = [];
   for (const element of elemente) {
     ergebnis.push(bilde(element));
-    if (ergebnis.length % _JE_BLICK === 0 && takt.um) await takt.pause();
+    if (ergebnis.length % JE_BLICK === 0 && takt.um) await takt.pause();
   }
   return ergebnis;
 }
@@ -210,18 +212,18 @@ export function appStandAusUmschlag(umschlag: JsonObjekt): AppStand | null {
 }
 
 /** Text: a JSON text unchanged, nothing for missing or null, otherwise the value's text form. */
-function _s(wert: JsonWert | undefined): string {
+function s(wert: JsonWert | undefined): string {
   if (wert === undefined || wert === null) return '';
   if (typeof wert === 'string') return wert;
-  if (isLosslessNumber(wert)) return _zahlText(wert.value);
+  if (isLosslessNumber(wert)) return zahlText(wert.value);
   // true and false, lists and maps: their JSON text, numbers inside written as above.
   return stringify(wert, undefined, undefined, [
-    { test: isLosslessNumber, stringify: (zahl) => _zahlText(String(zahl)) },
+    { test: isLosslessNumber, stringify: (zahl) => zahlText(String(zahl)) },
   ]) as string;
 }
 
 /** Flag: only the JSON value true. */
-function _b(wert: JsonWert | undefined): boolean {
+function b(wert: JsonWert | undefined): boolean {
   return wert === true;
 }
 
@@ -236,12 +238,12 @@ export function zeitpunktAusText(text: string): Date | null {
 }
 
 /** Point in time: a JSON text as `zeitpunktAusText` reads it. */
-function _date(wert: JsonWert | undefined): Date | null {
+function date(wert: JsonWert | undefined): Date | null {
   return typeof wert === 'string' ? zeitpunktAusText(wert) : null;
 }
 
 /** How a JSON integer is written (the grammar allows no plus sign and no leading zero). */
-const _JSON_GANZZAHL = /^-?[0-9]+$/;
+const JSON_GANZZAHL = /^-?[0-9]+$/;
 
 /**
  * A number's text form: an integer with all its digits ("12"); any other number as the
@@ -250,25 +252,25 @@ const _JSON_GANZZAHL = /^-?[0-9]+$/;
  * none. A JSON integer has no leading zeros, so its written form is already its text form
  * (bar "-0"): no conversion whose cost grows faster than the digits do.
  */
-function _zahlText(geschrieben: string): string {
-  if (_JSON_GANZZAHL.test(geschrieben)) return geschrieben === '-0' ? '0' : geschrieben;
+function zahlText(geschrieben: string): string {
+  if (JSON_GANZZAHL.test(geschrieben)) return geschrieben === '-0' ? '0' : geschrieben;
   const zahl = Number(geschrieben);
   if (!Number.isFinite(zahl)) return geschrieben;
   const text = String(zahl);
-  return _JSON_GANZZAHL.test(text) ? `${text}.0` : text;
+  return JSON_GANZZAHL.test(text) ? `${text}.0` : text;
 }
 
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
-function _jsonGanzzahl(wert: JsonWert | undefined): bigint {
-  return isLosslessNumber(wert) && _JSON_GANZZAHL.test(wert.value)
+function jsonGanzzahl(wert: JsonWert | undefined): bigint {
+  return isLosslessNumber(wert) && JSON_GANZZAHL.test(wert.value)
     ? ganzzahlAusText(wert.value)
     : 0n;
 }
 
-const _GANZZAHL_TEXT = /^([+-]?)0*([0-9]+)$/;
+const GANZZAHL_TEXT = /^([+-]?)0*([0-9]+)$/;
 /** The digits of the largest 64-bit integer, 2^63 − 1. */
-const _ZIFFERN_64 = 19;
-const _GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+const ZIFFERN_64 = 19;
+const GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
 
 /**
  * A whole number written with an optional sign and digits only, exactly, else 0. Integers
@@ -276,16 +278,16 @@ const _GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
  * are never converted, however many there are.
  */
 export function ganzzahlAusText(text: string): bigint {
-  const teile = _GANZZAHL_TEXT.exec(text);
+  const teile = GANZZAHL_TEXT.exec(text);
   if (!teile) return 0n;
   const [, vorzeichen = '', ziffern = ''] = teile;
-  if (ziffern.length > _ZIFFERN_64) return 0n;
+  if (ziffern.length > ZIFFERN_64) return 0n;
   const zahl = BigInt(`${vorzeichen === '-' ? '-' : ''}${ziffern}`);
-  return zahl >= _GANZZAHL_64.min && zahl <= _GANZZAHL_64.max ? zahl : 0n;
+  return zahl >= GANZZAHL_64.min && zahl <= GANZZAHL_64.max ? zahl : 0n;
 }
 
 /** The array rule: missing or null is the empty list, an array is walked, anything else fails. */
-function _liste(json: JsonObjekt, schluessel: string): readonly JsonWert[] {
+function liste(json: JsonObjekt, schluessel: string): readonly JsonWert[] {
   const wert = json[schluessel];
   if (wert === undefined || wert === null) return [];
   if (!Array.isArray(wert)) throw new TypeError(`„${schluessel}“ ist keine Liste.`);
@@ -293,6 +295,6 @@ function _liste(json: JsonObjekt, schluessel: string): readonly JsonWert[] {
 }
 
 /** The object elements of a list under the array rule; other elements are skipped. */
-function _objekte(json: JsonObjekt, schluessel: string): JsonObjekt[] {
-  return _liste(json, schluessel).filter(istJsonObjekt);
+function objekte(json: JsonObjekt, schluessel: string): JsonObjekt[] {
+  return liste(json, schluessel).filter(istJsonObjekt);
 }

@@ -1,3 +1,5 @@
+// The page stack over the frame, and the pushed page with its title bar.
+
 import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon, icons } from '../aussehen/icons';
@@ -124,11 +126,10 @@ export function Seite({
         <button
           ref={zurueck}
           type="button"
-          class="icon-knopf"
+          class="icon-knopf seite-zurueck"
           title="Zurück"
           aria-label="Zurück"
           onClick={schliesse}
-          style={{ marginLeft: '-12px' }}
         >
           <Icon pfad={icons.zurueck} />
         </button>

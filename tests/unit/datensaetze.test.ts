@@ -9,7 +9,7 @@ import {
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
-} from '../../src/daten/records';
+} from '../../src/daten/datensaetze';
 
 /** An object as the service would send it, numbers kept as written. */
 function json(text: string): JsonObjekt {

@@ -1,6 +1,7 @@
-import { dauer, tagKurz, zwei } from '../../format';
-import { zeitpunktAusText, type Folge, type Termin } from '../../daten/records';
-import { ganz, metaZeile } from '../../bausteine/widgets';
+// The time text of the Today tab's date rows.
+
+import { tagKurz, uhrzeit } from '../../format';
+import { zeitpunktAusText, type Termin } from '../../daten/datensaetze';
 
 /**
  * The time text of a date row: day, line break, "ganzer Tag" or the time of day. Without a
@@ -12,19 +13,11 @@ export function terminZeitText(termin: Termin): string {
   const zeit = termin.zeitpunkt ?? zeitpunktAusText(termin.datum);
   if (!zeit) return termin.datum;
   if (termin.ohneZeit) return `${tagKurz(zeit)}\nganzer Tag`;
-  if (!termin.zeitpunkt && !_mitTageszeit(termin.datum)) return tagKurz(zeit);
-  return `${tagKurz(zeit)}\n${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())} Uhr`;
+  if (!termin.zeitpunkt && !mitTageszeit(termin.datum)) return tagKurz(zeit);
+  return `${tagKurz(zeit)}\n${uhrzeit(zeit)} Uhr`;
 }
 
 /** Whether an ISO 8601 text holds a time of day after its date ("2026-12-24T09:30"). */
-function _mitTageszeit(text: string): boolean {
+function mitTageszeit(text: string): boolean {
   return /[T ]/.test(text.trim());
-}
-
-/** The episode card's meta line: day and length. */
-export function folgeMeta(folge: Folge): string {
-  return metaZeile([
-    folge.datum && ganz(tagKurz(folge.datum)),
-    folge.dauer > 0 && ganz(dauer(folge.dauer)),
-  ]);
 }

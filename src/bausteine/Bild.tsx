@@ -1,7 +1,9 @@
+// The picture box for pictures from the content service.
+
 import { useState } from 'preact/hooks';
 import { istWebAdresse } from './links';
 import { useTabZustand } from './tabZustand';
-import './bild.css';
+import './Bild.css';
 
 /**
  * A picture from the content service inside a box of fixed proportions, so loading never

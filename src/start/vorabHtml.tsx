@@ -1,3 +1,5 @@
+// The app's first HTML, rendered by the build.
+
 import { renderToString } from 'preact-render-to-string';
 import { setzePlattform } from '../plattform';
 import { vorabPlattform } from '../plattform/vorab';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { erzeugeWav } from '../../dienst/wav.js';
-import { expect, oeffneApp, test, type Dienst } from './helfer';
+import { expect, oeffneApp, test, type Dienst, spielerLeiste, tabSeite } from './helfer';
 
 declare global {
   interface Window {
@@ -45,15 +45,15 @@ async function oeffneMit(page: Page, dienst: Dienst, ...folgen: ReturnType<typeo
   await oeffneApp(page);
 }
 
-const leiste = (page: Page) => page.getByRole('region', { name: 'Wiedergabe' });
+const leiste = spielerLeiste;
 /** The episode card of the Today page. */
 const karte = (page: Page) => page.getByRole('region', { name: 'Neueste Folge' });
 
 /** Starts an episode from its tile on the episodes tab. */
 async function spieleKachel(page: Page, titel: string) {
   await page.getByRole('navigation').getByRole('button', { name: 'Folgen' }).click();
-  await page
-    .locator('section.tab-seite[aria-label="Folgen"] .folge-kachel', { hasText: titel })
+  await tabSeite(page, 'Folgen')
+    .locator('.folge-kachel', { hasText: titel })
     .getByRole('button', { name: 'Abspielen' })
     .click();
 }

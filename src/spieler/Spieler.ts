@@ -1,5 +1,4 @@
-// The player: the one player service (this file, logic only) and the mini player bar
-// (MiniSpieler.tsx, its view). May use the blocks, the look, the platform, data and formats.
+// The app's one player service, logic only, and the hook through which views follow it.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { HoererListe } from '../plattform/hoererListe';
@@ -12,45 +11,45 @@ import type { AudioPlayer, MedienEintrag } from '../plattform/audio';
  * and notifies its listeners on every change of either.
  */
 export class Spieler {
-  private static _instanz: Spieler | null = null;
+  static #instanz: Spieler | null = null;
 
   /** The one instance, created at its first use. */
   static get instanz(): Spieler {
-    Spieler._instanz ??= new Spieler(plattform().audio.player());
-    return Spieler._instanz;
+    Spieler.#instanz ??= new Spieler(plattform().audio.player());
+    return Spieler.#instanz;
   }
 
-  private _url: string | null = null;
-  private _titel: string | null = null;
-  private _hinweis: string | null = null;
+  #url: string | null = null;
+  #titel: string | null = null;
+  #hinweis: string | null = null;
   /** Counts the items made current, so a start knows whether its item still is. */
-  private _nummer = 0;
+  #nummer = 0;
   /** Whether the current item's playback has begun; from then on a media error keeps it. */
-  private _begonnen = false;
-  private readonly _hoerer = new HoererListe();
+  #begonnen = false;
+  readonly #hoerer = new HoererListe();
 
   /** The app uses `instanz`; tests build one around a fake player. */
   constructor(readonly player: AudioPlayer) {
     // Never cancelled: the service lives as long as the app.
-    player.beiZustand(() => this._melde());
+    player.beiZustand(() => this.#melde());
     // A media error before playback began is a failed start. Later on (the network went in the
     // middle of an item) the item stays at its position, and the next play loads it again.
     player.beiFehler(() => {
-      if (!this._begonnen) void this._scheitere();
+      if (!this.#begonnen) void this.#scheitere();
     });
   }
 
   /** Audio address of the current item; views compare it with their item's address. */
   get url(): string | null {
-    return this._url;
+    return this.#url;
   }
 
   get titel(): string | null {
-    return this._titel;
+    return this.#titel;
   }
 
   get hinweis(): string | null {
-    return this._hinweis;
+    return this.#hinweis;
   }
 
   get spielt(): boolean {
@@ -59,12 +58,12 @@ export class Spieler {
 
   /** Whether the item with this audio address is the current one and plays. */
   spieltGerade(audio: string): boolean {
-    return this._url === audio && this.spielt;
+    return this.#url === audio && this.spielt;
   }
 
   /** Adds a listener; the result removes it again. */
   hoere(hoerer: () => void): () => void {
-    return this._hoerer.hoere(hoerer);
+    return this.#hoerer.hoere(hoerer);
   }
 
   /** Starts an item, or toggles it when it is already current. */
@@ -75,18 +74,17 @@ export class Spieler {
     { bild = '', hinweis = null }: { bild?: string; hinweis?: string | null } = {},
   ): Promise<void> {
     if (url === '') return;
-    if (url === this._url) {
+    if (url === this.#url) {
       await this.umschalten();
       return;
     }
     // The bar shows the new title before loading begins.
-    this._setze(url, titel, hinweis);
-    const nummer = this._nummer;
+    this.#setze(url, titel, hinweis);
+    const nummer = this.#nummer;
     try {
       const adresse = webAdresse(url);
       if (!adresse) throw new Error(`Keine Webadresse: ${url}`);
       const eintrag: MedienEintrag = {
-        kennung: url,
         titel,
         album,
         kuenstler: hinweis ?? 'Ostrablick',
@@ -95,9 +93,9 @@ export class Spieler {
       // Source and play request go out in the tap's own turn: some browsers allow playback
       // only while the tap's activation lasts, and it does not survive a wait.
       await Promise.all([this.player.setzeQuelle(adresse.href, eintrag), this.player.spiele()]);
-      if (nummer === this._nummer) this._begonnen = true;
+      if (nummer === this.#nummer) this.#begonnen = true;
     } catch {
-      await this._scheitere();
+      await this.#scheitere();
     }
   }
 
@@ -114,7 +112,7 @@ export class Spieler {
   /** Ends playback and clears the current item. */
   async stopp(): Promise<void> {
     await this.player.stoppe();
-    this._setze(null, null, null);
+    this.#setze(null, null, null);
   }
 
   /**
@@ -123,22 +121,22 @@ export class Spieler {
    * without a bar to control it (an address nothing may play included, which never reaches
    * the player and would otherwise leave the previous audio running).
    */
-  private async _scheitere(): Promise<void> {
+  async #scheitere(): Promise<void> {
     await this.player.stoppe().catch(() => {});
-    this._setze(null, null, null);
+    this.#setze(null, null, null);
   }
 
-  private _setze(url: string | null, titel: string | null, hinweis: string | null): void {
-    this._url = url;
-    this._titel = titel;
-    this._hinweis = hinweis;
-    this._nummer += 1;
-    this._begonnen = false;
-    this._melde();
+  #setze(url: string | null, titel: string | null, hinweis: string | null): void {
+    this.#url = url;
+    this.#titel = titel;
+    this.#hinweis = hinweis;
+    this.#nummer += 1;
+    this.#begonnen = false;
+    this.#melde();
   }
 
-  private _melde(): void {
-    this._hoerer.melde();
+  #melde(): void {
+    this.#hoerer.melde();
   }
 }
 

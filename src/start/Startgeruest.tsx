@@ -1,7 +1,9 @@
+// The five-tab frame and its start tab.
+
 import type { ComponentType } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { Icon, icons } from '../aussehen/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Ticks } from '../aussehen/logo';
+import { TABS, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpieler } from '../spieler/MiniSpieler';
@@ -9,7 +11,9 @@ import { FolgenSeite } from '../screens/folgen/FolgenSeite';
 import { HeuteSeite } from '../screens/heute/HeuteSeite';
 import { NewsSeite } from '../screens/news/NewsSeite';
 import { TermineSeite } from '../screens/termine/TermineSeite';
+import { Navigationsleiste } from './Navigationsleiste';
 import { spaeteSeite } from './spaeteSeite';
+import { ziele } from './ziele';
 
 /** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
 export function startTab(startAdresse: string): number {
@@ -18,36 +22,26 @@ export function startTab(startAdresse: string): number {
   return Math.min(4, Math.max(0, Number(text)));
 }
 
-interface Ziel {
-  label: string;
-  titel: string;
-  icon: string;
-  iconVoll: string;
-}
-
-const ziele: Ziel[] = [
-  { label: 'Heute', titel: '', icon: icons.heute, iconVoll: icons.heuteVoll },
-  { label: 'News', titel: 'Kurzmeldungen', icon: icons.news, iconVoll: icons.newsVoll },
-  { label: 'Termine', titel: 'Termine', icon: icons.termine, iconVoll: icons.termineVoll },
-  { label: 'Folgen', titel: 'Folgen', icon: icons.kopfhoerer, iconVoll: icons.kopfhoererVoll },
-  {
-    label: 'Einstellungen',
-    titel: 'Einstellungen',
-    icon: icons.zahnrad,
-    iconVoll: icons.zahnradVoll,
-  },
-];
-
 /** Settings, with its sub-pages, is the one page no start needs: it comes as a piece of its own. */
 const EinstellungenSeite = spaeteSeite(() =>
   import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
 );
 
 /** The four pages that take no arguments; they are built once and never rebuilt. */
-const festeSeiten: ComponentType[] = [NewsSeite, TermineSeite, FolgenSeite, EinstellungenSeite];
+const festeSeiten: [Tab, ComponentType][] = [
+  ['news', NewsSeite],
+  ['termine', TermineSeite],
+  ['folgen', FolgenSeite],
+  ['einstellungen', EinstellungenSeite],
+];
+
+/** The label of a tab's destination, which also names its page. */
+function label(tab: Tab): string {
+  return ziele.find((ziel) => ziel.tab === tab)?.label ?? '';
+}
 
 /** Calls `dann` once the browser has painted the current frame and has time to spare. */
-function _nachDemErstenBild(dann: () => void): () => void {
+function nachDemErstenBild(dann: () => void): () => void {
   let abbrechen = () => {};
   const bild = requestAnimationFrame(() => {
     // Safari has no requestIdleCallback; a short delay after the paint stands in for it.
@@ -73,11 +67,13 @@ function _nachDemErstenBild(dann: () => void): () => void {
  * rendering and are inert, so they take neither clicks nor focus.
  */
 export function Startgeruest() {
-  const [tab, setzeTab] = useState(() => startTab(plattform().startAdresse()));
-  const _zeige = useCallback((index: number) => setzeTab(index), []);
-  const titel = tab === 0 ? '' : ziele[tab]?.titel;
+  const [tab, setzeTab] = useState<Tab>(
+    () => TABS[startTab(plattform().startAdresse())] ?? 'heute',
+  );
+  const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
+  const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
   const [leerlauf, setzeLeerlauf] = useState(false);
-  useEffect(() => _nachDemErstenBild(() => setzeLeerlauf(true)), []);
+  useEffect(() => nachDemErstenBild(() => setzeLeerlauf(true)), []);
 
   return (
     <div class="geruest">
@@ -91,15 +87,15 @@ export function Startgeruest() {
       </header>
       <div class="trenner" role="presentation" />
       <main class="seiten">
-        <TabSeite aktiv={tab === 0} leerlauf={leerlauf} label="Heute">
-          <HeuteSeite zeigeTab={_zeige} />
+        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} label={label('heute')}>
+          <HeuteSeite zeigeTab={zeige} />
         </TabSeite>
-        {festeSeiten.map((SeitenAnsicht, i) => (
+        {festeSeiten.map(([seitenTab, SeitenAnsicht]) => (
           <TabSeite
-            key={i}
-            aktiv={tab === i + 1}
+            key={seitenTab}
+            aktiv={tab === seitenTab}
             leerlauf={leerlauf}
-            label={ziele[i + 1]?.label ?? ''}
+            label={label(seitenTab)}
           >
             <SeitenAnsicht />
           </TabSeite>
@@ -107,7 +103,7 @@ export function Startgeruest() {
       </main>
       <div class="geruest-unten">
         <MiniSpieler />
-        <Navigationsleiste tab={tab} zeige={_zeige} />
+        <Navigationsleiste tab={tab} zeige={zeige} />
       </div>
     </div>
   );
@@ -133,44 +129,5 @@ function TabSeite({
     <section class="tab-seite" aria-label={label} inert={!aktiv} data-aktiv={aktiv}>
       <TabZustandKontext.Provider value={zustand}>{children}</TabZustandKontext.Provider>
     </section>
-  );
-}
-
-function Navigationsleiste({ tab, zeige }: { tab: number; zeige: (index: number) => void }) {
-  const leiste = useRef<HTMLElement>(null);
-  const fokusNachWahl = useRef(false);
-
-  useLayoutEffect(() => {
-    if (!fokusNachWahl.current) return;
-    fokusNachWahl.current = false;
-    leiste.current?.querySelector<HTMLButtonElement>('[aria-current="page"]')?.focus();
-  }, [tab]);
-
-  // Arrow keys move between destinations, as in a tab list.
-  const beiTaste = (e: KeyboardEvent) => {
-    const schritt = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (!schritt) return;
-    e.preventDefault();
-    fokusNachWahl.current = true;
-    zeige((tab + schritt + ziele.length) % ziele.length);
-  };
-
-  return (
-    <nav class="navigationsleiste" aria-label="Hauptnavigation" ref={leiste} onKeyDown={beiTaste}>
-      {ziele.map((ziel, i) => (
-        <button
-          key={ziel.label}
-          type="button"
-          class="ziel"
-          aria-current={i === tab ? 'page' : undefined}
-          onClick={() => zeige(i)}
-        >
-          <span class="ziel-icon">
-            <Icon pfad={i === tab ? ziel.iconVoll : ziel.icon} groesse={22} />
-          </span>
-          <span class="ziel-text">{ziel.label}</span>
-        </button>
-      ))}
-    </nav>
   );
 }

@@ -1,9 +1,4 @@
-// The look: palette, text styles, fonts, brand marks and icons.
-// May use the platform, data and formats; knows no screen, block or player.
-
-import type { JSX } from 'preact';
-
-type CSSProperties = JSX.CSSProperties;
+// The theme: palette and font stacks; the build turns them into the stylesheet's properties.
 
 /** The palette by role name. */
 export const farben = {
@@ -32,7 +27,7 @@ export const schriften = {
 export interface Thema {
   farben: typeof farben;
   schriften: typeof schriften;
-  /** The custom properties that theme.css reads, one per colour and family. */
+  /** The custom properties that thema.css reads, one per colour and family. */
   cssVariablen: Record<string, string>;
 }
 
@@ -43,32 +38,3 @@ export function ostrablickThema(): Thema {
   for (const [name, wert] of Object.entries(schriften)) cssVariablen[`--schrift-${name}`] = wert;
   return { farben, schriften, cssVariablen };
 }
-
-/** Text styles of the brand. */
-export const OB = {
-  /** The title style at the given size: the serif in 700, light text, line height 1.2. */
-  titel(groesse: number): CSSProperties {
-    return {
-      fontFamily: schriften.titel,
-      fontSize: `${groesse}px`,
-      fontWeight: 700,
-      color: farben.hell,
-      lineHeight: 1.2,
-    };
-  },
-  /** The small caption style: mono 12, grey, line height 1.4. */
-  klein: {
-    fontFamily: schriften.mono,
-    fontSize: '12px',
-    fontWeight: 400,
-    color: farben.grau,
-    lineHeight: 1.4,
-  } satisfies CSSProperties,
-  /** The medium title style: sans 16 in 600. */
-  mittelTitel: {
-    fontFamily: schriften.sans,
-    fontSize: '16px',
-    fontWeight: 600,
-    color: farben.hell,
-  } satisfies CSSProperties,
-} as const;

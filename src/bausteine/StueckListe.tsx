@@ -1,10 +1,13 @@
+// A long list that is built in pieces as it scrolls into view.
+
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { ScrollBereich } from './scrollBereich';
 
 /** Rows built at once and with each further piece. */
-const _STUECK = 30;
+const STUECK = 30;
 /** How far below the visible end the next piece is built, so scrolling never meets a gap. */
-const _VORLAUF = '1200px';
+const VORLAUF = '1200px';
 
 /**
  * A long list built in pieces: the first rows at once, the next piece whenever the list's
@@ -24,8 +27,9 @@ export function StueckListe<T>({
   /** A last row after all entries, an `<li>`; built once the last piece is. */
   fuss?: ComponentChildren;
 }) {
-  const [anzahl, setzeAnzahl] = useState(_STUECK);
+  const [anzahl, setzeAnzahl] = useState(STUECK);
   const ende = useRef<HTMLLIElement>(null);
+  const bereich = useContext(ScrollBereich);
   const fertig = anzahl >= eintraege.length;
 
   useEffect(() => {
@@ -33,9 +37,9 @@ export function StueckListe<T>({
     if (fertig || !marke) return;
     const beobachter = new IntersectionObserver(
       (treffer) => {
-        if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + _STUECK);
+        if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + STUECK);
       },
-      { root: marke.closest('.scrollbereich'), rootMargin: `0px 0px ${_VORLAUF} 0px` },
+      { root: bereich?.current ?? null, rootMargin: `0px 0px ${VORLAUF} 0px` },
     );
     beobachter.observe(marke);
     return () => beobachter.disconnect();

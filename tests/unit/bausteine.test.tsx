@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { Abschnitt, HinweisZeile, Lader } from '../../src/bausteine/widgets';
+import { Abschnitt } from '../../src/bausteine/Abschnitt';
+import { HinweisZeile } from '../../src/bausteine/HinweisZeile';
+import { Lader } from '../../src/bausteine/Lader';
+import { warte } from './ansicht';
 
 /** Loads that the test settles by hand, numbered in the order the loader asked for them. */
 class Ladungen<T> {
@@ -15,22 +18,19 @@ class Ladungen<T> {
   );
 
   erfuelle(nummer: number, wert: T): void {
-    this._ladung(nummer).erfuelle(wert);
+    this.#ladung(nummer).erfuelle(wert);
   }
 
   verwirf(nummer: number, fehler: unknown): void {
-    this._ladung(nummer).verwirf(fehler);
+    this.#ladung(nummer).verwirf(fehler);
   }
 
-  private _ladung(nummer: number) {
+  #ladung(nummer: number) {
     const ladung = this.offen[nummer];
     if (!ladung) throw new Error(`Ladung ${nummer} wurde nicht angefordert`);
     return ladung;
   }
 }
-
-/** Lets pending promises settle and Preact render. */
-const warte = () => act(() => new Promise<void>((fertig) => setTimeout(fertig, 0)));
 
 const fortschritt = () => screen.queryByRole('progressbar', { name: 'Wird geladen' });
 

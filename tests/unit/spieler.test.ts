@@ -7,7 +7,7 @@ import type { MedienEintrag } from '../../src/plattform/audio';
 import { FakeAudioPlayer } from '../../src/plattform/audio-fake';
 import { Mediensitzung } from '../../src/plattform/mediensitzung';
 import { MiniSpieler } from '../../src/spieler/MiniSpieler';
-import { Spieler } from '../../src/spieler/player';
+import { Spieler } from '../../src/spieler/Spieler';
 
 const FOLGE = 'https://ostrablick.de/audio/folge-12.mp3';
 const ANDERE = 'https://ostrablick.de/audio/folge-11.mp3';
@@ -91,16 +91,16 @@ describe('Spieler: starting and toggling', () => {
     player.nimmQuelleAn(40);
     await laeuft;
 
-    expect(player.quellen.map((q) => q.eintrag)).toEqual([
+    expect(player.quellen.map((q) => ({ adresse: q.adresse, ...q.eintrag }))).toEqual([
       {
-        kennung: FOLGE,
+        adresse: FOLGE,
         titel: 'Folge 12',
         album: 'Podcast',
         kuenstler: 'Ostrablick',
         bild: 'https://ostrablick.de/b.jpg',
       },
       {
-        kennung: MELDUNG,
+        adresse: MELDUNG,
         titel: 'DAX schließt fester',
         album: 'Kurzmeldung',
         kuenstler: STIMME,
@@ -444,7 +444,6 @@ describe('Mediensitzung', () => {
   }
 
   const EINTRAG: MedienEintrag = {
-    kennung: FOLGE,
     titel: 'Folge 12',
     album: 'Podcast',
     kuenstler: 'Ostrablick',

@@ -1,0 +1,53 @@
+// The one way a view loads: in an effect, again on request, the latest result only.
+
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+
+/** How a load settled. */
+export type Ergebnis<T> = { art: 'fehler'; fehler: unknown } | { art: 'fertig'; daten: T };
+
+export interface Ladung<T> {
+  /** The latest settled load; null before the first. It stays while a reload runs. */
+  ergebnis: Ergebnis<T> | null;
+  /** Whether a load is running. */
+  laedt: boolean;
+  /** Starts another load; completes once it has settled, also when it failed. */
+  neu: () => Promise<void>;
+}
+
+/**
+ * Runs a load operation: the first when the view has mounted, another with each `neu`. Only
+ * the latest load counts; one that a later load replaced, or that ends after the view is gone,
+ * changes nothing, and its signal is aborted. A view that must load other things takes a new
+ * key, and with it a new hook. A view that renders again passes a new `laden`; the next load
+ * uses it, nothing else.
+ */
+export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung<T> {
+  const ladenRef = useRef(laden);
+  ladenRef.current = laden;
+  const [stand, setzeStand] = useState<Omit<Ladung<T>, 'neu'>>({ ergebnis: null, laedt: true });
+  const laufend = useRef<AbortController | null>(null);
+
+  const neu = useCallback(async (): Promise<void> => {
+    laufend.current?.abort();
+    const steuerung = new AbortController();
+    laufend.current = steuerung;
+    setzeStand((vorher) => (vorher.laedt ? vorher : { ...vorher, laedt: true }));
+    // The executor turns a synchronous throw into a failed load.
+    const ergebnis = await new Promise<T>((fertig) =>
+      fertig(ladenRef.current(steuerung.signal)),
+    ).then(
+      (daten): Ergebnis<T> => ({ art: 'fertig', daten }),
+      (fehler: unknown): Ergebnis<T> => ({ art: 'fehler', fehler }),
+    );
+    if (steuerung.signal.aborted) return;
+    laufend.current = null;
+    setzeStand({ ergebnis, laedt: false });
+  }, []);
+
+  useEffect(() => {
+    void neu();
+    return () => laufend.current?.abort();
+  }, [neu]);
+
+  return { ...stand, neu };
+}

@@ -1,0 +1,51 @@
+// The calendar's selection as the page holds it.
+
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLadung } from '../../bausteine/useLadung';
+import { plattform } from '../../plattform';
+import { gemerkteAuswahl, merkeAuswahl, type Auswahl } from './auswahl';
+
+const vorlieben = () => plattform().vorlieben();
+
+/** The selection on screen, and its count of changes: the key of the dates it shows. */
+interface Stand {
+  readonly auswahl: Auswahl;
+  readonly generation: number;
+}
+
+/**
+ * The calendar's selection: all dates at first, then the one stored on the device once it
+ * has been read. Every change is stored at once.
+ */
+export function useAuswahl() {
+  const [stand, setzeStand] = useState<Stand>({
+    auswahl: { regionen: new Set(), nurWichtige: false },
+    generation: 0,
+  });
+  // The selection as of the last change, for what runs before the next drawing: the stores
+  // and the loads take it from here, never from a drawing's closure.
+  const aktuellRef = useRef(stand);
+  const aktuell = (): Auswahl => aktuellRef.current.auswahl;
+
+  const setze = (auswahl: Auswahl) => {
+    const neu = { auswahl, generation: aktuellRef.current.generation + 1 };
+    aktuellRef.current = neu;
+    setzeStand(neu);
+  };
+  const aendere = (aenderung: Partial<Auswahl>) => {
+    setze({ ...aktuell(), ...aenderung });
+    void merkeAuswahl(vorlieben, aktuell);
+  };
+  const schalteRegion = (code: string) => {
+    const regionen = new Set(aktuell().regionen);
+    if (!regionen.delete(code)) regionen.add(code);
+    aendere({ regionen });
+  };
+
+  const { ergebnis: gemerkt } = useLadung(() => gemerkteAuswahl(vorlieben));
+  useEffect(() => {
+    if (gemerkt?.art === 'fertig' && gemerkt.daten) setze(gemerkt.daten);
+  }, [gemerkt]);
+
+  return { ...stand, aktuell, aendere, schalteRegion };
+}
