@@ -97,11 +97,15 @@ test('every page with a 10,000-item answer', async ({ page, dienst }) => {
     );
     figuren[`Längste Aufgabe, 10.000 Einträge je Liste, Tab ${name} (ms, 4× CPU)`] = ms;
 
-    // Switching through the other tabs with everything loaded.
+    // Switching through the other tabs with everything loaded. The buttons are found before
+    // the figure starts: a role query over the page is the test driver's work, not the app's.
+    const knoepfe = await Promise.all(
+      ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen'].map((ziel) =>
+        neu.getByRole('button', { name: ziel, exact: true }).elementHandle(),
+      ),
+    );
     const vorher = await neu.evaluate(() => performance.now());
-    for (const ziel of ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen']) {
-      await neu.getByRole('button', { name: ziel, exact: true }).click();
-    }
+    for (const knopf of knoepfe) await knopf?.click();
     await neu.waitForTimeout(500);
     const wechsel = await laengsteAufgabeAb(neu, vorher);
     const schluessel = 'Längste Aufgabe beim Tabwechsel, 10.000 Einträge (ms, 4× CPU)';
