@@ -1,7 +1,7 @@
 // The audio player for tests.
 
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
-import { HoererListe } from './hoererListe';
+import { AudioMeldungen } from './audioMeldungen';
 
 interface WartendeQuelle {
   adresse: string;
@@ -13,7 +13,7 @@ interface WartendeQuelle {
  * A player for tests: it records every request, keeps each source pending until the test
  * accepts or rejects it, and reports state and position changes when the test says so.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends AudioMeldungen implements AudioPlayer {
   spielt = false;
   verarbeitung: Verarbeitung = 'idle';
   dauer: number | null = null;
@@ -27,21 +27,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly #wartend: WartendeQuelle[] = [];
   /** After a media error: the next play request loads the last source again. */
   #unterbrochen = false;
-  readonly #zustandsHoerer = new HoererListe();
-  readonly #positionsHoerer = new HoererListe<[sekunden: number]>();
-  readonly #fehlerHoerer = new HoererListe();
-
-  beiZustand(hoerer: () => void): () => void {
-    return this.#zustandsHoerer.hoere(hoerer);
-  }
-
-  beiPosition(hoerer: (sekunden: number) => void): () => void {
-    return this.#positionsHoerer.hoere(hoerer);
-  }
-
-  beiFehler(hoerer: () => void): () => void {
-    return this.#fehlerHoerer.hoere(hoerer);
-  }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
     this.quellen.push({ adresse, eintrag });
@@ -110,7 +95,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   fehler(): void {
     this.#unterbrochen = true;
     this.melde({ spielt: false, verarbeitung: 'idle' });
-    this.#fehlerHoerer.melde();
+    this.fehlerHoerer.melde();
   }
 
   /** A state change as the platform would report it, e.g. the end of the audio. */
@@ -119,14 +104,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.spielt = aenderung.spielt ?? this.spielt;
     this.verarbeitung = aenderung.verarbeitung ?? this.verarbeitung;
     if (`${this.spielt} ${this.verarbeitung}` === vorher) return;
-    this.#zustandsHoerer.melde();
+    this.zustandsHoerer.melde();
     this.setzePosition(this.position);
   }
 
   /** A position update, as the platform sends them while playing. */
   setzePosition(sekunden: number): void {
     this.position = sekunden;
-    this.#positionsHoerer.melde(sekunden);
+    this.positionsHoerer.melde(sekunden);
   }
 
   #naechste(): WartendeQuelle {

@@ -8,7 +8,7 @@ import type {
   Verarbeitung,
 } from './audio';
 import { Mediensitzung, type SitzungsPlayer } from './mediensitzung';
-import { HoererListe } from './hoererListe';
+import { AudioMeldungen } from './audioMeldungen';
 
 /** Position updates while playing: four a second keep the seconds display smooth. */
 const TAKT_MS = 250;
@@ -46,7 +46,7 @@ interface Unterbrechung {
 }
 
 /** The one player of the web form: a long-lived audio element and the Media Session. */
-class ElementPlayer implements AudioPlayer, SitzungsPlayer {
+class ElementPlayer extends AudioMeldungen implements AudioPlayer, SitzungsPlayer {
   /** No source yet, or stopped: the state reads idle until a new source or a play request. */
   #ruht = true;
   #letzterZustand = '';
@@ -57,9 +57,6 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   #quelle: { adresse: string; eintrag: MedienEintrag } | null = null;
   /** Set from a media error after the source was accepted until its item loads again. */
   #unterbrochen: Unterbrechung | null = null;
-  readonly #zustandsHoerer = new HoererListe();
-  readonly #positionsHoerer = new HoererListe<[sekunden: number]>();
-  readonly #fehlerHoerer = new HoererListe();
   readonly #sitzung: Mediensitzung | null;
 
   constructor(
@@ -67,6 +64,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     sitzung: MediaSession | undefined,
     sprungSekunden: number,
   ) {
+    super();
     audio.preload = 'metadata';
     // First, so that a pending source learns of an error before anything reads the state.
     audio.addEventListener('error', () => this.#beiMedienfehler());
@@ -104,18 +102,6 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
 
   get position(): number {
     return this.#unterbrochen?.position ?? this.audio.currentTime;
-  }
-
-  beiZustand(hoerer: () => void): () => void {
-    return this.#zustandsHoerer.hoere(hoerer);
-  }
-
-  beiPosition(hoerer: (sekunden: number) => void): () => void {
-    return this.#positionsHoerer.hoere(hoerer);
-  }
-
-  beiFehler(hoerer: () => void): () => void {
-    return this.#fehlerHoerer.hoere(hoerer);
   }
 
   setzeQuelle(adresse: string, eintrag: MedienEintrag): Promise<void> {
@@ -231,7 +217,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     this.#leere();
     this.#pruefe();
     if (wartend) wartend.fehler(grund);
-    else this.#fehlerHoerer.melde();
+    else this.fehlerHoerer.melde();
   }
 
   /** Stops and empties the element and takes the item off the Media Session. */
@@ -256,7 +242,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
     const zustand = `${this.spielt} ${this.verarbeitung}`;
     if (zustand !== this.#letzterZustand) {
       this.#letzterZustand = zustand;
-      this.#zustandsHoerer.melde();
+      this.zustandsHoerer.melde();
     }
     this.#meldePosition();
     if (this.spielt && this.#takt === undefined) {
@@ -268,7 +254,7 @@ class ElementPlayer implements AudioPlayer, SitzungsPlayer {
   }
 
   #meldePosition(): void {
-    this.#positionsHoerer.melde(this.position);
+    this.positionsHoerer.melde(this.position);
   }
 }
 
