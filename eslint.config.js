@@ -7,13 +7,13 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 /**
  * Imports run one way through the app's parts:
  * start → screens → spieler → bausteine → aussehen → plattform, daten, format.
- * Data knows no view, the platform knows no app code, and screens import no other screen
- * except the detail pages a screen may open.
+ * Data knows no view, the platform knows no app code, and screens import no other screen;
+ * the detail pages they open come through screens/detailSeiten.tsx, each a piece of its own.
  */
 const schichten = ['start', 'screens', 'spieler', 'bausteine', 'aussehen'];
 const grund = ['daten', 'format.ts'];
 const bildschirme = ['heute', 'news', 'termine', 'folgen', 'einstellungen'];
-const detailSeiten = ['./folgen/FolgeDetail.tsx', './news/MeldungDetail.tsx'];
+const detailSeiten = ['./detailSeiten.tsx'];
 
 function schichtGrenzen() {
   /** @param {string} name */
@@ -43,7 +43,8 @@ function schichtGrenzen() {
       target: ordner(`screens/${bildschirm}`),
       from: ordner('screens'),
       except: [`./${bildschirm}`, ...detailSeiten],
-      message: 'Ein Bildschirm importiert keinen anderen, nur die Detailseiten, die er öffnet.',
+      message:
+        'Ein Bildschirm importiert keinen anderen; die Detailseiten öffnet er über detailSeiten.tsx.',
     })),
   ];
 }

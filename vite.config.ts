@@ -12,6 +12,7 @@ import { ersatzschriften } from './bau/ersatzschriften.js';
 import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
 import { vorabruf } from './bau/vorabruf.js';
+import { iconPfad } from './bau/iconPfad.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -37,9 +38,17 @@ export default defineConfig({
     'import.meta.env.APP_VERSION': JSON.stringify(paket.version),
     'import.meta.env.APP_BUILD': JSON.stringify(paket.ostrablick.build),
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    modulePreload: false,
+    // Three passes: the start's script is 1 % smaller than with the built-in minifier.
+    minify: 'terser',
+    terserOptions: { module: true, compress: { passes: 3 } },
+  },
   plugins: [
     preact(),
+    iconPfad(),
     // The first HTML carries the frame, so the first paint needs no script.
     vorabHtml('/src/start/vorabHtml.tsx'),
     // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the

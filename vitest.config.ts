@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { iconPfad } from './bau/iconPfad.js';
 
 // Dates in the unit tests are read as a device in Berlin would read them.
 process.env.TZ = 'Europe/Berlin';
@@ -10,7 +11,7 @@ const quelltextEingebaut =
   JSON.parse('1', (_s, _w: unknown, q?: { source?: string }) => q?.source) === '1';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), iconPfad()],
   define: {
     'import.meta.env.OSTRABLICK_WEBSITE': JSON.stringify('https://ostrablick.de'),
     'import.meta.env.APP_VERSION': JSON.stringify('1.4.0'),

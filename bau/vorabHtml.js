@@ -25,7 +25,9 @@ export function vorabHtml(modul) {
           root: konfig.root,
           logLevel: 'error',
           define: konfig.define,
-          plugins: konfig.plugins.filter((p) => p.name === 'ostrablick-thema-css'),
+          plugins: konfig.plugins.filter((p) =>
+            ['ostrablick-thema-css', 'ostrablick-icon-pfad'].includes(p.name),
+          ),
           server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
         });

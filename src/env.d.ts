@@ -7,3 +7,9 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string;
   readonly APP_BUILD: number;
 }
+
+/** A single-path icon's path data (see bau/iconPfad.js). */
+declare module '*.svg?pfad' {
+  const pfad: string;
+  export default pfad;
+}

@@ -30,6 +30,5 @@ export function ladeSchriftenBeimStart(): void {
  * gets them now, after the frame with the content. Only the first call counts.
  */
 export function ladeSchriftenNachDemInhalt(): void {
-  if (angefordert || globalThis.navigator?.serviceWorker) return;
-  requestAnimationFrame(() => setTimeout(lade));
+  if (!globalThis.navigator?.serviceWorker) lade();
 }

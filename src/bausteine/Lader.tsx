@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { useFokusHalten } from './useFokusHalten';
 import { useLadung } from './useLadung';
-import { useSchriftenNachDemInhalt } from './useSchriftenNachDemInhalt';
+import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
 import './widgets.css';
@@ -63,7 +63,7 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   const { bereit } = useTabZustand();
   // A reload started from a control inside the loader takes the focus along through its states.
   const wurzel = useFokusHalten<HTMLDivElement>([ergebnis, laedt]);
-  useSchriftenNachDemInhalt(!laedt);
+  useErsterInhalt(!laedt);
 
   return (
     <div class="lader" ref={wurzel} aria-busy={laedt}>

@@ -1,13 +1,11 @@
 // Pull to refresh, with a keyboard button in its place for keyboard and screen reader.
 
-import aktualisieren from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import aktualisierenIcon from '@material-symbols/svg-400/outlined/refresh.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { Icon, iconPfad } from '../aussehen/icons';
+import { Icon } from '../aussehen/icons';
 import { ScrollBereich } from './scrollBereich';
 import './widgets.css';
-
-const aktualisierenIcon = iconPfad(aktualisieren);
 
 /** The indicator moves half as far as the finger, as the platforms' own pull gestures do. */
 const ZUG_FAKTOR = 0.5;

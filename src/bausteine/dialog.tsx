@@ -1,7 +1,7 @@
 // The app's one message dialog and the call that opens it.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Laeufe } from './langtext';
+import { Laeufe } from './kurztext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {

@@ -1,30 +1,8 @@
-// Texts of the service on screen: short ones cut, long ones in parts, long runs unkerned.
+// Long texts of the service on screen, in parts, as far as the reader asks for them.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { anzeige } from '../format';
-import { laeufe, stuecke } from './stuecke';
-
-/** A text of the service inline, its long runs without a space laid out unkerned. */
-export function Laeufe({ text }: { text: string }) {
-  return (
-    <>
-      {laeufe(text).map((teil, i) =>
-        teil.lauf ? (
-          <span key={i} class="lauf">
-            {teil.text}
-          </span>
-        ) : (
-          teil.text
-        ),
-      )}
-    </>
-  );
-}
-
-/** A short text of the service (a title, a name, a line): cut as `anzeige` cuts it. */
-export function Kurztext({ text }: { text: string }) {
-  return <Laeufe text={anzeige(text)} />;
-}
+import { Laeufe } from './kurztext';
+import { stuecke } from './stuecke';
 
 /** One paragraph of a long text with the class it is shown in. */
 export interface Absatz {

@@ -1,7 +1,7 @@
 // The content records and how they are read from JSON.
 
 import { parseISO } from 'date-fns';
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
 
@@ -215,11 +215,22 @@ export function appStandAusUmschlag(umschlag: JsonObjekt): AppStand | null {
 function s(wert: JsonWert | undefined): string {
   if (wert === undefined || wert === null) return '';
   if (typeof wert === 'string') return wert;
+  return jsonText(wert);
+}
+
+/**
+ * A value's JSON text, numbers written as `zahlText` writes them: a number as a text field, or
+ * true, false, a list or a map, which a text field shows as written. (The JSON library's own
+ * writer would add 1.6 KB to the start's script for this fallback.)
+ */
+function jsonText(wert: JsonWert): string {
   if (isLosslessNumber(wert)) return zahlText(wert.value);
-  // true and false, lists and maps: their JSON text, numbers inside written as above.
-  return stringify(wert, undefined, undefined, [
-    { test: isLosslessNumber, stringify: (zahl) => zahlText(String(zahl)) },
-  ]) as string;
+  if (Array.isArray(wert)) return `[${wert.map(jsonText).join(',')}]`;
+  if (istJsonObjekt(wert)) {
+    const paare = Object.entries(wert).map(([name, w]) => `${JSON.stringify(name)}:${jsonText(w)}`);
+    return `{${paare.join(',')}}`;
+  }
+  return JSON.stringify(wert);
 }
 
 /** Flag: only the JSON value true. */

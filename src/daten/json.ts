@@ -1,8 +1,10 @@
 // Reading JSON text of the content service, numbers exactly as written.
 
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { LANG_AB, liesText, ohneLangeTexte, setzeEin } from './langeTexte';
 import { pause, Takt } from './takt';
+
+/** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
+const LANG_AB = 1 << 18;
 
 /**
  * A JSON value as the content service sent it. Numbers stay in their written form
@@ -246,24 +248,43 @@ export async function leseJson(text: string): Promise<JsonWert> {
   const takt = new Takt();
   try {
     const { verlustbehaftet, langeTexte } = await durchsuche(text, takt);
-    const ohne = ohneLangeTexte(text, langeTexte);
+    if (langeTexte.length === 0) return await liesOhneLangeTexte(text, verlustbehaftet, takt);
+    const lange = await langeTexteLeser();
+    const ohne = lange.ohneLangeTexte(text, langeTexte);
     const texte: string[] = [];
-    for (const wert of ohne.werte) texte.push(await liesText(wert, takt));
-    await takt.pause();
-    let wert: JsonWert;
-    if (verlustbehaftet) {
-      wert = leser(ohne.text);
-    } else {
-      const roh: unknown = JSON.parse(ohne.text);
-      await takt.pause();
-      wert = await alsJsonWert(roh, takt);
-    }
-    return texte.length > 0 ? setzeEin(wert, texte, ohne.marke) : wert;
+    for (const wert of ohne.werte) texte.push(await lange.liesText(wert, takt));
+    const wert = await liesOhneLangeTexte(ohne.text, verlustbehaftet, takt);
+    return lange.setzeEin(wert, texte, ohne.marke);
   } catch (fehler) {
-    throw fehlerAuf(fehler, text);
+    throw fehler instanceof LeserFehlt ? fehler : fehlerAuf(fehler, text);
   } finally {
     await pause();
   }
+}
+
+/** The reader of long texts could not be fetched: a network failure, not a fault of the text. */
+class LeserFehlt extends TypeError {}
+
+/**
+ * The reader of long texts, a piece of its own: only content far beyond the ordinary needs
+ * it, so the start's script does not carry it.
+ */
+async function langeTexteLeser() {
+  try {
+    return await import('./langeTexte');
+  } catch (fehler) {
+    throw new LeserFehlt('Die Antwort konnte nicht gelesen werden. Bitte erneut versuchen.', {
+      cause: fehler,
+    });
+  }
+}
+
+async function liesOhneLangeTexte(text: string, verlustbehaftet: boolean, takt: Takt) {
+  await takt.pause();
+  if (verlustbehaftet) return leser(text);
+  const roh: unknown = JSON.parse(text);
+  await takt.pause();
+  return alsJsonWert(roh, takt);
 }
 
 export function istJsonObjekt(wert: JsonWert | undefined): wert is JsonObjekt {

@@ -7,8 +7,6 @@
 import type { JsonWert } from './json';
 import type { Takt } from './takt';
 
-/** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
-export const LANG_AB = 1 << 18;
 /** The units of a long text read in one go. */
 const STUECK = 1 << 16;
 

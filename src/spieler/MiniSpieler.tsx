@@ -1,23 +1,17 @@
 // The player bar.
 
-import schliessen from '@material-symbols/svg-400/outlined/close.svg?raw';
-import vor30 from '@material-symbols/svg-400/outlined/forward_30.svg?raw';
-import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
-import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
-import zurueck from '@material-symbols/svg-400/outlined/replay.svg?raw';
+import schliessenIcon from '@material-symbols/svg-400/outlined/close.svg?pfad';
+import vorIcon from '@material-symbols/svg-400/outlined/forward_30.svg?pfad';
+import pauseIcon from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?pfad';
+import spielIcon from '@material-symbols/svg-400/outlined/play_circle-fill.svg?pfad';
+import zurueckIcon from '@material-symbols/svg-400/outlined/replay.svg?pfad';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { Icon, iconPfad } from '../aussehen/icons';
+import { Icon } from '../aussehen/icons';
 import { laufzeit } from '../format';
-import { Kurztext } from '../bausteine/langtext';
+import { Kurztext } from '../bausteine/kurztext';
 import type { AudioPlayer } from '../plattform/audio';
 import { useSpieler } from './Spieler';
 import './MiniSpieler.css';
-
-const schliessenIcon = iconPfad(schliessen);
-const vorIcon = iconPfad(vor30);
-const pauseIcon = iconPfad(pauseKreis);
-const spielIcon = iconPfad(spielKreis);
-const zurueckIcon = iconPfad(zurueck);
 
 /** The player's latest position; every update redraws, as the total may have changed too. */
 function usePosition(player: AudioPlayer): number {

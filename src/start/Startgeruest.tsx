@@ -7,12 +7,12 @@ import { TABS, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpieler } from '../spieler/MiniSpieler';
+import { spaeteSeite } from '../bausteine/spaeteSeite';
 import { FolgenSeite } from '../screens/folgen/FolgenSeite';
 import { HeuteSeite } from '../screens/heute/HeuteSeite';
 import { NewsSeite } from '../screens/news/NewsSeite';
 import { TermineSeite } from '../screens/termine/TermineSeite';
 import { Navigationsleiste } from './Navigationsleiste';
-import { spaeteSeite } from './spaeteSeite';
 import { ziele } from './ziele';
 
 /** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
@@ -22,8 +22,8 @@ export function startTab(startAdresse: string): number {
   return Math.min(4, Math.max(0, Number(text)));
 }
 
-/** Settings, with its sub-pages, is the one page no start needs: it comes as a piece of its own. */
-const EinstellungenSeite = spaeteSeite(() =>
+/** Settings, with its sub-pages, is a page no start needs: it comes as a piece of its own. */
+export const EinstellungenSeite = spaeteSeite(() =>
   import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
 );
 

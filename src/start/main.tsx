@@ -3,8 +3,10 @@
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/konstanten';
 import { SeitenStapel } from '../bausteine/SeitenStapel';
-import { Startgeruest } from './Startgeruest';
-import { ladeSchriftenBeimStart } from '../aussehen/schriften';
+import { EinstellungenSeite, Startgeruest } from './Startgeruest';
+import { ladeSchriftenBeimStart, ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
+import { nachDemErstenInhalt } from '../bausteine/ersterInhalt';
+import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
@@ -61,6 +63,11 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 export async function main(): Promise<void> {
   await starte(webPlattform(), () => {
     ladeSchriftenBeimStart();
+    // What no first content needs comes after it, off the start's slow link.
+    nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
+    nachDemErstenInhalt(EinstellungenSeite.vorladen);
+    nachDemErstenInhalt(MeldungDetail.vorladen);
+    nachDemErstenInhalt(FolgeDetail.vorladen);
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

@@ -1,21 +1,20 @@
 // The settings tab.
 
-import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
-import infoKreis from '@material-symbols/svg-400/outlined/info.svg?raw';
-import globus from '@material-symbols/svg-400/outlined/language.svg?raw';
-import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
-import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?raw';
-import musik from '@material-symbols/svg-400/outlined/music_note.svg?raw';
-import senden from '@material-symbols/svg-400/outlined/send.svg?raw';
-import at from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
-import firma from '@material-symbols/svg-400/outlined/domain.svg?raw';
-import datenschutz from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
-import hammer from '@material-symbols/svg-400/outlined/gavel.svg?raw';
-import liste from '@material-symbols/svg-400/outlined/list.svg?raw';
-import waage from '@material-symbols/svg-400/outlined/balance.svg?raw';
-import dokument from '@material-symbols/svg-400/outlined/description.svg?raw';
+import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?pfad';
+import infoKreis from '@material-symbols/svg-400/outlined/info.svg?pfad';
+import globus from '@material-symbols/svg-400/outlined/language.svg?pfad';
+import video from '@material-symbols/svg-400/outlined/smart_display.svg?pfad';
+import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?pfad';
+import musik from '@material-symbols/svg-400/outlined/music_note.svg?pfad';
+import senden from '@material-symbols/svg-400/outlined/send.svg?pfad';
+import at from '@material-symbols/svg-400/outlined/alternate_email.svg?pfad';
+import firma from '@material-symbols/svg-400/outlined/domain.svg?pfad';
+import datenschutz from '@material-symbols/svg-400/outlined/privacy_tip.svg?pfad';
+import hammer from '@material-symbols/svg-400/outlined/gavel.svg?pfad';
+import liste from '@material-symbols/svg-400/outlined/list.svg?pfad';
+import waage from '@material-symbols/svg-400/outlined/balance.svg?pfad';
+import dokument from '@material-symbols/svg-400/outlined/description.svg?pfad';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { iconPfad } from '../../aussehen/icons';
 import { zeigeDialog } from '../../bausteine/dialog';
 import { fehlerText, Ladekreis } from '../../bausteine/Lader';
 import { useLadung } from '../../bausteine/useLadung';
@@ -36,20 +35,20 @@ import { link, zeile } from './zeilen';
 import './einstellungen.css';
 
 const symbole = {
-  update: iconPfad(systemUpdate),
-  info: iconPfad(infoKreis),
-  globus: iconPfad(globus),
-  video: iconPfad(video),
-  podcast: iconPfad(podcast),
-  musik: iconPfad(musik),
-  senden: iconPfad(senden),
-  at: iconPfad(at),
-  firma: iconPfad(firma),
-  datenschutz: iconPfad(datenschutz),
-  hammer: iconPfad(hammer),
-  liste: iconPfad(liste),
-  waage: iconPfad(waage),
-  dokument: iconPfad(dokument),
+  update: systemUpdate,
+  info: infoKreis,
+  globus: globus,
+  video: video,
+  podcast: podcast,
+  musik: musik,
+  senden: senden,
+  at: at,
+  firma: firma,
+  datenschutz: datenschutz,
+  hammer: hammer,
+  liste: liste,
+  waage: waage,
+  dokument: dokument,
 };
 
 /** The installed version as every page shows it: "…" until it has been read. */

@@ -1,14 +1,11 @@
 // The rows of the settings pages and their source-code button.
 
-import chevron from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
-import extern from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?pfad';
+import externIcon from '@material-symbols/svg-400/outlined/open_in_new.svg?pfad';
 import type { ComponentChildren, JSX } from 'preact';
-import { Icon, iconPfad } from '../../aussehen/icons';
+import { Icon } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
 import { quelltext } from '../../daten/konstanten';
-
-const chevronIcon = iconPfad(chevron);
-const externIcon = iconPfad(extern);
 
 export interface ZeilenOptionen {
   /** A second line in the small caption style. */

@@ -1,10 +1,11 @@
 // The page of one episode.
 
-import kopfhoerer from '@material-symbols/svg-400/outlined/headphones.svg?raw';
-import video from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
+import kopfhoererIcon from '@material-symbols/svg-400/outlined/headphones.svg?pfad';
+import videoIcon from '@material-symbols/svg-400/outlined/smart_display.svg?pfad';
 import { Bild } from '../../bausteine/Bild';
-import { Icon, iconPfad } from '../../aussehen/icons';
-import { Kurztext, Langtext } from '../../bausteine/langtext';
+import { Icon } from '../../aussehen/icons';
+import { Kurztext } from '../../bausteine/kurztext';
+import { Langtext } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 
 import { Seite } from '../../bausteine/SeitenStapel';
@@ -15,9 +16,6 @@ import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';
 import { websiteHost } from '../../daten/konstanten';
 import './folgen.css';
-
-const kopfhoererIcon = iconPfad(kopfhoerer);
-const videoIcon = iconPfad(video);
 
 /** The page of one episode, pushed over the frame. */
 export function FolgeDetail({ folge }: { folge: Folge }) {

@@ -1,12 +1,11 @@
 // The episodes tab.
 
-import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
-import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
+import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?pfad';
+import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?pfad';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
-import { Kurztext } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/kurztext';
 import { Bild } from '../../bausteine/Bild';
-import { iconPfad } from '../../aussehen/icons';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
@@ -14,10 +13,10 @@ import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';
 import { folgeMeta } from '../../bausteine/metaZeile';
 import { Lader } from '../../bausteine/Lader';
-import { FolgeDetail } from './FolgeDetail';
+import { FolgeDetail } from '../detailSeiten';
 import './folgen.css';
 
-const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: spielKreis, pause: pauseKreis };
 
 /** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {

@@ -1,22 +1,21 @@
 // The Today tab.
 
-import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?raw';
-import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?raw';
+import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg?pfad';
+import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/datensaetze';
 import { websiteHost } from '../../daten/konstanten';
-import { iconPfad } from '../../aussehen/icons';
 import { LogoBlock } from '../../aussehen/logo';
-import { Kurztext } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/kurztext';
 import { Bild } from '../../bausteine/Bild';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import type { Tab } from '../../bausteine/tab';
-import { useSchriftenNachDemInhalt } from '../../bausteine/useSchriftenNachDemInhalt';
+import { useErsterInhalt } from '../../bausteine/ersterInhalt';
 import { Abschnitt } from '../../bausteine/Abschnitt';
 import { Fehlerblock, Ladekreis } from '../../bausteine/Lader';
 import { HinweisZeile } from '../../bausteine/HinweisZeile';
@@ -24,14 +23,13 @@ import { WichtigBalken } from '../../bausteine/WichtigBalken';
 import { ZiehZumNeuladen } from '../../bausteine/ZiehZumNeuladen';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
-import { FolgeDetail } from '../folgen/FolgeDetail';
-import { MeldungDetail } from '../news/MeldungDetail';
+import { FolgeDetail, MeldungDetail } from '../detailSeiten';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
 import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
 import { terminZeitText } from './terminZeitText';
 import './heute.css';
 
-const icons = { ruhend: iconPfad(spielKreis), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: spielKreis, pause: pauseKreis };
 
 /** The combined result of one load; a feed whose request failed is null. */
 interface HeuteDaten {
@@ -66,7 +64,7 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   const { ergebnis, neu } = useLadung(laden);
   const daten = ergebnis?.art === 'fertig' ? ergebnis.daten : null;
   const wurzel = useFokusHalten<HTMLDivElement>([daten]);
-  useSchriftenNachDemInhalt(daten !== null);
+  useErsterInhalt(daten !== null);
   const alleFehlgeschlagen =
     daten !== null && daten.news === null && daten.termine === null && daten.folgen === null;
   const erste = daten?.folgen?.[0];

@@ -1,7 +1,8 @@
 // The page of one news item.
 
 import { useId } from 'preact/hooks';
-import { Kurztext, Langtext, type Absatz } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/kurztext';
+import { Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
 import { meldungMeta } from '../../bausteine/metaZeile';
 import { Seite } from '../../bausteine/SeitenStapel';

@@ -5,13 +5,13 @@ import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
 import { meldungMeta } from '../../bausteine/metaZeile';
-import { Kurztext } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/kurztext';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import { HinweisZeile } from '../../bausteine/HinweisZeile';
 import { Lader } from '../../bausteine/Lader';
 import { WichtigBalken } from '../../bausteine/WichtigBalken';
-import { MeldungDetail } from './MeldungDetail';
+import { MeldungDetail } from '../detailSeiten';
 import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 

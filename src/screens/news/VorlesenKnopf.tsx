@@ -1,12 +1,11 @@
 // The read-aloud control of a news item.
 
-import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
-import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?raw';
-import { iconPfad } from '../../aussehen/icons';
+import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?pfad';
+import sprecher from '@material-symbols/svg-400/outlined/record_voice_over.svg?pfad';
 import type { Meldung } from '../../daten/datensaetze';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 
-const icons = { ruhend: iconPfad(sprecher), pause: iconPfad(pauseKreis) };
+const icons = { ruhend: sprecher, pause: pauseKreis };
 
 /** The note line under the title in the player bar and the media notification. */
 const STIMME = 'Lina-Marei · künstliche Stimme';

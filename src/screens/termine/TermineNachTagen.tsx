@@ -1,10 +1,10 @@
 // The calendar's list of dates by day and its rows.
 
-import kalenderHaken from '@material-symbols/svg-400/outlined/event_available.svg?raw';
-import wiederholung from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
+import kalenderIcon from '@material-symbols/svg-400/outlined/event_available.svg?pfad';
+import aboIcon from '@material-symbols/svg-400/outlined/event_repeat.svg?pfad';
 import { useId } from 'preact/hooks';
-import { Icon, iconPfad } from '../../aussehen/icons';
-import { Kurztext } from '../../bausteine/langtext';
+import { Icon } from '../../aussehen/icons';
+import { Kurztext } from '../../bausteine/kurztext';
 import { oeffne } from '../../bausteine/links';
 import { StueckListe } from '../../bausteine/StueckListe';
 import { metaZeile } from '../../bausteine/metaZeile';
@@ -13,9 +13,6 @@ import { WichtigBalken } from '../../bausteine/WichtigBalken';
 import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/datensaetze';
 import { anzeige, tagKurz, uhrzeit } from '../../format';
 import { regionNamen } from './regionNamen';
-
-const kalenderIcon = iconPfad(kalenderHaken);
-const aboIcon = iconPfad(wiederholung);
 
 type Eintrag = { tag: string } | { termin: Termin };
 

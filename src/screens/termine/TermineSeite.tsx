@@ -1,8 +1,8 @@
 // The calendar tab.
 
-import haken from '@material-symbols/svg-400/outlined/check.svg?raw';
+import hakenIcon from '@material-symbols/svg-400/outlined/check.svg?pfad';
 import type { ComponentChildren } from 'preact';
-import { Icon, iconPfad } from '../../aussehen/icons';
+import { Icon } from '../../aussehen/icons';
 import { Lader } from '../../bausteine/Lader';
 import { ladeTermine } from '../../daten/api';
 import type { TerminListe } from '../../daten/datensaetze';
@@ -10,8 +10,6 @@ import { regionNamen } from './regionNamen';
 import { TermineNachTagen } from './TermineNachTagen';
 import { useAuswahl } from './useAuswahl';
 import './termine.css';
-
-const hakenIcon = iconPfad(haken);
 
 /**
  * The calendar tab: region chips, the important-only switch and the dates of the selection.
