@@ -41,6 +41,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Pieces are asked for ahead of need, after the first content: a list of their
+    // dependencies in the start's script would cost it more than it saves.
     modulePreload: false,
     // Three passes: the start's script is 1 % smaller than with the built-in minifier.
     minify: 'terser',

@@ -262,7 +262,10 @@ export async function leseJson(text: string): Promise<JsonWert> {
   }
 }
 
-/** The reader of long texts could not be fetched: a network failure, not a fault of the text. */
+/**
+ * The reader of long texts could not be fetched: not a fault of the text. Browsers keep a
+ * failed module for the document, so only a new start of the app fetches it again.
+ */
 class LeserFehlt extends TypeError {}
 
 /**
@@ -273,7 +276,7 @@ async function langeTexteLeser() {
   try {
     return await import('./langeTexte');
   } catch (fehler) {
-    throw new LeserFehlt('Die Antwort konnte nicht gelesen werden. Bitte erneut versuchen.', {
+    throw new LeserFehlt('Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.', {
       cause: fehler,
     });
   }

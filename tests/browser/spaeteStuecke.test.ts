@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, oeffneApp, tabSeite, test } from './helfer';
+
+/** The pieces of code that no first content needs. */
+const SPAETE = /\/assets\/(EinstellungenSeite|MeldungDetail|FolgeDetail)-[^/]+\.js$/;
+
+/** The names of the late pieces the page has asked for so far. */
+function spaeteAnfragen(page: Page): () => string[] {
+  const namen: string[] = [];
+  page.on('request', (anfrage) => {
+    const treffer = SPAETE.exec(anfrage.url());
+    if (treffer?.[1]) namen.push(treffer[1]);
+  });
+  return () => [...namen].sort();
+}
+
+test('settings and the detail pages are asked for only once the first content is painted', async ({
+  page,
+  dienst,
+}) => {
+  const body = { news: [{ id: 1, titel: 'Zinsen steigen', datum: '2025-06-13T07:05:00Z' }] };
+  await dienst.antworte('/api/news', { body, verzoegerungMs: 1500 });
+  const gefragt = spaeteAnfragen(page);
+  await oeffneApp(page);
+  await page.waitForTimeout(1000);
+  expect(gefragt()).toEqual([]);
+  await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
+  await expect.poll(gefragt).toEqual(['EinstellungenSeite', 'FolgeDetail', 'MeldungDetail']);
+});
+
+test.describe('a detail page whose piece is not here yet', () => {
+  test.beforeEach(async ({ dienst }) => {
+    await dienst.antworte('/api/news', {
+      body: { news: [{ id: 1, titel: 'Zinsen steigen', text: 'Die Notenbank erhöht.' }] },
+    });
+  });
+
+  test('opens with its title row and a progress indicator, then shows the page', async ({
+    page,
+  }) => {
+    let gib = () => {};
+    const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+    await page.route('**/assets/MeldungDetail-*.js', async (route) => {
+      await zurueckgehalten;
+      await route.continue();
+    });
+    await oeffneApp(page, '?tab=1');
+    await tabSeite(page, 'News').getByText('Zinsen steigen').click();
+    const zurueck = page.getByRole('button', { name: 'Zurück' });
+    await expect(zurueck).toBeFocused();
+    await expect(page.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+    gib();
+    await expect(page.getByText('Die Notenbank erhöht.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('that cannot be fetched says so, and back still leads to the list', async ({ page }) => {
+    await page.route('**/assets/MeldungDetail-*.js', (route) => route.abort());
+    await oeffneApp(page, '?tab=1');
+    const liste = tabSeite(page, 'News');
+    await liste.getByText('Zinsen steigen').click();
+    await expect(page.getByRole('alert')).toHaveText('Diese Seite konnte nicht geladen werden.');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(liste.getByText('Zinsen steigen')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test('an answer with a text too long to read in one go, when its reader cannot be fetched', async ({
+  page,
+  dienst,
+}) => {
+  const lang = 'Kurs '.repeat(60_000);
+  await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+  await page.route('**/assets/langeTexte-*.js', (route) => route.abort());
+  await oeffneApp(page, '?tab=1');
+  const news = tabSeite(page, 'News');
+  await expect(news.getByRole('alert')).toHaveText(
+    'Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.',
+  );
+  await page.unrouteAll();
+  await page.reload();
+  await expect(news.getByText('Lang', { exact: true })).toBeVisible();
+});
