@@ -11,14 +11,17 @@ export const VORABRUF_KENNUNG = 'vorabruf';
  * address with another `tab` it stays hidden until the app has rendered the right one; it reads
  * the parameter as the app's start tab does (src/start/Startgeruest.tsx): decoded, a whole
  * number, clamped to 0–4. And it sends the start's requests with the document rather than after
- * the script has arrived; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * the script has arrived, and those that follow the first read of the device where nothing is
+ * stored; the client takes each answer once (src/daten/vorabruf.ts). A link
  * preload cannot stand in: its request goes out without the client's Accept header, and
  * Chromium still hands it to the client's fetch.
  */
 export const VORAB_SKRIPT = [
   `{let t=new URLSearchParams(location.search).get('tab');if(/^[+-]?\\d+$/.test(t)&&+t>0)document.documentElement.classList.add('${ANDERER_TAB}')}`,
   `(function(d){if(!d)return;d=JSON.parse(d.textContent);`,
-  'self.ostrablickVorabruf=d.adressen.map(function(a){',
+  // A storage that cannot be read counts as holding the keys: the page then reads none either.
+  'function leer(k){try{return k.every(function(s){return localStorage.getItem(s)===null})}catch(e){return false}}',
+  'self.ostrablickVorabruf=d.adressen.concat(d.ohneGespeichertes.filter(function(o){return leer(o.schluessel)}).map(function(o){return o.adresse})).map(function(a){',
   'var u=new URL(a,location.href).href,s=new AbortController(),',
   "p=fetch(u,{headers:d.kopfzeilen,cache:'no-store',signal:s.signal});",
   // A request that no page takes must not count as an unhandled failure.

@@ -1,6 +1,7 @@
 // The picture box for pictures from the content service.
 
 import { useState } from 'preact/hooks';
+import { useNachDemErstenInhalt } from './ersterInhalt';
 import { istWebAdresse } from './links';
 import { useTabZustand } from './tabZustand';
 import './Bild.css';
@@ -8,7 +9,8 @@ import './Bild.css';
 /**
  * A picture from the content service inside a box of fixed proportions, so loading never
  * shifts the layout. It covers the box; an empty, unsafe or failing address leaves the box
- * to its background, and so does a tab that has not been shown yet.
+ * to its background, and so does a tab that has not been shown yet, until the shown page has
+ * painted its first content.
  */
 export function Bild({
   adresse,
@@ -23,8 +25,10 @@ export function Bild({
   // A failure belongs to the address that failed; a new address is tried afresh.
   const [fehlgeschlagen, setzeFehlgeschlagen] = useState<string | null>(null);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
+  // Nor does any before the first content is painted: pictures come after the text.
   const { gezeigt } = useTabZustand();
-  const zeigen = gezeigt && fehlgeschlagen !== adresse && istWebAdresse(adresse);
+  const nachDemText = useNachDemErstenInhalt();
+  const zeigen = nachDemText && gezeigt && fehlgeschlagen !== adresse && istWebAdresse(adresse);
   return (
     <div class={`bild ${klasse}`}>
       {zeigen ? (

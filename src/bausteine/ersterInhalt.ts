@@ -1,6 +1,7 @@
 // What waits until the shown page has painted its first content.
 
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { nachDemBild } from './nachDemBild';
 import { useTabZustand } from './tabZustand';
 
 const wartend: (() => void)[] = [];
@@ -24,12 +25,22 @@ export function useErsterInhalt(inhaltDa: boolean): void {
   useEffect(() => {
     if (!gezeigt || !inhaltDa || gemeldet) return;
     gemeldet = true;
-    // After the frame that shows it has painted.
-    requestAnimationFrame(() =>
+    // A tenth of a second after the frame that shows it has painted and the browser is idle:
+    // the compositor may put that frame on screen later than the main thread turns idle.
+    nachDemBild(() =>
       setTimeout(() => {
         vorbei = true;
         for (const arbeit of wartend.splice(0)) arbeit();
-      }),
+      }, 100),
     );
   }, [gezeigt, inhaltDa]);
+}
+
+/** Whether the shown page has painted its first content; it turns true once, then stays. */
+export function useNachDemErstenInhalt(): boolean {
+  const [da, setzeDa] = useState(vorbei);
+  useEffect(() => {
+    if (!da) nachDemErstenInhalt(() => setzeDa(true));
+  }, []);
+  return da;
 }

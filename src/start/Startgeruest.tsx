@@ -7,6 +7,7 @@ import { TABS, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpieler } from '../spieler/MiniSpieler';
+import { nachDemBild } from '../bausteine/nachDemBild';
 import { spaeteSeite } from '../bausteine/spaeteSeite';
 import { FolgenSeite } from '../screens/folgen/FolgenSeite';
 import { HeuteSeite } from '../screens/heute/HeuteSeite';
@@ -40,25 +41,6 @@ function label(tab: Tab): string {
   return ziele.find((ziel) => ziel.tab === tab)?.label ?? '';
 }
 
-/** Calls `dann` once the browser has painted the current frame and has time to spare. */
-function nachDemErstenBild(dann: () => void): () => void {
-  let abbrechen = () => {};
-  const bild = requestAnimationFrame(() => {
-    // Safari has no requestIdleCallback; a short delay after the paint stands in for it.
-    if (typeof requestIdleCallback === 'function') {
-      const leerlauf = requestIdleCallback(dann, { timeout: 2000 });
-      abbrechen = () => cancelIdleCallback(leerlauf);
-    } else {
-      const verzoegerung = setTimeout(dann, 100);
-      abbrechen = () => clearTimeout(verzoegerung);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(bild);
-    abbrechen();
-  };
-}
-
 /**
  * The five-tab frame: title row, all five pages alive side by side, the mini player and the
  * navigation bar. All five pages start their work at once; the first paint carries only the
@@ -73,7 +55,7 @@ export function Startgeruest() {
   const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
   const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
   const [leerlauf, setzeLeerlauf] = useState(false);
-  useEffect(() => nachDemErstenBild(() => setzeLeerlauf(true)), []);
+  useEffect(() => nachDemBild(() => setzeLeerlauf(true)), []);
 
   return (
     <div class="geruest">

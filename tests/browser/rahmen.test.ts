@@ -77,9 +77,12 @@ test.describe('navigation frame', () => {
     // The rows are built while the tab is hidden, once the browser is idle, without pictures.
     await expect(seite.locator('.folge-kachel').first()).toBeAttached();
     await expect(seite.locator('img')).toHaveCount(0);
-    // Today's card shows the newest episode's picture; the hidden list asks for none.
+    // Today's card shows the newest episode's picture, after its text; the hidden list asks
+    // for none.
     const bilder = async () =>
       (await dienst.anfragen()).filter((a) => a.pfad.startsWith('/test/bild/')).map((a) => a.pfad);
+    await expect.poll(bilder).toEqual(['/test/bild/1.svg']);
+    await page.waitForTimeout(300);
     expect(await bilder()).toEqual(['/test/bild/1.svg']);
 
     await ziel('Folgen').click();

@@ -111,6 +111,9 @@ test.describe('the start’s requests', () => {
     '/api/termine?days=42&imp=1',
     '/api/folgen?limit=100',
     '/api/termine?days=42',
+    // The calendar's second ask, with the stored selection: on a device that stored none, the
+    // default again.
+    '/api/termine?days=42',
   ];
   const gesendet = async (dienst: Dienst) =>
     (await dienst.anfragen()).map((a) => `${a.pfad}${a.suche}`).sort();
@@ -141,8 +144,22 @@ test.describe('the start’s requests', () => {
     await oeffneApp(page);
     await expect(page.locator('.tab-seite .fortschritt')).toHaveCount(0, { timeout: 10_000 });
     await page.waitForTimeout(500);
-    // The calendar asks again once it has read the stored selection: a later ask of its own.
-    expect(await gesendet(dienst)).toEqual([...START, '/api/termine?days=42'].sort());
+    expect(await gesendet(dienst)).toEqual([...START].sort());
     expect(fehler).toEqual([]);
+  });
+
+  test('with a stored selection the calendar’s second ask is its own, with that selection', async ({
+    page,
+    dienst,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('termine_wichtig', 'true'));
+    await page.route('**/assets/index-*.js', (r) => r.abort());
+    await page.goto('/');
+    await expect.poll(() => gesendet(dienst)).toEqual(START.slice(0, -1).sort());
+    await page.unrouteAll();
+    await oeffneApp(page);
+    await expect
+      .poll(async () => (await gesendet(dienst)).filter((a) => a.endsWith('&imp=1')))
+      .toHaveLength(3);
   });
 });

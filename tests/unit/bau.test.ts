@@ -57,6 +57,12 @@ describe('the build', () => {
         `${origin}/api/folgen?limit=100`,
         `${origin}/api/termine?days=42`,
       ],
+      ohneGespeichertes: [
+        {
+          adresse: `${origin}/api/termine?days=42`,
+          schluessel: ['termine_regionen', 'termine_wichtig'],
+        },
+      ],
     });
     // Before the script that sends them, and before anything that could hold that script up.
     expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));

@@ -12,6 +12,8 @@ export interface Auswahl {
 
 const REGIONEN = 'termine_regionen';
 const WICHTIG = 'termine_wichtig';
+/** The keys of the stored selection in the preferences store. */
+export const AUSWAHL_SCHLUESSEL = [REGIONEN, WICHTIG] as const;
 
 type Quelle = () => Promise<VorliebenSpeicher>;
 
