@@ -3,7 +3,10 @@ import { createHash } from 'node:crypto';
 /** Set on <html> before the first paint when the start address may ask for another tab. */
 export const ANDERER_TAB = 'vorab-anderer-tab';
 
-/** The element before the script that names the start's requests (JSON: headers, addresses). */
+/**
+ * The element before the script that names the start's requests (JSON: headers, addresses,
+ * those sent only while nothing is stored, and the pieces of code of a start tab).
+ */
 export const VORABRUF_KENNUNG = 'vorabruf';
 
 /**
@@ -17,8 +20,13 @@ export const VORABRUF_KENNUNG = 'vorabruf';
  * Chromium still hands it to the client's fetch.
  */
 export const VORAB_SKRIPT = [
-  `{let t=new URLSearchParams(location.search).get('tab');if(/^[+-]?\\d+$/.test(t)&&+t>0)document.documentElement.classList.add('${ANDERER_TAB}')}`,
-  `(function(d){if(!d)return;d=JSON.parse(d.textContent);`,
+  '(function(t,d){',
+  `t=/^[+-]?\\d+$/.test(t)?Math.min(4,+t):0;if(t>0)document.documentElement.classList.add('${ANDERER_TAB}');`,
+  'if(!d)return;d=JSON.parse(d.textContent);',
+  // The piece of code of a start tab that comes as one (settings) leaves with the document too.
+  "(d.stuecke[t]||[]).forEach(function(a){var l=document.createElement('link');",
+  "if(/\\.css$/.test(a)){l.rel='preload';l.as='style'}else l.rel='modulepreload';",
+  "l.crossOrigin='';l.href=a;document.head.appendChild(l)});",
   // A storage that cannot be read counts as holding the keys: the page then reads none either.
   'function leer(k){try{return k.every(function(s){return localStorage.getItem(s)===null})}catch(e){return false}}',
   'self.ostrablickVorabruf=d.adressen.concat(d.ohneGespeichertes.filter(function(o){return leer(o.schluessel)}).map(function(o){return o.adresse})).map(function(a){',
@@ -27,7 +35,7 @@ export const VORAB_SKRIPT = [
   // A request that no page takes must not count as an unhandled failure.
   'p.catch(function(){});',
   'return{adresse:u,kopfzeilen:d.kopfzeilen,antwort:p,abbruch:s}})',
-  `})(document.getElementById('${VORABRUF_KENNUNG}'))`,
+  `})(new URLSearchParams(location.search).get('tab'),document.getElementById('${VORABRUF_KENNUNG}'))`,
 ].join('');
 
 /** The script's hash for the content-security policy, which allows no other inline script. */

@@ -1,6 +1,7 @@
 import { VORAB_SKRIPT, VORABRUF_KENNUNG } from './vorab.js';
 import { adresse, anfragen, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
 import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahl.ts';
+import { TABS } from '../src/bausteine/tab.ts';
 
 /**
  * What the frame's pages ask for the moment the app starts: Today's three feeds, the news and
@@ -37,20 +38,40 @@ export function vorabruf(website, versionName) {
       schluessel,
     })),
   };
-  // Inside a script element only "</script" could end it early.
-  const json = JSON.stringify(daten).replaceAll('<', '\\u003c');
   const skript = `<script>${VORAB_SKRIPT}</script>`;
   return {
     name: 'ostrablick-vorabruf',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, { bundle }) {
         if (!html.includes(skript))
           throw new Error('index.html: das Skript vor dem ersten Bild fehlt');
+        const stuecke = { [TABS.indexOf('einstellungen')]: stueckDateien(bundle, EINSTELLUNGEN) };
+        // Inside a script element only "</script" could end it early.
+        const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
         return html.replace(skript, `${block}\n    ${skript}`);
       },
     },
   };
+}
+
+/** The settings page, the one start tab whose code comes as a piece of its own. */
+const EINSTELLUNGEN = '/src/screens/einstellungen/EinstellungenSeite.tsx';
+
+/**
+ * The files of the piece whose module is `modul`, relative to index.html: its script and its
+ * stylesheets.
+ * @param {import('vite').Rollup.OutputBundle | undefined} bundle
+ * @param {string} modul
+ * @returns {string[]}
+ */
+function stueckDateien(bundle, modul) {
+  const stueck = Object.values(bundle ?? {}).find(
+    (datei) =>
+      datei.type === 'chunk' && datei.isDynamicEntry && datei.facadeModuleId?.endsWith(modul),
+  );
+  if (stueck?.type !== 'chunk') throw new Error(`Kein eigenes Stück für ${modul}`);
+  return [stueck.fileName, ...(stueck.viteMetadata?.importedCss ?? [])].map((n) => `./${n}`);
 }

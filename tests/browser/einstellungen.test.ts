@@ -78,7 +78,8 @@ test.describe('settings page', () => {
     page,
   }) => {
     const start = await page.request.get('/');
-    expect(await start.text()).not.toContain('EinstellungenSeite');
+    // Named only for a start on this tab, which asks for it with the document.
+    expect(await start.text()).not.toMatch(/(src|href)="[^"]*EinstellungenSeite/);
     await page.route('**/assets/EinstellungenSeite-*.js', (r) => r.abort());
     await oeffneApp(page, '?tab=4');
     await expect(seite(page).getByRole('alert')).toHaveText(

@@ -216,6 +216,7 @@ test.describe('news page', () => {
     await expect(kachel(page, 'Meldung 1').getByRole('button', { name: 'Vorlesen' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
+    await expect(detail(page).getByText('Text 1.')).toBeVisible();
     await expect(detail(page).getByRole('button', { name: 'Zurück', exact: true })).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Space');

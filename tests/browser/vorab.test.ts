@@ -130,6 +130,19 @@ test.describe('the start’s requests', () => {
     }
   });
 
+  test('a start on the settings tab asks for its piece with them', async ({ page }) => {
+    const stuecke: string[] = [];
+    page.on('request', (r) => {
+      const name = /\/assets\/(EinstellungenSeite-[^/]+)$/.exec(r.url())?.[1];
+      if (name) stuecke.push(name.replace(/-[\w-]+\./, '.'));
+    });
+    await page.route('**/assets/index-*.js', (r) => r.abort());
+    await page.goto('/?tab=4');
+    await expect
+      .poll(() => stuecke.sort())
+      .toEqual(['EinstellungenSeite.css', 'EinstellungenSeite.js']);
+  });
+
   test('each reaches the service once: the pages take the answers already on their way', async ({
     page,
     dienst,

@@ -63,6 +63,12 @@ describe('the build', () => {
           schluessel: ['termine_regionen', 'termine_wichtig'],
         },
       ],
+      stuecke: {
+        4: [
+          expect.stringMatching(/^\.\/assets\/EinstellungenSeite-[\w-]+\.js$/),
+          expect.stringMatching(/^\.\/assets\/EinstellungenSeite-[\w-]+\.css$/),
+        ],
+      },
     });
     // Before the script that sends them, and before anything that could hold that script up.
     expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));
