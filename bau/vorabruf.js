@@ -1,6 +1,6 @@
 import { VORAB_SKRIPT, VORABRUF_KENNUNG } from './vorab.js';
 import { adresse, anfragen, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
-import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahl.ts';
+import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahlSchluessel.ts';
 import { TABS } from '../src/bausteine/tab.ts';
 
 /**

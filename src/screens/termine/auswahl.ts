@@ -1,6 +1,7 @@
 // The calendar's selection and how it is stored on the device.
 
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
+import { AUSWAHL_SCHLUESSEL } from './auswahlSchluessel';
 import { regionNamen } from './regionNamen';
 
 /** What the calendar page asks for. */
@@ -10,10 +11,7 @@ export interface Auswahl {
   readonly nurWichtige: boolean;
 }
 
-const REGIONEN = 'termine_regionen';
-const WICHTIG = 'termine_wichtig';
-/** The keys of the stored selection in the preferences store. */
-export const AUSWAHL_SCHLUESSEL = [REGIONEN, WICHTIG] as const;
+const [REGIONEN, WICHTIG] = AUSWAHL_SCHLUESSEL;
 
 type Quelle = () => Promise<VorliebenSpeicher>;
 
