@@ -44,7 +44,7 @@ function label(tab: Tab): string {
 /**
  * The five-tab frame: title row, all five pages alive side by side, the mini player and the
  * navigation bar. All five pages start their work at once; the first paint carries only the
- * shown one: the others build their content when the browser is next idle and load their
+ * shown one: the others build their content one per idle moment and load their
  * pictures when first shown. Hidden pages keep their state and scroll positions, skip
  * rendering and are inert, so they take neither clicks nor focus.
  */
@@ -54,8 +54,8 @@ export function Startgeruest() {
   );
   const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
   const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
-  const [leerlauf, setzeLeerlauf] = useState(false);
-  useEffect(() => nachDemBild(() => setzeLeerlauf(true)), []);
+  const leerlauf = useMemo(() => new Leerlaufreihe(), []);
+  useEffect(() => () => leerlauf.beende(), [leerlauf]);
 
   return (
     <div class="geruest">
@@ -69,14 +69,15 @@ export function Startgeruest() {
       </header>
       <div class="trenner" role="presentation" />
       <main class="seiten">
-        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} label={label('heute')}>
+        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} platz={0} label={label('heute')}>
           <HeuteSeite zeigeTab={zeige} />
         </TabSeite>
-        {festeSeiten.map(([seitenTab, SeitenAnsicht]) => (
+        {festeSeiten.map(([seitenTab, SeitenAnsicht], i) => (
           <TabSeite
             key={seitenTab}
             aktiv={tab === seitenTab}
             leerlauf={leerlauf}
+            platz={i + 1}
             label={label(seitenTab)}
           >
             <SeitenAnsicht />
@@ -91,22 +92,61 @@ export function Startgeruest() {
   );
 }
 
+/**
+ * The hidden pages' turns to build: one page per idle moment after the frame has painted, in
+ * the bar's order, so that no single task builds them all.
+ */
+class Leerlaufreihe {
+  readonly #wartend = new Map<number, () => void>();
+  #abbrechen: (() => void) | null = null;
+
+  /** Lets the page at `platz` build in its turn; each page asks once. */
+  reihe(platz: number, bauen: () => void): void {
+    this.#wartend.set(platz, bauen);
+    this.#abbrechen ??= nachDemBild(() => this.#naechste());
+  }
+
+  #naechste(): void {
+    if (this.#wartend.size === 0) {
+      this.#abbrechen = null;
+      return;
+    }
+    const platz = Math.min(...this.#wartend.keys());
+    this.#wartend.get(platz)?.();
+    this.#wartend.delete(platz);
+    this.#abbrechen = nachDemBild(() => this.#naechste());
+  }
+
+  beende(): void {
+    this.#abbrechen?.();
+    this.#wartend.clear();
+  }
+}
+
 function TabSeite({
   aktiv,
   leerlauf,
+  platz,
   label,
   children,
 }: {
   aktiv: boolean;
-  /** The first paint is done and the browser was idle since. */
-  leerlauf: boolean;
+  leerlauf: Leerlaufreihe;
+  /** The page's place in the bar: its turn to build while hidden. */
+  platz: number;
   label: string;
   children: preact.ComponentChildren;
 }) {
   const schonGezeigt = useRef(false);
   schonGezeigt.current ||= aktiv;
   const gezeigt = schonGezeigt.current;
-  const zustand = useMemo(() => ({ gezeigt, bereit: gezeigt || leerlauf }), [gezeigt, leerlauf]);
+  // The first paint is done and the browser was idle since, in this page's turn.
+  const [dran, setzeDran] = useState(false);
+  useEffect(() => {
+    if (!schonGezeigt.current) leerlauf.reihe(platz, () => setzeDran(true));
+  }, [leerlauf, platz]);
+  const bereit = gezeigt || dran;
+  const zustand = useMemo(() => ({ gezeigt, bereit }), [gezeigt, bereit]);
   return (
     <section class="tab-seite" aria-label={label} inert={!aktiv} data-aktiv={aktiv}>
       <TabZustandKontext.Provider value={zustand}>{children}</TabZustandKontext.Provider>
