@@ -336,20 +336,25 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
         seite,
       );
     const erwartet = { gedrueckt: ['USA'], nurWichtige: true };
-    await warte(
-      'Auswahl',
-      (s: string) =>
-        document.querySelector(`${s} .termine-chips [aria-pressed="true"]`)?.textContent ===
-          'USA' && document.querySelector(`${s} .lader[aria-busy="false"] .termin-zeile`) !== null,
-      seite,
-    );
+    // The chips and the loader change in one drawing: with "USA" pressed, the rows are those
+    // of the selection, not the default list shown before the stored one was read.
+    const auswahlGeladen = () =>
+      warte(
+        'Auswahl',
+        (s: string) =>
+          document.querySelector(`${s} .termine-chips [aria-pressed="true"]`)?.textContent ===
+            'USA' &&
+          document.querySelector(`${s} .lader[aria-busy="false"] .termin-zeile`) !== null,
+        seite,
+      );
+    await auswahlGeladen();
     expect(await gewaehlt()).toEqual(erwartet);
     const termine = await motor.werte(texteVon, `${seite} .termin-zeile`);
     expect(termine.filter((t) => !t.includes('USA'))).toEqual([]);
 
     await merkeFehler();
     await motor.neuLaden();
-    await zeigt(`${seite} .lader[aria-busy="false"] .termin-zeile`);
+    await auswahlGeladen();
     expect(await gewaehlt()).toEqual(erwartet);
     expect(await motor.werte(texteVon, `${seite} .termin-zeile`)).toEqual(termine);
     await pruefeBild('termine-auswahl');
