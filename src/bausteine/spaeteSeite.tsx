@@ -2,6 +2,7 @@
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { HoererListe } from '../plattform/hoererListe';
 import { Fehlerblock, Ladekreis } from './Lader';
 import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';
@@ -30,10 +31,10 @@ export function spaeteSeite<P extends object>(
 ): SpaeteSeite<P> {
   let stand: Stand<P> = null;
   let angefordert = false;
-  const wartende = new Set<() => void>();
+  const angekommen = new HoererListe();
   const setze = (neu: Stand<P>) => {
     stand = neu;
-    for (const melde of wartende) melde();
+    angekommen.melde();
   };
   const vorladen = () => {
     if (angefordert) return;
@@ -47,11 +48,7 @@ export function spaeteSeite<P extends object>(
   function Seite(eigenschaften: P) {
     const { gezeigt, bereit } = useTabZustand();
     const [, zeichneNeu] = useState(0);
-    useEffect(() => {
-      const melde = () => zeichneNeu((n) => n + 1);
-      wartende.add(melde);
-      return () => void wartende.delete(melde);
-    }, []);
+    useEffect(() => angekommen.hoere(() => zeichneNeu((n) => n + 1)), []);
     useEffect(() => {
       if (gezeigt) vorladen();
     }, [gezeigt]);
