@@ -377,6 +377,30 @@ describe('envelopes', () => {
     expect(liste.webcal).toBe('webcal://x.example/a');
   });
 
+  it('writes a long list where a text belongs whole, in every place a text is read', async () => {
+    const liste = Array.from({ length: 30_000 }, (_, i) => [i, `t${i}`, { a: i % 2 === 0, b: [] }]);
+    const text = JSON.stringify(liste);
+    const umschlag = json(
+      JSON.stringify({
+        folgen: [{ titel: liste, text: liste }, { titel: 'zwei' }],
+        news: [{ offenlegung: [liste, 'x'], vermerke: [{ art: liste }] }],
+        sprecherin: liste,
+        termine: [{ datum: liste }],
+        abo: { webcal: liste },
+        app: { version: liste },
+      }),
+    );
+    const [folge, zweite] = await folgenAusUmschlag(umschlag);
+    expect([folge?.titel, folge?.text, zweite?.titel]).toEqual([text, text, 'zwei']);
+    const news = await MeldungsListe.fromJson(umschlag);
+    expect(news.meldungen[0]?.offenlegung).toEqual([text, 'x']);
+    expect(news.meldungen[0]?.vermerke).toEqual([`${text}:`]);
+    expect(news.sprecherin).toBe(text);
+    const termine = await TerminListe.fromJson(umschlag);
+    expect([termine.termine[0]?.datum, termine.webcal]).toEqual([text, text]);
+    expect((await appStandAusUmschlag(umschlag))?.version).toBe(text);
+  });
+
   it.each([
     ['{}', [], [], ''],
     ['{"folgen": null, "news": null, "termine": null, "sprecherin": null}', [], [], ''],
@@ -462,19 +486,23 @@ describe('AppStand', () => {
     ['{"app": "1.5.0"}'],
     ['{"app": [{"version": "1.5.0"}]}'],
     ['{"app": 2}'],
-  ])('%s names no release', (text) => {
-    expect(appStandAusUmschlag(json(text))).toBeNull();
+  ])('%s names no release', async (text) => {
+    expect(await appStandAusUmschlag(json(text))).toBeNull();
   });
 
-  it('maps the release', () => {
+  it('maps the release', async () => {
     const umschlag = json(
       '{"app": {"version": "1.5.0", "build": 15, "url": "https://x.example/app"}, "x": 1}',
     );
-    expect(appStandAusUmschlag(umschlag)).toEqual({
+    expect(await appStandAusUmschlag(umschlag)).toEqual({
       version: '1.5.0',
       build: 15n,
       url: 'https://x.example/app',
     });
-    expect(appStandAusUmschlag(json('{"app": {}}'))).toEqual({ version: '', build: 0n, url: '' });
+    expect(await appStandAusUmschlag(json('{"app": {}}'))).toEqual({
+      version: '',
+      build: 0n,
+      url: '',
+    });
   });
 });
