@@ -200,10 +200,21 @@ async function alsJsonWert(roh: unknown, zahlen: readonly string[], takt: Takt):
     );
   const offen: [wert: unknown, tiefe: number][] = [[roh, 1]];
   let schritte = 0;
+  /** Whether the slice is used up, looked at every so many values, in one long list as well. */
+  const um = () => ++schritte % SCHRITTE_JE_BLICK === 0 && takt.um;
   for (let eintrag = offen.pop(); eintrag; eintrag = offen.pop()) {
     const [wert, tiefe] = eintrag;
     if (typeof wert !== 'object' || wert === null) continue;
     if (tiefe > TIEFE_HOECHSTENS) throw new SyntaxError('zu tief verschachtelt');
+    if (Array.isArray(wert)) {
+      for (let i = 0; i < wert.length; i++) {
+        const teil: unknown = wert[i];
+        if (typeof teil === 'number') wert[i] = genau(teil);
+        else if (typeof teil === 'object' && teil !== null) offen.push([teil, tiefe + 1]);
+        if (um()) await takt.pause();
+      }
+      continue;
+    }
     const feld = wert as Record<string, unknown>;
     for (const schluessel of Object.keys(feld)) {
       const teil = feld[schluessel];
@@ -212,8 +223,8 @@ async function alsJsonWert(roh: unknown, zahlen: readonly string[], takt: Takt):
         Object.defineProperty(feld, schluessel, { value: genau(teil) });
       }
       if (typeof teil === 'object' && teil !== null) offen.push([teil, tiefe + 1]);
+      if (um()) await takt.pause();
     }
-    if (++schritte % SCHRITTE_JE_BLICK === 0 && takt.um) await takt.pause();
   }
   return typeof roh === 'number' ? genau(roh) : (roh as JsonWert);
 }
