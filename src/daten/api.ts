@@ -143,7 +143,8 @@ async function liesKoerper(antwort: Response): Promise<Uint8Array[]> {
  */
 export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
   // Read in slices: an answer far longer than asked for must not freeze the page.
-  const wert = await leseJson(await utf8(koerper));
+  const takt = new Takt();
+  const wert = await leseJson(await utf8(koerper, takt), takt);
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
 }
@@ -151,9 +152,8 @@ export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<Jso
 /** Decoded at most a megabyte at a time, so that no piece takes long. */
 const UTF8_STUECK = 1 << 20;
 
-async function utf8(koerper: readonly Uint8Array[]): Promise<string> {
+async function utf8(koerper: readonly Uint8Array[], takt: Takt): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  const takt = new Takt();
   let text = '';
   try {
     for (const teil of koerper) {
