@@ -1,7 +1,6 @@
 // The client of the content service: its requests, their time limit and their failures.
 
-import { istJsonObjekt, leseJson, ZU_GROSS, type JsonObjekt } from './json';
-import { Takt } from './takt';
+import { istJsonObjekt, leseAntwort, type JsonObjekt } from './json';
 import { adresse, anfragen, kopfzeilen, userAgentText, type Anfrage } from './anfragen';
 import { nimmVorabruf } from './vorabruf';
 import {
@@ -135,40 +134,11 @@ async function liesKoerper(antwort: Response): Promise<Uint8Array[]> {
   return teile;
 }
 
-/**
- * The answer body as a JSON object. The bytes are UTF-8 whatever charset the answer
- * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON or too long for the
- * device with a SyntaxError, each with a German message and the decoder's or reader's finding
- * as cause.
- */
+/** The answer body as a JSON object (`leseAntwort`); any other value is an unexpected answer. */
 export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
-  // Read in slices: an answer far longer than asked for must not freeze the page.
-  const wert = await leseJson(await utf8(koerper));
+  const wert = await leseAntwort(koerper);
   if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
   return wert;
-}
-
-/** Decoded at most a megabyte at a time, so that no piece takes long. */
-const UTF8_STUECK = 1 << 20;
-
-async function utf8(koerper: readonly Uint8Array[]): Promise<string> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  const takt = new Takt();
-  let text = '';
-  try {
-    for (const teil of koerper) {
-      for (let ab = 0; ab < teil.length; ab += UTF8_STUECK) {
-        // A character cut at a piece's end is completed by the next one.
-        text += decoder.decode(teil.subarray(ab, ab + UTF8_STUECK), { stream: true });
-        if (takt.um) await takt.pause();
-      }
-    }
-    return text + decoder.decode();
-  } catch (fehler) {
-    // A body longer than the longest text the device holds fails on its length, not its bytes.
-    if (fehler instanceof RangeError) throw new SyntaxError(ZU_GROSS, { cause: fehler });
-    throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
-  }
 }
 
 const app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });

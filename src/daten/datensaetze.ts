@@ -105,7 +105,7 @@ export const MeldungsListe = {
   async fromJson(umschlag: JsonObjekt): Promise<MeldungsListe> {
     const takt = new Takt();
     return Object.freeze({
-      meldungen: Object.freeze(await inScheiben(objekte(umschlag, 'news'), Meldung.fromJson, takt)),
+      meldungen: Object.freeze(await listeAusUmschlag(umschlag, 'news', Meldung.fromJson, takt)),
       sprecherin: await mitTextformen(() => s(umschlag.sprecherin), takt),
     });
   },
@@ -161,7 +161,7 @@ export const TerminListe = {
     const abo = istJsonObjekt(umschlag.abo) ? umschlag.abo : {};
     const takt = new Takt();
     return Object.freeze({
-      termine: Object.freeze(await inScheiben(objekte(umschlag, 'termine'), Termin.fromJson, takt)),
+      termine: Object.freeze(await listeAusUmschlag(umschlag, 'termine', Termin.fromJson, takt)),
       webcal: await mitTextformen(() => s(abo.webcal), takt),
     });
   },
@@ -188,20 +188,26 @@ export const AppStand = {
 
 /** The episodes from the answer of the episodes request. */
 export async function folgenAusUmschlag(umschlag: JsonObjekt): Promise<Folge[]> {
-  return inScheiben(objekte(umschlag, 'folgen'), Folge.fromJson, new Takt());
+  return listeAusUmschlag(umschlag, 'folgen', Folge.fromJson, new Takt());
 }
 
 /** Records mapped per element; looked at the clock every so many. */
 const JE_BLICK = 128;
 
 /**
- * Maps the elements in slices with turns of the event loop between them, so that a list
- * far longer than asked for never becomes one long task, nor a list where a text belongs
- * (`mitTextformen`). The array rule has already failed, if it does, before the first element.
+ * The records of the list under `schluessel` of an answer, under the array rule: its object
+ * elements mapped in slices with turns of the event loop between them, so that a list far
+ * longer than asked for never becomes one long task, nor a list where a text belongs
+ * (`mitTextformen`). The array rule fails, if it does, before the first element.
  */
-async function inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T, takt: Takt) {
+async function listeAusUmschlag<T>(
+  umschlag: JsonObjekt,
+  schluessel: string,
+  bilde: (json: JsonObjekt) => T,
+  takt: Takt,
+): Promise<T[]> {
   const ergebnis: T[] = [];
-  for (const element of elemente) {
+  for (const element of objekte(umschlag, schluessel)) {
     ergebnis.push(await mitTextformen(() => bilde(element), takt));
     if (ergebnis.length % JE_BLICK === 0 && takt.um) await takt.pause();
   }

@@ -1,4 +1,4 @@
-// Reading JSON text of the content service, numbers exactly as written.
+// Reading an answer of the content service: its bytes to a JSON value, numbers exactly as written.
 
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { pause, Takt } from './takt';
@@ -27,11 +27,136 @@ export const TIEFE_HOECHSTENS = 256;
 
 const KEIN_JSON = 'Die Antwort ist kein gültiges JSON.';
 /** A body beyond what this device can read: its stack or the longest text it holds. */
-export const ZU_GROSS = 'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.';
+const ZU_GROSS = 'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.';
 
 /** The walk looks at the clock only every so many steps, the scan every so many characters. */
 const SCHRITTE_JE_BLICK = 1024;
 const ZEICHEN_JE_BLICK = 1 << 16;
+
+/**
+ * Reads an answer body as the network delivered it: decoded as UTF-8 whatever charset the
+ * answer declares, then read as JSON (`leseJson`), in slices of one clock. Invalid UTF-8 fails
+ * with a TypeError, a body too long for the device or no JSON with a SyntaxError, each with a
+ * German message and the decoder's or reader's finding as cause.
+ */
+export async function leseAntwort(koerper: readonly Uint8Array[]): Promise<JsonWert> {
+  const takt = new Takt();
+  return leseJson(await utf8(koerper, takt), takt);
+}
+
+/** Decoded at most a megabyte at a time, so that no piece takes long. */
+const UTF8_STUECK = 1 << 20;
+
+async function utf8(koerper: readonly Uint8Array[], takt: Takt): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  let text = '';
+  try {
+    for (const teil of koerper) {
+      for (let ab = 0; ab < teil.length; ab += UTF8_STUECK) {
+        // A character cut at a piece's end is completed by the next one.
+        text += decoder.decode(teil.subarray(ab, ab + UTF8_STUECK), { stream: true });
+        if (takt.um) await takt.pause();
+      }
+    }
+    return text + decoder.decode();
+  } catch (fehler) {
+    // A body longer than the longest text the device holds fails on its length, not its bytes.
+    if (fehler instanceof RangeError) throw new SyntaxError(ZU_GROSS, { cause: fehler });
+    throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
+  }
+}
+
+/**
+ * Reads a JSON text in three steps: the values the platform's plain reader would change or
+ * must not take in one call are replaced by marks (`ersetze`), the plain reader reads the rest
+ * (many times faster than any reviver), and the marks are replaced by their values
+ * (`setzeEin`). All of it runs in slices of `takt` with turns of the event loop between them.
+ *
+ * A text that is not JSON, or nested deeper than `TIEFE_HOECHSTENS`, fails with a SyntaxError
+ * in German, as does one beyond what the device can read; the reader's own finding is its
+ * `cause`. A key given twice takes its last value, as JSON readers commonly do.
+ */
+export async function leseJson(text: string, takt = new Takt()): Promise<JsonWert> {
+  try {
+    const { text: lesbar, ersatz } = await ersetze(text, takt);
+    await takt.pause();
+    const roh: unknown = JSON.parse(lesbar);
+    await takt.pause();
+    return await setzeEin(roh, ersatz, takt);
+  } catch (fehler) {
+    throw fehler instanceof LeserFehlt ? fehler : fehlerAuf(fehler, text);
+  } finally {
+    await pause();
+  }
+}
+
+/**
+ * The text as the plain reader can take it: each value that reader would change or must not
+ * take in one call is replaced by a mark, and `ersatz` holds those values as they are meant.
+ * The `k`-th value's mark is the decimal k.5, which no exact number reads as.
+ */
+interface Ersetzt {
+  text: string;
+  ersatz: JsonWert[];
+}
+
+/**
+ * Step one of `leseJson`: replaces each number that the plain reader would change (`zahl`) by
+ * its mark, kept as written, and each long text value (`LANG_AB`; keys are left alone) by its
+ * mark, read apart in pieces. A mark is a JSON number where a number or a text stood, so the
+ * result is JSON exactly when the text was. Texts are skipped as a whole, so digits inside
+ * them never count. It pauses whenever a slice is used up; what it has replaced is joined at
+ * each pause, never in one piece at the end.
+ */
+async function ersetze(text: string, takt: Takt): Promise<Ersetzt> {
+  const ersatz: JsonWert[] = [];
+  let ersetzt = '';
+  const teile: string[] = [];
+  /** Where the part of `text` not yet taken into `teile` begins. */
+  let bis = 0;
+  const markiere = (ab: number, ende: number, wert: JsonWert) => {
+    teile.push(text.slice(bis, ab), `${ersatz.length}.5`);
+    ersatz.push(wert);
+    bis = ende;
+  };
+  let naechsterBlick = ZEICHEN_JE_BLICK;
+  for (let i = 0; i < text.length;) {
+    const code = text.charCodeAt(i);
+    if (code === ANFUEHRUNG) {
+      const ende = nachText(text, i);
+      // A text that never ends is left for the plain reader to reject.
+      if (ende < 0) break;
+      if (ende - i >= LANG_AB && !istSchluessel(text, ende)) {
+        markiere(i, ende, await liesLangenText(text.slice(i, ende), takt));
+      }
+      i = ende;
+    } else if (code === MINUS || istZiffer(code)) {
+      const [ende, art] = zahl(text, i);
+      if (art === 'verlustbehaftet') markiere(i, ende, new LosslessNumber(text.slice(i, ende)));
+      i = ende;
+    } else {
+      i++;
+    }
+    if (i >= naechsterBlick) {
+      naechsterBlick = i + ZEICHEN_JE_BLICK;
+      if (takt.um) {
+        ersetzt += teile.join('');
+        teile.length = 0;
+        await takt.pause();
+      }
+    }
+  }
+  if (ersatz.length === 0) return { text, ersatz };
+  teile.push(text.slice(bis));
+  return { text: ersetzt + teile.join(''), ersatz };
+}
+
+/** Whether the text that ends at `ende` is a key: a colon follows after white space. */
+function istSchluessel(text: string, ende: number): boolean {
+  let i = ende;
+  while (/\s/.test(text[i] ?? '')) i++;
+  return text[i] === ':';
+}
 
 const ANFUEHRUNG = 0x22;
 const RUECKSTRICH = 0x5c;
@@ -50,13 +175,13 @@ function istZiffer(code: number): boolean {
 }
 
 /**
- * The index after the text that starts at `ab` (its opening quote), or the text's length when
- * it never ends. A loop, not a pattern: a text of any length takes no stack.
+ * The index after the text that starts at `ab` (its opening quote), or -1 when it never ends.
+ * A loop, not a pattern: a text of any length takes no stack.
  */
 function nachText(text: string, ab: number): number {
   for (let suche = ab + 1; ;) {
     const ende = text.indexOf('"', suche);
-    if (ende < 0) return text.length;
+    if (ende < 0) return -1;
     let striche = 0;
     while (text.charCodeAt(ende - 1 - striche) === RUECKSTRICH) striche++;
     if (striche % 2 === 0) return ende + 1;
@@ -119,85 +244,16 @@ function zahl(text: string, ab: number): [ende: number, art: Zahlart] {
 }
 
 /**
- * What the scan finds: the text with every number that the plain reader would change replaced
- * by a mark, those numbers as written, and where the long text values stand in it.
+ * Step three of `leseJson`: the plain reader's value with each number in its written form and
+ * each mark replaced by its value, walked without recursion, so that nesting beyond the limit
+ * fails as malformed input. An integer is a safe one here, whose text form is how it was
+ * written; any other number is a mark. It pauses whenever a slice is used up.
  */
-interface Befund {
-  text: string;
-  /** The `k`-th number as written; its mark is the decimal k.5, which no exact number reads as. */
-  zahlen: string[];
-  langeTexte: [ab: number, ende: number][];
-}
-
-/**
- * The text as the plain reader can take it (`Befund`): each number that reader would change
- * (`zahl`) is replaced by its mark, and the long text values are found (`LANG_AB`; keys are
- * left alone). A mark is a JSON number where one stood, so the text is JSON exactly when it was.
- * Texts are skipped as a whole, so digits inside them never count. It pauses whenever a slice
- * is used up; what it has replaced is joined at each pause, never in one piece at the end.
- */
-async function durchsuche(text: string, takt: Takt): Promise<Befund> {
-  const zahlen: string[] = [];
-  const langeTexte: [number, number][] = [];
-  let ersetzt = '';
-  const teile: string[] = [];
-  /** Where the part of `text` not yet taken into `teile` begins, and its place in the result. */
-  let bis = 0;
-  let bisNeu = 0;
-  let naechsterBlick = ZEICHEN_JE_BLICK;
-  for (let i = 0; i < text.length;) {
-    const code = text.charCodeAt(i);
-    if (code === ANFUEHRUNG) {
-      const ende = nachText(text, i);
-      if (ende - i >= LANG_AB && !istSchluessel(text, ende)) {
-        langeTexte.push([bisNeu + i - bis, bisNeu + ende - bis]);
-      }
-      i = ende;
-    } else if (code === MINUS || istZiffer(code)) {
-      const [ende, art] = zahl(text, i);
-      if (art === 'verlustbehaftet') {
-        const marke = `${zahlen.length}.5`;
-        zahlen.push(text.slice(i, ende));
-        teile.push(text.slice(bis, i), marke);
-        bisNeu += i - bis + marke.length;
-        bis = ende;
-      }
-      i = ende;
-    } else {
-      i++;
-    }
-    if (i >= naechsterBlick) {
-      naechsterBlick = i + ZEICHEN_JE_BLICK;
-      if (takt.um) {
-        ersetzt += teile.join('');
-        teile.length = 0;
-        await takt.pause();
-      }
-    }
-  }
-  if (zahlen.length === 0) return { text, zahlen, langeTexte };
-  teile.push(text.slice(bis));
-  return { text: ersetzt + teile.join(''), zahlen, langeTexte };
-}
-
-/** Whether the text that ends at `ende` is a key: a colon follows after white space. */
-function istSchluessel(text: string, ende: number): boolean {
-  let i = ende;
-  while (/\s/.test(text[i] ?? '')) i++;
-  return text[i] === ':';
-}
-
-/**
- * The plain reader's value with each number in its written form, walked without recursion,
- * so that nesting beyond the limit fails as malformed input: an integer is a safe one here,
- * whose text form is how it was written, any other number the mark of one in `zahlen`. It
- * pauses whenever a slice is used up.
- */
-async function alsJsonWert(roh: unknown, zahlen: readonly string[], takt: Takt): Promise<JsonWert> {
-  const genau = (zahl: number) =>
-    new LosslessNumber(
-      Number.isInteger(zahl) ? String(zahl) : (zahlen[Math.floor(zahl)] ?? String(zahl)),
-    );
+async function setzeEin(roh: unknown, ersatz: readonly JsonWert[], takt: Takt): Promise<JsonWert> {
+  const genau = (zahl: number): JsonWert =>
+    Number.isInteger(zahl)
+      ? new LosslessNumber(String(zahl))
+      : (ersatz[Math.floor(zahl)] ?? new LosslessNumber(String(zahl)));
   const offen: [wert: unknown, tiefe: number][] = [[roh, 1]];
   let schritte = 0;
   /** Whether the slice is used up, looked at every so many values, in one long list as well. */
@@ -246,6 +302,7 @@ function zuTief(text: string): boolean {
     const code = text.charCodeAt(i);
     if (code === ANFUEHRUNG) {
       i = nachText(text, i);
+      if (i < 0) return false;
       continue;
     }
     if (code === 0x5b || code === 0x7b) tiefe++;
@@ -257,58 +314,25 @@ function zuTief(text: string): boolean {
 }
 
 /**
- * Reads a JSON text. A text that is not JSON, or nested deeper than `TIEFE_HOECHSTENS`,
- * fails with a SyntaxError in German, as does one beyond what the device can read; the
- * reader's own finding is its `cause`. A key given
- * twice takes its last value, as JSON readers commonly do. Everything goes through the
- * platform's plain reader, many times faster than any reviver, the numbers it would change
- * replaced by marks. The work runs in slices with turns of the event loop between them; long
- * text values are read apart from the rest, in pieces.
- */
-export async function leseJson(text: string): Promise<JsonWert> {
-  const takt = new Takt();
-  try {
-    const befund = await durchsuche(text, takt);
-    const { zahlen, langeTexte } = befund;
-    if (langeTexte.length === 0) return await liesOhneLangeTexte(befund.text, zahlen, takt);
-    const lange = await langeTexteLeser();
-    const ohne = lange.ohneLangeTexte(befund.text, langeTexte);
-    const texte: string[] = [];
-    for (const wert of ohne.werte) texte.push(await lange.liesText(wert, takt));
-    const wert = await liesOhneLangeTexte(ohne.text, zahlen, takt);
-    return lange.setzeEin(wert, texte, ohne.marke);
-  } catch (fehler) {
-    throw fehler instanceof LeserFehlt ? fehler : fehlerAuf(fehler, text);
-  } finally {
-    await pause();
-  }
-}
-
-/**
  * The reader of long texts could not be fetched: not a fault of the text. Browsers keep a
  * failed module for the document, so only a new start of the app fetches it again.
  */
 class LeserFehlt extends TypeError {}
 
 /**
- * The reader of long texts, a piece of its own: only content far beyond the ordinary needs
- * it, so the start's script does not carry it.
+ * A long text value as written, quotes included, read by a piece of its own: only content far
+ * beyond the ordinary needs it, so the start's script does not carry it.
  */
-async function langeTexteLeser() {
+async function liesLangenText(geschrieben: string, takt: Takt): Promise<string> {
+  let leser: typeof import('./langeTexte');
   try {
-    return await import('./langeTexte');
+    leser = await import('./langeTexte');
   } catch (fehler) {
     throw new LeserFehlt('Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.', {
       cause: fehler,
     });
   }
-}
-
-async function liesOhneLangeTexte(text: string, zahlen: readonly string[], takt: Takt) {
-  await takt.pause();
-  const roh: unknown = JSON.parse(text);
-  await takt.pause();
-  return alsJsonWert(roh, zahlen, takt);
+  return leser.liesText(geschrieben, takt);
 }
 
 export function istJsonObjekt(wert: JsonWert | undefined): wert is JsonObjekt {

@@ -1,43 +1,13 @@
 /*
- * Long text values read apart from the rest of a JSON text. The platform's reader takes a
- * text of many megabytes in one call that no slice can interrupt; cut out, each is read in
- * pieces with turns of the event loop between them, and the rest stays short.
+ * A long text value of a JSON text, read apart from the rest. The platform's reader takes a
+ * text of many megabytes in one call that no slice can interrupt; apart, it is read in pieces
+ * with turns of the event loop between them, and the rest stays short.
  */
 
-import type { JsonWert } from './json';
 import type { Takt } from './takt';
 
 /** The units of a long text read in one go. */
 const STUECK = 1 << 16;
-
-/** The JSON text with each long text value replaced by a short marker text, and the values. */
-export interface OhneLangeTexte {
-  readonly text: string;
-  /** Each long value as written, quotes included, in the order of the markers. */
-  readonly werte: readonly string[];
-  /** What every marker text begins with; no text of the answer contains it. */
-  readonly marke: string;
-}
-
-/** Cuts the values at `stellen` (start and end of each, in order) out of the text. */
-export function ohneLangeTexte(
-  text: string,
-  stellen: readonly (readonly [ab: number, ende: number])[],
-): OhneLangeTexte {
-  let marke = '';
-  do marke = `\u0001${Math.random().toString(36).slice(2)}:`;
-  while (text.includes(marke.slice(1)));
-  const teile: string[] = [];
-  const werte: string[] = [];
-  let bis = 0;
-  for (const [ab, ende] of stellen) {
-    teile.push(text.slice(bis, ab), JSON.stringify(`${marke}${werte.length}`));
-    werte.push(text.slice(ab, ende));
-    bis = ende;
-  }
-  teile.push(text.slice(bis));
-  return { text: teile.join(''), werte, marke };
-}
 
 /**
  * Reads one text value as written, quotes included, in pieces: a piece never ends inside an
@@ -77,24 +47,4 @@ function schnitt(innen: string, ab: number, bis: number): number {
     return bis;
   }
   return bis;
-}
-
-/**
- * The value with each marker text replaced by its long text, walked without recursion. Only
- * values are replaced; keys were never cut out.
- */
-export function setzeEin(wert: JsonWert, texte: readonly string[], marke: string): JsonWert {
-  const text = (w: unknown) =>
-    typeof w === 'string' && w.startsWith(marke) ? texte[Number(w.slice(marke.length))] : undefined;
-  const offen: unknown[] = [wert];
-  for (let teil = offen.pop(); teil !== undefined; teil = offen.pop()) {
-    if (typeof teil !== 'object' || teil === null) continue;
-    const feld = teil as Record<string, unknown>;
-    for (const schluessel of Object.keys(feld)) {
-      const ersatz = text(feld[schluessel]);
-      if (ersatz !== undefined) Object.defineProperty(feld, schluessel, { value: ersatz });
-      else offen.push(feld[schluessel]);
-    }
-  }
-  return text(wert) ?? wert;
 }

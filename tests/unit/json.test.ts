@@ -166,6 +166,8 @@ describe('leseJson failures', () => {
     ['junk after the JSON', '{"news": []} x'],
     ['a list nested 10,000 deep', `{"news": ${verschachtelt(10_000)}}`],
     ['an object nested 100,000 deep', `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`],
+    ['a long text that never ends', `"${'W'.repeat(300_000)}`],
+    ['a long text that never ends, after a decimal', `[1.5,"${'W'.repeat(300_000)}`],
   ])('%s is no valid JSON, in German, with the finding as cause', async (_fall, text) => {
     const fehler = await leseJson(text).then(
       () => null,
