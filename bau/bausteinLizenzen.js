@@ -5,14 +5,11 @@ import { dirname, join, relative, resolve } from 'node:path';
 const BAUSTEIN_LIZENZEN = 'assets/lizenz/bausteine.json';
 
 /**
- * Scripts that a build plugin writes from its own templates instead of bundling modules,
- * with the packages whose code they carry: the worker's body is workbox-build's template,
- * headed by the loader of the bundler that workbox-build uses for the workbox-*.js it loads.
+ * Scripts built outside the app's bundle, with the packages whose code they carry beyond
+ * what their source maps name: the service worker is the app's own code, bundled on its own
+ * (src/sw), and carries none.
  */
-const VORLAGEN = new Map([
-  ['registerSW.js', ['vite-plugin-pwa']],
-  ['sw.js', ['workbox-build', '@trickfilm400/rollup-plugin-off-main-thread']],
-]);
+const VORLAGEN = new Map([['sw.js', []]]);
 
 /**
  * The package directory that a module path or id lies in: the last "node_modules/<name>" of

@@ -14,6 +14,8 @@ import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
 import { SnackbarHost } from '../bausteine/snackbar';
 import { DialogHost } from '../bausteine/dialog';
+import { beantworteFragen, meldeDienstArbeiterAn } from '../plattform/dienstArbeiter';
+import { setzeKopfVerweise } from './kopfVerweise';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {
@@ -61,13 +63,17 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
 
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
-  await starte(webPlattform(), () => {
+  const p = webPlattform();
+  await starte(p, () => {
+    beantworteFragen(() => p.audio.player().spielt);
     ladeSchriftenBeimStart();
     // What no first content needs comes after it, off the start's slow link.
     nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
     nachDemErstenInhalt(EinstellungenSeite.vorladen);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);
+    nachDemErstenInhalt(setzeKopfVerweise);
+    nachDemErstenInhalt(meldeDienstArbeiterAn);
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

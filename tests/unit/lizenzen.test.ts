@@ -103,10 +103,13 @@ describe('the packages of the emitted scripts', () => {
       expect(() => pakete('fremd.js')).toThrow(/vorlage/);
     });
 
-    it("credits a plugin's own template to the plugin", () => {
-      writeFileSync(join(ausgabe, 'sw.js.map'), JSON.stringify({ sources: ['/tmp/abc/sw.js'] }));
-      expect(pakete('sw.js')).toEqual(['workbox-build', 'rollup-plugin-off-main-thread']);
-      expect(pakete('registerSW.js')).toEqual(['vite-plugin-pwa']);
+    it('takes the service worker, bundled on its own, for the packages its map names', () => {
+      expect(pakete('sw.js')).toEqual([]);
+      writeFileSync(
+        join(ausgabe, 'sw.js.map'),
+        JSON.stringify({ sources: ['../src/sw/sw.ts', 'node_modules/workbox-core/_version.js'] }),
+      );
+      expect(pakete('sw.js')).toEqual(['workbox-core']);
     });
   });
 
