@@ -14,8 +14,6 @@ import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
 import { SnackbarHost } from '../bausteine/snackbar';
 import { DialogHost } from '../bausteine/dialog';
-import { beantworteFragen, meldeDienstArbeiterAn } from '../plattform/dienstArbeiter';
-import { setzeKopfVerweise } from './kopfVerweise';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {
@@ -61,19 +59,21 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
   zeigeWurzel();
 }
 
+/** A piece that could not come: the app goes on without it. */
+const ohne = () => {};
+
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
   const p = webPlattform();
   await starte(p, () => {
-    beantworteFragen(() => p.audio.player().spielt);
     ladeSchriftenBeimStart();
     // What no first content needs comes after it, off the start's slow link.
     nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
     nachDemErstenInhalt(EinstellungenSeite.vorladen);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);
-    nachDemErstenInhalt(setzeKopfVerweise);
-    nachDemErstenInhalt(meldeDienstArbeiterAn);
+    // The manifest, the icons and the service worker: a piece of their own, no start needs them.
+    nachDemErstenInhalt(() => import('./nachDemStart').then((m) => m.nachDemStart(p), ohne));
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);
