@@ -290,3 +290,23 @@ test('a window of the old version opens its later pieces after they left the ser
   await neues.reload();
   await expect.poll(speicher).toBe(1);
 });
+
+test('a waiting new version takes over at a start without network too', async ({
+  page,
+  context,
+  dienst,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await oeffneApp(page);
+  await inKontrolle(page);
+  await liefereNeueVersion(dienst, baseURL);
+  await wartetNeueVersion(page);
+  await context.setOffline(true);
+  await page.reload();
+  expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
+  await page.getByRole('navigation').getByRole('button', { name: 'Heute' }).click();
+  await expect(
+    tabSeite(page, 'Heute').getByText(`Keine Verbindung zu ${dienst.host}.`),
+  ).toBeVisible();
+});
