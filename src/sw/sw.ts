@@ -26,12 +26,13 @@ const ASSETS = adresse('assets/');
 const PRAEFIX = 'ostrablick-schale-';
 const SPEICHER = `${PRAEFIX}${pruefsumme(JSON.stringify(eintraege))}`;
 const schale = new Set(eintraege.map((e) => adresse(e.url)));
-/** The stores this worker may drop: those of its versions, and the one of the generated worker before them. */
+/** The stores this worker may drop: its versions', and the generated worker's before them. */
 const istEigenerSpeicher = (name: string) =>
   name.startsWith(PRAEFIX) || name === `workbox-precache-v2-${bereich}`;
 
 self.addEventListener('install', (e) => e.waitUntil(speichereSchale()));
-// The first version takes the window that installed it; a later one only starts (see starte).
+// Every window of the app: for the first version the one that installed it, for a later one
+// those the worker before it had (it takes over at a start, see starte).
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener('message', (e) => {
   if (e.data === SPEICHER_FRAGE) e.ports[0]?.postMessage(SPEICHER);
