@@ -59,21 +59,23 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
   zeigeWurzel();
 }
 
-/** A piece that could not come: the app goes on without it. */
-const ohne = () => {};
-
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
-  const p = webPlattform();
-  await starte(p, () => {
+  await starte(webPlattform(), () => {
     ladeSchriftenBeimStart();
     // What no first content needs comes after it, off the start's slow link.
     nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
     nachDemErstenInhalt(EinstellungenSeite.vorladen);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);
-    // The manifest, the icons and the service worker: a piece of their own, no start needs them.
-    nachDemErstenInhalt(() => import('./nachDemStart').then((m) => m.nachDemStart(p), ohne));
+    // The manifest, the icons and the service worker: a piece of their own, no start needs
+    // them; without it the app goes on.
+    nachDemErstenInhalt(() =>
+      import('./nachDemStart').then(
+        (m) => m.nachDemStart(),
+        () => {},
+      ),
+    );
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

@@ -2,7 +2,7 @@
 // head names for the system rather than for the page (the manifest that makes the app
 // installable, its icons) and the service worker.
 
-import type { Plattform } from '../plattform';
+import { plattform } from '../plattform';
 import { richteDienstArbeiterEin } from '../plattform/dienstArbeiter';
 
 const VERWEISE: { rel: string; href: string; type?: string }[] = [
@@ -11,7 +11,7 @@ const VERWEISE: { rel: string; href: string; type?: string }[] = [
   { rel: 'apple-touch-icon', href: './icon-192.png' },
 ];
 
-export function nachDemStart(p: Plattform): void {
+export function nachDemStart(): void {
   for (const { rel, href, type } of VERWEISE) {
     const verweis = document.createElement('link');
     verweis.rel = rel;
@@ -20,5 +20,5 @@ export function nachDemStart(p: Plattform): void {
     document.head.append(verweis);
   }
   // The worker asks whether this window plays.
-  richteDienstArbeiterEin(() => p.audio.player().spielt);
+  richteDienstArbeiterEin(() => plattform().audio.player().spielt);
 }
