@@ -68,9 +68,19 @@ test('the manifest, the icons and the worker come after the first content; the a
     page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration()));
   const html = await (await page.request.get('/')).text();
   expect(html).not.toMatch(/manifest|icon\.svg|icon-192|sw\.js/);
+  const gefragt = new Set<string>();
+  page.on('request', (r) => gefragt.add(new URL(r.url()).pathname.replace(/-[\w-]{8}\./, '.')));
   await oeffneApp(page);
   // The start's script has run; its first content waits for the data.
   await page.waitForLoadState('load');
+  expect([...gefragt].sort()).toEqual([
+    '/',
+    '/api/folgen',
+    '/api/news',
+    '/api/termine',
+    '/assets/index.css',
+    '/assets/index.js',
+  ]);
   await expect(kopf).toHaveCount(0);
   expect(await angemeldet()).toBe(false);
 
