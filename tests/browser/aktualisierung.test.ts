@@ -178,8 +178,8 @@ test('a new version found while the app is open shows on its next reload, other 
   });
   await page.reload();
   expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
-  // At most one extra load, before anything is drawn: the start goes once more to the new version.
-  expect(dokumente.length).toBeLessThanOrEqual(2);
+  // No extra load: the start's own document is the new version's.
+  expect(dokumente).toHaveLength(1);
   await expect.poll(() => anmeldung(page)).toBe('keine');
 
   // The other window was not reloaded; a new window starts the new version too.
