@@ -248,10 +248,15 @@ test('a window of the old version opens its later pieces after they left the ser
   await bieteFolgen(dienst);
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
-  // The old window's first content (and with it every later piece) waits until after the deploy.
+  // The old window's first content (and with it every later piece) waits until after the
+  // deploy; so does a news text long enough to need its reader.
   await dienst.antworte('/api/folgen', {
-    haltBis: 'folgen',
+    haltBis: 'start',
     body: { folgen: [{ titel: 'Folge 1', text: 'Notizen zur ersten Folge.' }] },
+  });
+  await dienst.antworte('/api/news', {
+    haltBis: 'start',
+    body: { news: [{ id: 1, titel: 'Lang', text: 'Kurs '.repeat(60_000) }] },
   });
   await page.reload();
   const altesSkript = (await skript(page)) ?? '';
@@ -264,20 +269,25 @@ test('a window of the old version opens its later pieces after they left the ser
   // The server has none of the old version's files now.
   expect((await page.request.get(altesSkript)).status()).toBe(404);
 
-  await dienst.gibFrei('folgen');
+  await dienst.gibFrei('start');
   await tabSeite(page, 'Folgen').getByRole('button', { name: 'Folge 1', exact: true }).click();
   await expect(page.getByText('Notizen zur ersten Folge.')).toBeVisible();
-  const stueck = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .find((n) => n.includes('/FolgeDetail-')) ?? '',
-  );
-  expect(stueck).not.toContain('-neu-');
-  expect((await page.request.get(stueck)).status()).toBe(404);
   await page.goBack();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
+  await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible();
   expect(await gezeigteVersion(page)).toBe('1.0.0 (1)');
+  // The three pieces came from the old version's store: the server has them no more.
+  const stuecke = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\/(FolgeDetail|langeTexte|EinstellungenSeite)-.*\.js$/.test(n)),
+  );
+  expect(stuecke).toHaveLength(3);
+  for (const stueck of stuecke) {
+    expect(stueck).not.toContain('-neu-');
+    expect((await page.request.get(stueck)).status()).toBe(404);
+  }
   await tabSeite(page, 'Einstellungen')
     .getByRole('button', { name: /^Über Ostrablick/ })
     .click();
