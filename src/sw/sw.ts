@@ -26,11 +26,12 @@ const ASSETS = adresse('assets/');
 const PRAEFIX = 'ostrablick-schale-';
 const SPEICHER = `${PRAEFIX}${pruefsumme(JSON.stringify(eintraege))}`;
 const schale = new Set(eintraege.map((e) => adresse(e.url)));
-/** The stores this worker may drop: its versions', and the generated worker's before them. */
-const istEigenerSpeicher = (name: string) =>
-  name.startsWith(PRAEFIX) || name === `workbox-precache-v2-${bereich}`;
+/** The store of the generated worker that came before this one. */
+const GENERIERTER = `workbox-precache-v2-${bereich}`;
+/** The stores this worker may drop: its versions', and the generated worker's. */
+const istEigenerSpeicher = (name: string) => name.startsWith(PRAEFIX) || name === GENERIERTER;
 
-self.addEventListener('install', (e) => e.waitUntil(speichereSchale()));
+self.addEventListener('install', (e) => e.waitUntil(speichereSchale().then(loestGenerierteAb)));
 // Every window of the app: for the first version the one that installed it, for a later one
 // those the worker before it had (it takes over at a start, see starte).
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
@@ -75,6 +76,18 @@ async function speichereSchale(): Promise<void> {
       await speicher.put(ziel, antwort);
     }),
   );
+}
+
+/**
+ * The generated worker before this one never hands over: it would keep its version until
+ * every window is closed. Its windows go on with their pieces from its store, which stays
+ * while they run (raeumeAuf); a start after this one runs the new version.
+ */
+async function loestGenerierteAb(): Promise<void> {
+  const namen = await caches.keys();
+  const nurGenerierter =
+    namen.includes(GENERIERTER) && !namen.some((n) => n.startsWith(PRAEFIX) && n !== SPEICHER);
+  if (self.registration.active && nurGenerierter) await self.skipWaiting();
 }
 
 /**

@@ -66,13 +66,17 @@ const anmeldung = (page: Page) =>
     return a?.waiting?.state ?? a?.installing?.state ?? 'keine';
   });
 
+/** The browser's own check for a new worker, as after every start. */
+async function browserPrueft(page: Page): Promise<void> {
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+}
+
 /**
  * Waits until the new version is installed, found by the app's own check when it is shown
  * again, or by the browser's (a window that has not drawn its first content has no check yet).
  */
 async function wartetNeueVersion(page: Page, pruefer: 'app' | 'browser' = 'app'): Promise<void> {
-  if (pruefer === 'app') await zeigeWieder(page);
-  else await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await (pruefer === 'app' ? zeigeWieder(page) : browserPrueft(page));
   await expect.poll(() => anmeldung(page), { timeout: 15_000 }).toBe('installed');
 }
 
@@ -319,4 +323,31 @@ test('a waiting new version takes over at a start without network too', async ({
   await expect(
     tabSeite(page, 'Heute').getByText(`Keine Verbindung zu ${dienst.host}.`),
   ).toBeVisible();
+});
+
+test('the worker before this one, generated and never handing over, is replaced without waiting', async ({
+  page,
+  dienst,
+}) => {
+  // A stand-in for it: its store's name, no protocol of ours.
+  await dienst.antworte('/sw.js', {
+    body: `self.addEventListener('install', (e) => e.waitUntil(caches.open('workbox-precache-v2-' + self.registration.scope)));
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', () => {});`,
+    kopfzeilen: { 'Content-Type': 'text/javascript; charset=utf-8' },
+  });
+  await oeffneApp(page);
+  await inKontrolle(page);
+  const speicher = () => page.evaluate(() => caches.keys());
+  expect(await speicher()).toEqual([expect.stringMatching(/^workbox-precache-v2-/)]);
+
+  await dienst.antworte('/sw.js');
+  await browserPrueft(page);
+  await expect
+    .poll(async () => ({ anmeldung: await anmeldung(page), speicher: (await speicher()).length }))
+    .toEqual({ anmeldung: 'keine', speicher: 2 });
+  // The open window goes on; the next start runs from the new worker's store.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+  await expect.poll(speicher).toEqual([expect.stringMatching(/^ostrablick-schale-/)]);
 });
