@@ -5,13 +5,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 const BAUSTEIN_LIZENZEN = 'assets/lizenz/bausteine.json';
 
 /**
- * Scripts built outside the app's bundle, with the packages whose code they carry beyond
- * what their source maps name: the service worker is the app's own code, bundled on its own
- * (src/sw), and carries none.
- */
-const VORLAGEN = new Map([['sw.js', []]]);
-
-/**
  * The package directory that a module path or id lies in: the last "node_modules/<name>" of
  * a path, or for a helper module without a file ("\0vite/…") the installed package it names.
  * None for the app's own code and for what no package explains.
@@ -69,21 +62,19 @@ function kartenQuellen(karte, wurzel) {
  */
 export function paketeEinesSkripts(datei, module, { wurzel, ausgabe }) {
   const name = relative(ausgabe, datei).replaceAll('\\', '/');
-  const vorlage = VORLAGEN.get(name);
   const karte = `${datei}.map`;
   const ids = module ?? (existsSync(karte) ? kartenQuellen(karte, wurzel) : null);
-  if (ids === null && !vorlage) {
+  if (ids === null) {
     throw new Error(`Lizenzen: ${name} hat keine Quellkarte; woher stammt sein Code?`);
   }
   const ordner = [];
-  for (const id of ids ?? []) {
+  for (const id of ids) {
     const paket = paketOrdner(id, wurzel);
     if (paket) ordner.push(paket);
-    else if (!eigen(id, wurzel) && !vorlage) {
+    else if (!eigen(id, wurzel)) {
       throw new Error(`Lizenzen: Herkunft von ${JSON.stringify(id)} in ${name} unbekannt`);
     }
   }
-  for (const paket of vorlage ?? []) ordner.push(join(wurzel, 'node_modules', paket));
   return ordner;
 }
 

@@ -102,15 +102,6 @@ describe('the packages of the emitted scripts', () => {
       );
       expect(() => pakete('fremd.js')).toThrow(/vorlage/);
     });
-
-    it('takes the service worker, bundled on its own, for the packages its map names', () => {
-      expect(pakete('sw.js')).toEqual([]);
-      writeFileSync(
-        join(ausgabe, 'sw.js.map'),
-        JSON.stringify({ sources: ['../src/sw/sw.ts', 'node_modules/workbox-core/_version.js'] }),
-      );
-      expect(pakete('sw.js')).toEqual(['workbox-core']);
-    });
   });
 
   it("takes a package's own licence, not those it bundles for itself", () => {
