@@ -84,49 +84,24 @@ export default defineConfig({
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
     // The start's requests leave with the document, not after the script.
-    vorabruf(websiteImApp, paket.version),
+    vorabruf(websiteImApp),
     VitePWA({
-      // The page never reloads itself for an update.
-      registerType: 'prompt',
-      injectRegister: 'script-defer',
-      manifest: {
-        name: 'Ostrablick',
-        short_name: 'Ostrablick',
-        lang: 'de',
-        description: 'Folgen, Kurzmeldungen und Termine des Börsen-Podcasts Ostrablick.',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#0F1A2B',
-        theme_color: '#0F1A2B',
-        icons: [
-          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: 'icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-        ],
-      },
-      workbox: {
-        // The licences of the worker's code are read from its maps (`workerOhneKarten`).
+      // The app registers the worker itself, after the first content (dienstArbeiter.ts), and
+      // asks for the manifest then too (public/manifest.webmanifest): neither shares the
+      // start's slow link with its script and data.
+      injectRegister: false,
+      manifest: false,
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectManifest: {
+        // One classic script: every engine runs it, module workers not yet everywhere.
+        rollupFormat: 'iife',
+        // The licences of the worker's code are read from its map (`workerOhneKarten`).
         sourcemap: true,
-        // A new version waits until the app is started again: an open app keeps playing, keeps
-        // its tab, scroll position and open page, and the old worker still has its files. The
-        // first visit needs no waiting and is offline-ready at once.
-        skipWaiting: false,
-        clientsClaim: true,
         // Only the app shell is cached; content always comes from the network.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
-        // The shell answers only the app's own start addresses (any query, e.g. ?tab=3). Every
-        // other navigation on the origin is a page of the website and goes to the network.
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
-        runtimeCaching: [],
+        globIgnores: ['sw.js'],
       },
     }),
     // Brotli and gzip copies of every text file beside it, served by Accept-Encoding; fonts,

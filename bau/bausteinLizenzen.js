@@ -5,16 +5,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 const BAUSTEIN_LIZENZEN = 'assets/lizenz/bausteine.json';
 
 /**
- * Scripts that a build plugin writes from its own templates instead of bundling modules,
- * with the packages whose code they carry: the worker's body is workbox-build's template,
- * headed by the loader of the bundler that workbox-build uses for the workbox-*.js it loads.
- */
-const VORLAGEN = new Map([
-  ['registerSW.js', ['vite-plugin-pwa']],
-  ['sw.js', ['workbox-build', '@trickfilm400/rollup-plugin-off-main-thread']],
-]);
-
-/**
  * The package directory that a module path or id lies in: the last "node_modules/<name>" of
  * a path, or for a helper module without a file ("\0vite/…") the installed package it names.
  * None for the app's own code and for what no package explains.
@@ -72,21 +62,19 @@ function kartenQuellen(karte, wurzel) {
  */
 export function paketeEinesSkripts(datei, module, { wurzel, ausgabe }) {
   const name = relative(ausgabe, datei).replaceAll('\\', '/');
-  const vorlage = VORLAGEN.get(name);
   const karte = `${datei}.map`;
   const ids = module ?? (existsSync(karte) ? kartenQuellen(karte, wurzel) : null);
-  if (ids === null && !vorlage) {
+  if (ids === null) {
     throw new Error(`Lizenzen: ${name} hat keine Quellkarte; woher stammt sein Code?`);
   }
   const ordner = [];
-  for (const id of ids ?? []) {
+  for (const id of ids) {
     const paket = paketOrdner(id, wurzel);
     if (paket) ordner.push(paket);
-    else if (!eigen(id, wurzel) && !vorlage) {
+    else if (!eigen(id, wurzel)) {
       throw new Error(`Lizenzen: Herkunft von ${JSON.stringify(id)} in ${name} unbekannt`);
     }
   }
-  for (const paket of vorlage ?? []) ordner.push(join(wurzel, 'node_modules', paket));
   return ordner;
 }
 

@@ -24,14 +24,14 @@ const ohneGespeichertes = [{ anfrage: anfragen.termine(false), schluessel: AUSWA
 /**
  * Names the start's requests in index.html, for the script before the first paint to send them
  * with the document: the addresses under the website's /api, and the headers the client sends
- * once start-up has read the version (so the client recognises them as its own).
+ * once start-up has read the version (so the client recognises them as its own): the version
+ * the build compiles in (`import.meta.env.APP_VERSION`).
  * @param {string} website the website as the app has it compiled in
- * @param {string} versionName the installed version the app reports
  * @returns {import('vite').Plugin}
  */
-export function vorabruf(website, versionName) {
+export function vorabruf(website) {
   const daten = {
-    kopfzeilen: kopfzeilen(userAgentText(versionName)),
+    kopfzeilen: {},
     adressen: startAnfragen.map((anfrage) => adresse(`${website}/api`, anfrage)),
     ohneGespeichertes: ohneGespeichertes.map(({ anfrage, schluessel }) => ({
       adresse: adresse(`${website}/api`, anfrage),
@@ -42,6 +42,10 @@ export function vorabruf(website, versionName) {
   return {
     name: 'ostrablick-vorabruf',
     apply: 'build',
+    configResolved(konfiguration) {
+      const version = konfiguration.define?.['import.meta.env.APP_VERSION'];
+      daten.kopfzeilen = kopfzeilen(userAgentText(JSON.parse(String(version))));
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {

@@ -1,16 +1,13 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/**
- * The comment by which a script names its source map; the worker's scripts end with it twice
- * (their bundler's and workbox's).
- */
+/** The comment by which a script names its source map, at its end. */
 const KARTEN_VERWEIS = '\n//# sourceMappingURL=';
 
 /**
  * Takes the source maps of the service worker's scripts out of the output once the licences
  * have been read from them (`bausteinLizenzen`): they name paths of the build machine, and
- * the worker is generated code. The app's own scripts are the bundle's and keep whatever
+ * the worker is bundled on its own. The app's own scripts are the bundle's and keep whatever
  * maps the build makes.
  * @returns {import('vite').Plugin}
  */

@@ -68,6 +68,14 @@ export async function main(): Promise<void> {
     nachDemErstenInhalt(EinstellungenSeite.vorladen);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);
+    // The manifest, the icons and the service worker: a piece of their own, no start needs
+    // them; without it the app goes on.
+    nachDemErstenInhalt(() =>
+      import('./nachDemStart').then(
+        (m) => m.nachDemStart(),
+        () => {},
+      ),
+    );
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

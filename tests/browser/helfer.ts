@@ -41,6 +41,15 @@ export class Dienst {
     if (!r.ok) throw new Error(`Fixture: ${r.status}`);
   }
 
+  /** Releases the answers held with `haltBis: name`, now and from now on. */
+  async gibFrei(name: string): Promise<void> {
+    const r = await fetch(this.steuerung('freigabe'), {
+      method: 'POST',
+      body: JSON.stringify({ name }),
+    });
+    if (!r.ok) throw new Error(`Fixture: ${r.status}`);
+  }
+
   async entferne(): Promise<void> {
     await fetch(this.steuerung(''), { method: 'DELETE' });
   }

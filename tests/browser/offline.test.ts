@@ -52,3 +52,59 @@ test('a website page on the same origin is never answered with the app', async (
   expect(fehler).toMatch(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toHaveCount(0);
 });
+
+test('the manifest, the icons and the worker come after the first content; the app stays installable', async ({
+  page,
+  dienst,
+}) => {
+  await dienst.antworte('/api/news', {
+    haltBis: 'news',
+    body: { news: [{ id: 1, titel: 'Zinsen steigen', datum: '2025-06-13T07:05:00Z' }] },
+  });
+  const kopf = page.locator(
+    'link[rel="manifest"], link[rel~="icon"], link[rel="apple-touch-icon"]',
+  );
+  const angemeldet = () =>
+    page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration()));
+  const html = await (await page.request.get('/')).text();
+  expect(html).not.toMatch(/manifest|icon\.svg|icon-192|sw\.js/);
+  const gefragt = new Set<string>();
+  page.on('request', (r) => gefragt.add(new URL(r.url()).pathname.replace(/-[\w-]{8}\./, '.')));
+  await oeffneApp(page);
+  // The start's script has run; its first content waits for the data.
+  await page.waitForLoadState('load');
+  expect([...gefragt].sort()).toEqual([
+    '/',
+    '/api/folgen',
+    '/api/news',
+    '/api/termine',
+    '/assets/index.css',
+    '/assets/index.js',
+  ]);
+  await expect(kopf).toHaveCount(0);
+  expect(await angemeldet()).toBe(false);
+
+  await dienst.gibFrei('news');
+  await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
+  await expect(kopf).toHaveCount(3);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  const cdp = await page.context().newCDPSession(page);
+  const manifest = (await cdp.send('Page.getAppManifest')) as {
+    errors: unknown[];
+    data?: string;
+  };
+  expect(manifest.errors).toEqual([]);
+  const { icons, start_url } = JSON.parse(manifest.data ?? '{}') as {
+    icons: { src: string }[];
+    start_url: string;
+  };
+  expect(start_url).toBe('./');
+  for (const { src } of icons) {
+    expect((await page.request.get(src)).status()).toBe(200);
+  }
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: unknown[];
+  };
+  expect(installabilityErrors).toEqual([]);
+});

@@ -282,8 +282,7 @@ test.describe('page stack', () => {
     // Collected from the bundle at build time, one entry per package.
     await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
     await expect(eintraege.filter({ hasText: /^date-fns$/ })).toHaveCount(1);
-    // The service worker's own bundle and the bundler's helper in the main script ship too.
-    await expect(eintraege.filter({ hasText: /^workbox-precaching$/ })).toHaveCount(1);
+    // The bundler's helper in the main script ships too.
     await expect(eintraege.filter({ hasText: /^vite$/ })).toHaveCount(1);
     await expect(page.locator('.lizenz-text')).toHaveCount(0);
     await eintraege.first().click();

@@ -4,6 +4,7 @@ import { appStand } from '../../dienst/inhalte/stand.js';
 import paket from '../../package.json';
 import type { Motor } from './motor';
 import type { Umgebung } from './umgebung';
+import { liefereVersionen } from './versionen';
 
 // The functions handed to the page run there: each one is self-contained.
 
@@ -396,5 +397,38 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     expect(await motor.werte(() => document.activeElement?.textContent ?? '')).toMatch(
       /^Nach Update suchen/,
     );
+  });
+
+  it('shows a new version, deployed while the app is open, on the next reload', async () => {
+    const { versionen } = inject('umgebung');
+    const dienst = await liefereVersionen(versionen);
+    const installiert = (version: string) =>
+      warte(
+        `Installierte Version ${version}`,
+        (text: string) =>
+          document
+            .querySelector('section.tab-seite[aria-label="Einstellungen"]')
+            ?.textContent?.includes(text),
+        `Installierte Version ${version}`,
+      );
+    try {
+      await merkeFehler();
+      await motor.lade(`${dienst.url}/?tab=4`);
+      await installiert(versionen.alt.name);
+      await warte('Service Worker', () => !!navigator.serviceWorker?.controller);
+      dienst.liefereNeu();
+      // Shown again, the app looks for a new version; the browser stores it in the background.
+      await motor.werte(() => document.dispatchEvent(new Event('visibilitychange')));
+      await warte(
+        'neue Version gespeichert',
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      );
+      await merkeFehler();
+      await motor.neuLaden();
+      await installiert(versionen.neu.name);
+    } finally {
+      await dienst.schliesse();
+    }
   });
 }

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { erstelleDienst } from '../../dienst/server.js';
 import { findeProgramme, type Programme } from './programme';
+import { baueVersionen, mitFehlerfaenger, type Versionen } from './versionen';
 
 /** What every engine test gets from the set-up (vitest `inject('umgebung')`). */
 export interface Umgebung {
@@ -16,6 +17,8 @@ export interface Umgebung {
   programme: Programme;
   /** The variables the browsers start with: display, sound server, a home of their own. */
   variablen: Record<string, string>;
+  /** Two versions of the app for any origin, to deploy one after the other. */
+  versionen: Versionen;
 }
 
 declare module 'vitest' {
@@ -81,18 +84,7 @@ async function starteDienst(wurzel: string) {
     env: { ...process.env, OSTRABLICK_WEBSITE: url },
   });
   if (bau.status !== 0) throw new Error('Build für die Engine-Tests fehlgeschlagen');
-  const seite = join(wurzel, 'index.html');
-  const html = await readFile(seite, 'utf8');
-  await copyFile(
-    fileURLToPath(new URL('fehlerfaenger.js', import.meta.url)),
-    join(wurzel, 'fehlerfaenger.js'),
-  );
-  await writeFile(
-    seite,
-    html.replace('<head>', '<head><script src="./fehlerfaenger.js"></script>'),
-  );
-  // The precompressed copies would still be the unchanged page.
-  await Promise.all(['.br', '.gz'].map((endung) => rm(seite + endung, { force: true })));
+  await mitFehlerfaenger(wurzel);
   return { dienst, url };
 }
 
@@ -127,7 +119,8 @@ export default async function umgebung(projekt: TestProject): Promise<() => Prom
     prozesse.push(x);
     variablen.DISPLAY = anzeige;
     const { dienst, url } = await starteDienst(wurzel);
-    projekt.provide('umgebung', { url, programme, variablen });
+    const versionen = await baueVersionen(join(ordner, 'versionen'));
+    projekt.provide('umgebung', { url, programme, variablen, versionen });
     return async () => {
       await new Promise<void>((fertig) => dienst.close(() => fertig()));
       await aufraeumen();

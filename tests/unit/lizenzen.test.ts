@@ -102,12 +102,6 @@ describe('the packages of the emitted scripts', () => {
       );
       expect(() => pakete('fremd.js')).toThrow(/vorlage/);
     });
-
-    it("credits a plugin's own template to the plugin", () => {
-      writeFileSync(join(ausgabe, 'sw.js.map'), JSON.stringify({ sources: ['/tmp/abc/sw.js'] }));
-      expect(pakete('sw.js')).toEqual(['workbox-build', 'rollup-plugin-off-main-thread']);
-      expect(pakete('registerSW.js')).toEqual(['vite-plugin-pwa']);
-    });
   });
 
   it("takes a package's own licence, not those it bundles for itself", () => {
