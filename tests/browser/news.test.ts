@@ -68,12 +68,18 @@ test.describe('news page', () => {
       'Meldung 3',
       'Meldung 4',
     ]);
-    await expect(seite(page).locator('.meldung-kachel .klein')).toHaveText([
-      'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
-      'MÄRKTE',
-      '',
-      'Fr 13. Juni, 09:05 Uhr · ÜBERNAHMEN & FUSIONEN, STRASSE',
-    ]);
+    const metazeilen = seite(page).locator('.meldung-kachel .klein');
+    await expect(metazeilen).toHaveText(
+      [
+        'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
+        'MÄRKTE',
+        '',
+        'Fr 13. Juni, 09:05 Uhr · ÜBERNAHMEN & FUSIONEN, STRASSE',
+      ],
+      { useInnerText: true },
+    );
+    // Capitals by style only: a screen reader reads the category as a word.
+    await expect(metazeilen.first()).toHaveText('Fr 13. Juni, 09:05 Uhr · Märkte');
     // An empty meta line keeps its line's height: every title stands at the same place.
     const titelAbstand = (titel: string) =>
       kachel(page, titel).evaluate(
@@ -99,6 +105,13 @@ test.describe('news page', () => {
       [3, 'rgba(0, 0, 0, 0)'],
       [3, 'rgba(0, 0, 0, 0)'],
     ]);
+    // Importance is not told by colour alone: a screen reader hears "wichtig", and only there.
+    expect(await kachel(page, 'Meldung 1').ariaSnapshot()).toMatch(/- text: wichtig Fr 13/);
+    expect(await kachel(page, 'Meldung 2').ariaSnapshot()).not.toMatch(/wichtig/);
+    await expect(kachel(page, 'Meldung 1').getByText('wichtig', { exact: true })).toHaveCSS(
+      'width',
+      '1px',
+    );
 
     // Only the item with audio has the control; without it the text takes the free width.
     await expect(seite(page).getByRole('button', { name: 'Vorlesen' })).toHaveCount(1);
@@ -293,7 +306,8 @@ test.describe('news detail', () => {
     await bieteNews(dienst, news);
     await oeffneApp(page, '?tab=1');
     await seite(page).locator('.kachel-ziel').first().click();
-    await expect(detail(page)).toBeVisible();
+    // The page's own piece of code may still be on its way: its title shows it has come.
+    await expect(detail(page).locator('h2')).toBeVisible();
   }
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
 

@@ -4,7 +4,7 @@ import { useId } from 'preact/hooks';
 import { Kurztext } from '../../bausteine/kurztext';
 import { Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
-import { meldungMeta } from '../../bausteine/metaZeile';
+import { MeldungMeta } from '../../bausteine/MeldungMeta';
 import { Seite } from '../../bausteine/SeitenStapel';
 import type { Meldung } from '../../daten/datensaetze';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
@@ -27,7 +27,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
       <p class="klein metazeile">
-        <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
+        <MeldungMeta meldung={meldung} versalien={false} />
       </p>
       <h2 id={titelKennung} class="meldung-detail-titel titel titel-24">
         <Kurztext text={meldung.titel} />
