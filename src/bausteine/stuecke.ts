@@ -1,8 +1,9 @@
 /*
  * Texts of the service laid out in bounded pieces. Shaping a long run without a space in a
  * kerned font costs time that grows faster than the run (50,000 kerned capitals: seconds), and
- * any text, however plain, costs time with its length: the page lays out a bounded part at once
- * and the rest on demand, and long runs without kerning.
+ * any text, however plain, costs time with its length: long runs are laid out without kerning,
+ * and a page lays out at once a part several times longer than any real article or show notes,
+ * the rest of a longer text on demand.
  */
 
 /** A run without a space from this length on is longer than a line and laid out unkerned. */
@@ -27,23 +28,34 @@ export function laeufe(text: string): TextTeil[] {
   return teile;
 }
 
-/** The characters laid out at once; a step of "Weiterlesen" shows as many more. */
-export const ZEICHEN_JE_SCHRITT = 2000;
+/**
+ * The characters laid out at once; a step of "Weiterlesen" shows as many more. A newsroom's
+ * longest article or show notes come to a fraction of it: every real text shows whole.
+ */
+export const ZEICHEN_JE_SCHRITT = 60_000;
 /** What one paragraph costs beyond its characters: a block of its own. */
 const ABSATZ_KOSTET = 40;
+/**
+ * What a character of a long run without a space costs, one of prose costing 1: breaking and
+ * shaping it take that much longer. No real text has such runs beyond an address or two, so a
+ * step shows 2,000 characters of them.
+ */
+const LAUF_KOSTET = ZEICHEN_JE_SCHRITT / 2000;
 
 /** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
 export type AbsatzAn = (i: number) => string | undefined;
 
 /**
- * The pieces of each paragraph that `schritte` steps show, whether more remains, and where the
- * last step begins (paragraph and piece). A piece ends a step; a paragraph cut there goes on in
- * a piece of its own in the next step, so what is shown already never changes. A cut is made at a line break or a space in the last half of
- * the step where there is one (it takes the place of that character), never inside a character.
+ * The pieces of each paragraph that `schritte` steps of `zeichen` characters show, whether more
+ * remains, and where the last step begins (paragraph and piece). A piece ends a step; a
+ * paragraph cut there goes on in a piece of its own in the next step, so what is shown already
+ * never changes. A cut is made at a line break or a space in the last half of the step where
+ * there is one (it takes the place of that character), never inside a character.
  */
 export function stuecke(
   absatzAn: AbsatzAn,
   schritte: number,
+  zeichen = ZEICHEN_JE_SCHRITT,
 ): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, stueck: number] } {
   const gezeigt: string[][] = [];
   let letzter: [number, number] = [0, 0];
@@ -51,23 +63,62 @@ export function stuecke(
   let ab = 0;
   for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
     letzter = [absatz, gezeigt[absatz]?.length ?? 0];
-    let budget = ZEICHEN_JE_SCHRITT;
+    let budget = zeichen;
     for (let text = absatzAn(absatz); text !== undefined && budget > 0; text = absatzAn(absatz)) {
-      const stuecke = (gezeigt[absatz] ??= []);
-      if (text.length - ab <= budget) {
-        stuecke.push(text.slice(ab));
-        budget -= text.length - ab + ABSATZ_KOSTET;
+      const { bis, kosten } = bezahlt(text, ab, budget);
+      if (bis === text.length) {
+        (gezeigt[absatz] ??= []).push(text.slice(ab));
+        budget -= kosten + ABSATZ_KOSTET;
         absatz++;
         ab = 0;
       } else {
-        const [ende, weiter] = schnitt(text, ab, ab + budget);
-        stuecke.push(text.slice(ab, ende));
-        ab = weiter;
+        // What is left of the step may not pay for one character of a run: the next step does.
+        if (bis > ab) {
+          const [ende, weiter] = schnitt(text, ab, bis);
+          (gezeigt[absatz] ??= []).push(text.slice(ab, ende));
+          ab = weiter;
+        }
         budget = 0;
       }
     }
   }
   return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
+}
+
+/** The beginning of a long run without a space. */
+const LAUF_ANFANG = /[^\t\n\f\r ]{64}/;
+
+/**
+ * How far from `ab` the text goes for `budget`, and what that part costs: a character of prose
+ * 1, one of a long run without a space `LAUF_KOSTET`. Reads no further than it goes.
+ */
+function bezahlt(text: string, ab: number, budget: number): { bis: number; kosten: number } {
+  let bis = ab;
+  let kosten = 0;
+  while (bis < text.length && kosten < budget) {
+    // Prose up to the next run, as far as the budget goes.
+    const treffer = LAUF_ANFANG.exec(text.slice(bis, bis + budget - kosten + 63));
+    const prosa = Math.min(treffer?.index ?? Infinity, budget - kosten, text.length - bis);
+    bis += prosa;
+    kosten += prosa;
+    if (!treffer || kosten >= budget) continue;
+    // The run, character by character up to its end, as far as the budget goes.
+    const hoechstens = Math.floor((budget - kosten) / LAUF_KOSTET);
+    let zeichen = 0;
+    while (zeichen < hoechstens && bis + zeichen < text.length && !trennt(text, bis + zeichen)) {
+      zeichen++;
+    }
+    bis += zeichen;
+    kosten += zeichen * LAUF_KOSTET;
+    if (zeichen === hoechstens) break;
+  }
+  return { bis, kosten };
+}
+
+/** Whether the character at `stelle` ends a run: a space, tab, line or page break. */
+function trennt(text: string, stelle: number): boolean {
+  const code = text.charCodeAt(stelle);
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
 /**

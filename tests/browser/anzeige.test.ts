@@ -17,6 +17,11 @@ async function biete(
   await dienst.antworte('/api/folgen', { body: { folgen } });
 }
 
+/** 50,000 characters of ordinary prose in 100 paragraphs. */
+const PROSA = Array.from({ length: 100 }, (_, i) =>
+  `Absatz ${i + 1}: ${'Die Notenbank lässt die Zinsen unverändert, der Markt steigt. '.repeat(8)}`.trim(),
+);
+
 const gezeigt = (ort: Locator) => ort.evaluate((e) => (e as HTMLElement).innerText);
 
 for (const breite of [390, 320]) {
@@ -81,6 +86,61 @@ for (const breite of [390, 320]) {
       const seite = gestapelt(page).locator('.metazeile');
       await expect(seite).toHaveText('');
       expect((await box(seite)).height).toBeCloseTo(ZEILE, 0);
+    });
+
+    test('an article of 50,000 characters shows whole at once, every note line after it', async ({
+      page,
+      dienst,
+    }) => {
+      await biete(dienst, {
+        news: [
+          {
+            titel: 'Lang',
+            text: PROSA.join('\n\n'),
+            vermerke: [{ art: 'Korrektur', text: 'Zahl berichtigt.' }],
+            offenlegung: ['Der Autor hält Aktien der Bank.'],
+            kennzeichnung: 'Kurzmeldung der Redaktion.',
+            stimme_hinweis: 'Die Stimme ist künstlich.',
+            quelle: { name: 'Amt', url: 'https://quelle.example/1' },
+            fusszeile: 'Ostrablick',
+          },
+        ],
+      });
+      await oeffneApp(page, '?tab=1');
+      await tabSeite(page, 'News').getByRole('button', { name: 'Lang' }).click();
+      const seite = gestapelt(page);
+      await expect(seite.locator('.meldung-absatz')).toHaveCount(PROSA.length);
+      await expect(seite.getByRole('button', { name: 'Weiterlesen' })).toHaveCount(0);
+      expect(await seite.locator('.meldung-absatz').allTextContents()).toEqual(PROSA);
+      expect(
+        await seite
+          .locator('.seite-inhalt > *')
+          .evaluateAll((e) => e.slice(-6).map((k) => (k as HTMLElement).innerText)),
+      ).toEqual([
+        PROSA.at(-1),
+        'Korrektur: Zahl berichtigt.',
+        'Der Autor hält Aktien der Bank.',
+        'Kurzmeldung der Redaktion.',
+        'Die Stimme ist künstlich.',
+        'Quelle öffnen: Amt',
+      ]);
+      await expect(seite.locator('.seite-inhalt > *').last()).toHaveText('Ostrablick');
+    });
+
+    test('show notes of 50,000 characters show whole at once, the page button after them', async ({
+      page,
+      dienst,
+    }) => {
+      const text = PROSA.join('\n');
+      await biete(dienst, {
+        folgen: [{ titel: 'Lang', text, seite: 'https://ostrablick.example/folgen/1' }],
+      });
+      await oeffneApp(page, '?tab=3');
+      await tabSeite(page, 'Folgen').getByRole('button', { name: 'Lang' }).click();
+      const seite = gestapelt(page);
+      await expect(seite.locator('.folge-detail-text')).toHaveText(text, { useInnerText: true });
+      await expect(seite.getByRole('button', { name: 'Weiterlesen' })).toHaveCount(0);
+      await expect(seite.locator('.seite-inhalt > *').last()).toHaveText(/^Folgenseite auf /);
     });
 
     test('"Noch keine Folgen." is in the light text colour', async ({ page, dienst }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
+import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
 import {
   type Dienst,
   expect,
@@ -404,14 +405,16 @@ test.describe('news detail', () => {
     ]);
   });
 
-  test('a long body shows in parts: "Weiterlesen" adds the next, until the text is whole', async ({
+  test('a body beyond any real one shows in parts, its notes after the part shown', async ({
     page,
     dienst,
   }) => {
-    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(2500), 'Ende des Textes.'];
+    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(10_000), 'Ende des Textes.'];
     await oeffneDetail(page, dienst, {
       titel: 'Lang',
       text: absaetze.join('\n\n'),
+      offenlegung: ['Der Autor hält Aktien.'],
+      quelle: { name: 'Amt', url: 'https://quelle.example/1' },
       fusszeile: 'Fußzeile',
     });
     const weiter = detail(page).getByRole('button', { name: 'Weiterlesen' });
@@ -420,7 +423,11 @@ test.describe('news detail', () => {
         .locator('.meldung-absatz')
         .evaluateAll((e) => e.map((k) => (k.textContent ?? '').length));
     await expect(weiter).toBeVisible();
-    expect((await gezeigt()).reduce((a, b) => a + b, 0)).toBeLessThan(5000);
+    expect((await gezeigt()).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT);
+    // Disclosure, source and footer are there before any tap, right after the button.
+    expect(
+      await inhalt(page).evaluateAll((e) => e.slice(-4).map((k) => (k as HTMLElement).innerText)),
+    ).toEqual(['Weiterlesen', 'Der Autor hält Aktien.', 'Quelle öffnen: Amt', 'Fußzeile']);
     // The focus goes to where the new part begins, so a screen reader reads on from there.
     await weiter.click();
     await expect(detail(page).locator('.meldung-absatz .stueck').nth(1)).toBeFocused();
@@ -434,7 +441,10 @@ test.describe('news detail', () => {
       'none',
     );
     await expect(detail(page).locator('.meldung-absatz').first().locator('.lauf')).toHaveCount(0);
-    await expect(detail(page).locator('.meldung-anmerkung')).toHaveText('Fußzeile');
+    await expect(detail(page).locator('.meldung-anmerkung')).toHaveText([
+      'Der Autor hält Aktien.',
+      'Fußzeile',
+    ]);
   });
 
   test('an item with almost nothing shows its title only', async ({ page, dienst }) => {
