@@ -115,7 +115,7 @@ for (const breite of [390, 320]) {
       expect(
         await seite
           .locator('.seite-inhalt > *')
-          .evaluateAll((e) => e.slice(-6).map((k) => (k as HTMLElement).innerText)),
+          .evaluateAll((e) => e.slice(-7, -1).map((k) => (k as HTMLElement).innerText)),
       ).toEqual([
         PROSA.at(-1),
         'Korrektur: Zahl berichtigt.',

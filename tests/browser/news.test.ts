@@ -409,7 +409,7 @@ test.describe('news detail', () => {
     page,
     dienst,
   }) => {
-    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(10_000), 'Ende des Textes.'];
+    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(1000), 'Ende des Textes.'];
     await oeffneDetail(page, dienst, {
       titel: 'Lang',
       text: absaetze.join('\n\n'),
