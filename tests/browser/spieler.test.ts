@@ -260,7 +260,7 @@ test.describe('player and mini player bar', () => {
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
 
     // No handler for a media key or headset button, and no source the browser could resume.
-    expect(await page.evaluate(freigegeben)).toEqual({
+    await expect.poll(() => page.evaluate(freigegeben)).toEqual({
       handler: 0,
       quelle: null,
       netz: 0, // NETWORK_EMPTY
