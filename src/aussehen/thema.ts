@@ -49,19 +49,20 @@ export function ersatzName(familie: string, lokal: string): string {
 }
 
 /** Font stacks: the web font, its stand-ins, then the platform's own faces. */
-export const schriften = Object.fromEntries(
-  Object.entries(webSchriften).map(([name, { familie, ersatz, allgemein }]) => [
+function schriftStapel(): Record<Schrift, string> {
+  const stapel = Object.entries(webSchriften).map(([name, { familie, ersatz, allgemein }]) => [
     name,
     [familie, ...ersatz.map((lokal) => ersatzName(familie, lokal))]
       .map((n) => `'${n}'`)
       .concat(allgemein)
       .join(', '),
-  ]),
-) as Record<Schrift, string>;
+  ]);
+  return Object.fromEntries(stapel) as Record<Schrift, string>;
+}
 
 export interface Thema {
   farben: typeof farben;
-  schriften: typeof schriften;
+  schriften: Record<Schrift, string>;
   /** The custom properties that thema.css reads, one per colour and family. */
   cssVariablen: Record<string, string>;
 }
@@ -70,6 +71,7 @@ export interface Thema {
 export function ostrablickThema(): Thema {
   const cssVariablen: Record<string, string> = {};
   for (const [name, wert] of Object.entries(farben)) cssVariablen[`--${name}`] = wert;
+  const schriften = schriftStapel();
   for (const [name, wert] of Object.entries(schriften)) cssVariablen[`--schrift-${name}`] = wert;
   return { farben, schriften, cssVariablen };
 }

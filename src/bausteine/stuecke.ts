@@ -6,27 +6,7 @@
  * the rest of a longer text on demand.
  */
 
-/** A run without a space from this length on is longer than a line and laid out unkerned. */
-const LAUF = /[^\t\n\f\r ]{64,}/g;
-
-/** A part of a text: `lauf` marks a long run without a space. */
-export interface TextTeil {
-  readonly text: string;
-  readonly lauf: boolean;
-}
-
-/** The text in parts, every long run without a space a part of its own. */
-export function laeufe(text: string): TextTeil[] {
-  const teile: TextTeil[] = [];
-  let ab = 0;
-  for (const treffer of text.matchAll(LAUF)) {
-    if (treffer.index > ab) teile.push({ text: text.slice(ab, treffer.index), lauf: false });
-    teile.push({ text: treffer[0], lauf: true });
-    ab = treffer.index + treffer[0].length;
-  }
-  if (ab < text.length || teile.length === 0) teile.push({ text: text.slice(ab), lauf: false });
-  return teile;
-}
+import { LAUF_ANFANG } from './laeufe';
 
 /**
  * The characters laid out at once; a step of "Weiterlesen" shows as many more. A newsroom's
@@ -84,9 +64,6 @@ export function stuecke(
   }
   return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
 }
-
-/** The beginning of a long run without a space. */
-const LAUF_ANFANG = /[^\t\n\f\r ]{64}/;
 
 /**
  * How far from `ab` the text goes for `budget`, and what that part costs: a character of prose
