@@ -21,6 +21,8 @@ const ABSATZ_KOSTET = 40;
  * step shows 2,000 characters of them.
  */
 const LAUF_KOSTET = ZEICHEN_JE_SCHRITT / 2000;
+/** What a line break inside a paragraph costs: a line of its own to lay out. */
+const ZEILE_KOSTET = 6;
 
 /** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
 export type AbsatzAn = (i: number) => string | undefined;
@@ -65,31 +67,50 @@ export function stuecke(
   return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
 }
 
+/** Where the next long run begins, searched from `lastIndex`. */
+const LAUF_SUCHE = new RegExp(LAUF_ANFANG.source, 'g');
+
 /**
  * How far from `ab` the text goes for `budget`, and what that part costs: a character of prose
- * 1, one of a long run without a space `LAUF_KOSTET`. Reads no further than it goes.
+ * 1, a line break `ZEILE_KOSTET`, one of a long run without a space `LAUF_KOSTET`. Reads no
+ * further than the budget could go, and each character once.
  */
 function bezahlt(text: string, ab: number, budget: number): { bis: number; kosten: number } {
-  let bis = ab;
+  const teil = text.slice(ab, ab + budget + 63);
+  let bis = 0;
   let kosten = 0;
-  while (bis < text.length && kosten < budget) {
-    // Prose up to the next run, as far as the budget goes.
-    const treffer = LAUF_ANFANG.exec(text.slice(bis, bis + budget - kosten + 63));
-    const prosa = Math.min(treffer?.index ?? Infinity, budget - kosten, text.length - bis);
+  // The next run and the next line break from `bis` on, each found once.
+  let lauf = -1;
+  let umbruch = -1;
+  while (bis < teil.length && kosten < budget) {
+    if (lauf < bis) {
+      LAUF_SUCHE.lastIndex = bis;
+      lauf = LAUF_SUCHE.exec(teil)?.index ?? Infinity;
+    }
+    if (umbruch < bis) {
+      const stelle = teil.indexOf('\n', bis);
+      umbruch = stelle < 0 ? Infinity : stelle;
+    }
+    const prosa = Math.min(Math.min(lauf, umbruch, teil.length) - bis, budget - kosten);
     bis += prosa;
     kosten += prosa;
-    if (!treffer || kosten >= budget) continue;
+    if (kosten >= budget || bis === teil.length) break;
+    if (bis === umbruch) {
+      bis++;
+      kosten += ZEILE_KOSTET;
+      continue;
+    }
     // The run, character by character up to its end, as far as the budget goes.
     const hoechstens = Math.floor((budget - kosten) / LAUF_KOSTET);
     let zeichen = 0;
-    while (zeichen < hoechstens && bis + zeichen < text.length && !trennt(text, bis + zeichen)) {
+    while (zeichen < hoechstens && bis + zeichen < teil.length && !trennt(teil, bis + zeichen)) {
       zeichen++;
     }
     bis += zeichen;
     kosten += zeichen * LAUF_KOSTET;
     if (zeichen === hoechstens) break;
   }
-  return { bis, kosten };
+  return { bis: ab + bis, kosten };
 }
 
 /** Whether the character at `stelle` ends a run: a space, tab, line or page break. */

@@ -46,6 +46,12 @@ describe('stuecke', () => {
     const { absaetze: gezeigt, mehr } = stuecke((i) => absaetze[i], 1);
     expect(mehr).toBe(false);
     expect(gezeigt).toEqual(absaetze.map((a) => [a]));
+    // And as show notes: one block of 60-character lines.
+    const notizen = Array.from({ length: 840 }, (_, i) => `${i}: ${'Zinsen '.repeat(8)}`).join(
+      '\n',
+    );
+    expect(notizen.length).toBeGreaterThanOrEqual(50_000);
+    expect(stuecke((i) => [notizen][i], 1)).toMatchObject({ absaetze: [[notizen]], mehr: false });
   });
 
   it.each([
