@@ -69,13 +69,9 @@ export default defineConfig({
     iconPfad(),
     // The first HTML carries the frame, so the first paint needs no script.
     vorabHtml('/src/start/vorabHtml.tsx'),
-    // Fallback faces with the web fonts' metrics ("… fallback" in the font stacks of the
+    // Stand-in faces with the web fonts' metrics ("… fallback …" in the font stacks of the
     // theme), so the swap to a web font moves nothing.
-    ersatzschriften({
-      'IBM Plex Sans': { lokal: 'Arial', gewichte: [400, 600] },
-      'IBM Plex Mono': { lokal: 'Courier New', gewichte: [400, 500] },
-      'Libre Caslon Text': { lokal: 'Georgia', gewichte: [700] },
-    }),
+    ersatzschriften(),
     schriftLizenzen(),
     bausteinLizenzen(),
     // After the licences have been read from the worker's maps.

@@ -50,6 +50,11 @@ export function tagUndZeit(zeit: Date): string {
   return `${tagKurz(zeit)}, ${uhrzeit(zeit)} Uhr`;
 }
 
+/** "Fr 13. Juni, 09:05 Uhr", or "Fr 13. Juni" for a point in time that names no time of day. */
+export function tagUndZeitWennGegeben(zeit: Date, mitZeit: boolean): string {
+  return mitZeit ? tagUndZeit(zeit) : tagKurz(zeit);
+}
+
 /**
  * A playback time given in seconds: "1:05" or "1:02:03". Fractions of a second are
  * dropped, never rounded up. A time the audio element does not know yet (NaN, or

@@ -15,20 +15,20 @@ function ausDemSpeicher(): boolean {
 
 /**
  * At start: the web fonts at once when the offline store holds them (every start after the
- * first), so the first content already shows in them. Otherwise the fallback faces, which have
- * the fonts' metrics, stand in: the fonts then never share the slow link with the start's
- * script and data.
+ * first), so the first content already shows in them. Otherwise the stand-in faces, which have
+ * the fonts' metrics, show the first content: the fonts then never share the slow link with the
+ * start's script and data.
  */
 export function ladeSchriftenBeimStart(): void {
   if (ausDemSpeicher()) lade();
 }
 
 /**
- * Once the shown page has painted its first content: a browser that keeps an offline store
- * gets the fonts into it now (the service worker stores them) and shows them from the next
- * start on, since a swap under the content would move lines that wrap differently; one without
- * gets them now, after the frame with the content. Only the first call counts.
+ * Once the shown page has painted its first content: the web fonts now, after the frame with
+ * the content, and shown at once; the stand-ins have their metrics, so the swap moves nothing.
+ * A browser with an offline store keeps them there for the next start. Only the first call
+ * counts.
  */
 export function ladeSchriftenNachDemInhalt(): void {
-  if (!globalThis.navigator?.serviceWorker) lade();
+  lade();
 }

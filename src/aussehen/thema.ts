@@ -15,18 +15,54 @@ export const farben = {
 export type Farbe = keyof typeof farben;
 
 /**
- * Font stacks; the families are self-hosted from the font packages. Each "… fallback" is a
- * local font resized to the web font's metrics by the build, so the swap moves no line.
+ * The web fonts, self-hosted from the font packages, with the weights the app uses, and the
+ * local faces that stand in for each until it has loaded, in the order tried: Android's, then
+ * iOS's, then those of desktops (Windows and macOS, Linux). The build resizes each stand-in to
+ * the web font's metrics, weight by weight, so the swap moves no line.
  */
-export const schriften = {
-  sans: "'IBM Plex Sans', 'IBM Plex Sans fallback', system-ui, sans-serif",
-  mono: "'IBM Plex Mono', 'IBM Plex Mono fallback', ui-monospace, monospace",
-  titel: "'Libre Caslon Text', 'Libre Caslon Text fallback', Georgia, serif",
+export const webSchriften = {
+  sans: {
+    familie: 'IBM Plex Sans',
+    gewichte: [400, 600],
+    ersatz: ['Roboto', 'Helvetica Neue', 'Arial', 'DejaVu Sans'],
+    allgemein: 'system-ui, sans-serif',
+  },
+  mono: {
+    familie: 'IBM Plex Mono',
+    gewichte: [400, 500],
+    ersatz: ['Droid Sans Mono', 'Menlo', 'Courier New', 'DejaVu Sans Mono'],
+    allgemein: 'ui-monospace, monospace',
+  },
+  titel: {
+    familie: 'Libre Caslon Text',
+    gewichte: [700],
+    ersatz: ['Noto Serif', 'Georgia', 'DejaVu Serif'],
+    allgemein: 'serif',
+  },
 } as const;
+
+export type Schrift = keyof typeof webSchriften;
+
+/** The family name of a stand-in face: "IBM Plex Sans fallback Roboto". */
+export function ersatzName(familie: string, lokal: string): string {
+  return `${familie} fallback ${lokal}`;
+}
+
+/** Font stacks: the web font, its stand-ins, then the platform's own faces. */
+function schriftStapel(): Record<Schrift, string> {
+  const stapel = Object.entries(webSchriften).map(([name, { familie, ersatz, allgemein }]) => [
+    name,
+    [familie, ...ersatz.map((lokal) => ersatzName(familie, lokal))]
+      .map((n) => `'${n}'`)
+      .concat(allgemein)
+      .join(', '),
+  ]);
+  return Object.fromEntries(stapel) as Record<Schrift, string>;
+}
 
 export interface Thema {
   farben: typeof farben;
-  schriften: typeof schriften;
+  schriften: Record<Schrift, string>;
   /** The custom properties that thema.css reads, one per colour and family. */
   cssVariablen: Record<string, string>;
 }
@@ -35,6 +71,7 @@ export interface Thema {
 export function ostrablickThema(): Thema {
   const cssVariablen: Record<string, string> = {};
   for (const [name, wert] of Object.entries(farben)) cssVariablen[`--${name}`] = wert;
+  const schriften = schriftStapel();
   for (const [name, wert] of Object.entries(schriften)) cssVariablen[`--schrift-${name}`] = wert;
   return { farben, schriften, cssVariablen };
 }

@@ -2,7 +2,10 @@
 
 import './widgets.css';
 
-/** A section heading in gold capitals; the text is upper-cased in full ("Über" → "ÜBER"). */
+/**
+ * A section heading in gold capitals ("Über" → "ÜBER"), upper-cased by its style: a screen
+ * reader reads the words, not letter by letter.
+ */
 export function Abschnitt({ text }: { text: string }) {
-  return <h2 class="abschnitt">{text.toLocaleUpperCase('de')}</h2>;
+  return <h2 class="abschnitt">{text}</h2>;
 }

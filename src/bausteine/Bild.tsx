@@ -16,19 +16,29 @@ export function Bild({
   adresse,
   klasse,
   nebensache = false,
+  versuch,
 }: {
   adresse: string;
   klasse: string;
   /** A picture of a list row: it waits behind the page's text and data, never ahead of them. */
   nebensache?: boolean;
+  /**
+   * What the picture belongs to, such as the record of one load: a new one asks a picture
+   * that failed again, as a box that stays on screen across a reload must.
+   */
+  versuch?: unknown;
 }) {
-  // A failure belongs to the address that failed; a new address is tried afresh.
-  const [fehlgeschlagen, setzeFehlgeschlagen] = useState<string | null>(null);
+  // A failure belongs to the address that failed and to its try; a new one is tried afresh.
+  const [fehlgeschlagen, setzeFehlgeschlagen] = useState<{
+    adresse: string;
+    versuch: unknown;
+  } | null>(null);
   // A tab that was never shown asks for no picture: they would compete with the shown tab's.
   // Nor does any before the first content is painted: pictures come after the text.
   const { gezeigt } = useTabZustand();
   const nachDemText = useNachDemErstenInhalt();
-  const zeigen = nachDemText && gezeigt && fehlgeschlagen !== adresse && istWebAdresse(adresse);
+  const gescheitert = fehlgeschlagen?.adresse === adresse && fehlgeschlagen.versuch === versuch;
+  const zeigen = nachDemText && gezeigt && !gescheitert && istWebAdresse(adresse);
   return (
     <div class={`bild ${klasse}`}>
       {zeigen ? (
@@ -39,7 +49,7 @@ export function Bild({
           loading="lazy"
           decoding="async"
           fetchpriority={nebensache ? 'low' : undefined}
-          onError={() => setzeFehlgeschlagen(adresse)}
+          onError={() => setzeFehlgeschlagen({ adresse, versuch })}
         />
       ) : null}
     </div>

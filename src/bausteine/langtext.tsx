@@ -1,8 +1,8 @@
-// Long texts of the service on screen, in parts, as far as the reader asks for them.
+// Long texts of the service on screen: whole, or beyond any real length in parts.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Laeufe } from './kurztext';
-import { stuecke } from './stuecke';
+import { stuecke, ZEICHEN_JE_SCHRITT } from './stuecke';
 
 /** One paragraph of a long text with the class it is shown in. */
 export interface Absatz {
@@ -25,16 +25,23 @@ function nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined
 }
 
 /**
- * Paragraphs of the service shown a bounded part at a time: "Weiterlesen" after the part
- * shows the next, and the focus goes to where it begins. Each part stands in blocks of its
- * own, so that showing more lays out only the new part. The paragraphs are those given first,
- * taken from them only as far as shown.
+ * Paragraphs of the service, whole up to `zeichen` characters, which no real text reaches; a
+ * longer one a part of that size at a time: "Weiterlesen" after the part shows the next, and
+ * the focus goes to where it begins. Each part stands in blocks of its own, so that showing
+ * more lays out only the new part. The paragraphs are those given first, taken from them only
+ * as far as shown.
  */
-export function Langtext({ absaetze }: { absaetze: Iterable<Absatz> }) {
+export function Langtext({
+  absaetze,
+  zeichen = ZEICHEN_JE_SCHRITT,
+}: {
+  absaetze: Iterable<Absatz>;
+  zeichen?: number;
+}) {
   const [schritte, setzeSchritte] = useState(1);
   const [absatzAn] = useState(() => nachBedarf(absaetze));
   const neu = useRef<HTMLElement | null>(null);
-  const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte);
+  const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte, zeichen);
   useEffect(() => {
     if (schritte > 1) neu.current?.focus();
   }, [schritte]);

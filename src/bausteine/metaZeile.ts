@@ -1,17 +1,20 @@
 // Meta lines: their joining and those of news items and episodes.
 
 import type { Folge, Meldung } from '../daten/datensaetze';
-import { anzeige, dauer, tagKurz, tagUndZeit } from '../format';
+import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../format';
 
 /** A blank at which no line breaks. */
 const FEST = '\u00a0';
+
+/** What stands between two parts of a meta line: a line breaks only after the "·". */
+export const TRENNER = `${FEST}· `;
 
 /**
  * A meta line: the parts that are present, joined by " · ". A line breaks only after a
  * "·", so none starts or ends a line on its own.
  */
 export function metaZeile(teile: readonly (string | null | false | undefined)[]): string {
-  return teile.filter((teil): teil is string => !!teil).join(`${FEST}· `);
+  return teile.filter((teil): teil is string => !!teil).join(TRENNER);
 }
 
 /** A formatted part of a meta line ("5 Min.", "Fr 13. Juni, 09:05 Uhr"), kept on one line. */
@@ -20,26 +23,27 @@ export function ganz(text: string): string {
 }
 
 /**
- * The meta line of a news item: date and time, then the category. Lists and rows show the
- * category in capitals ("Märkte" → "MÄRKTE"); the item's own page shows it as delivered.
+ * The parts of a news item's meta line, each empty when absent: the day with the time of day
+ * (the day alone when the service gave none), then the category as delivered, cut.
  */
-export function meldungMeta(meldung: Meldung, { grossbuchstaben }: { grossbuchstaben: boolean }) {
-  // Cut before anything else: upper-casing a category of megabytes blocked every drawing.
-  const name = anzeige(meldung.kategorieName);
-  const kategorie = grossbuchstaben ? name.toUpperCase() : name;
-  return metaZeile([meldung.datum && ganz(tagUndZeit(meldung.datum)), kategorie]);
+export function meldungMetaTeile(meldung: Meldung): readonly [zeit: string, kategorie: string] {
+  const zeit = meldung.datum
+    ? ganz(tagUndZeitWennGegeben(meldung.datum, meldung.datumMitZeit))
+    : '';
+  return [zeit, anzeige(meldung.kategorieName)];
 }
 
 /**
  * The meta line of an episode: its day, then its length. The episode's own page adds the
- * time of day, the list of episodes the topic.
+ * time of day (where the service gave one), the list of episodes the topic.
  */
 export function folgeMeta(
   folge: Folge,
   { uhrzeit = false, thema = false }: { uhrzeit?: boolean; thema?: boolean } = {},
 ): string {
   return metaZeile([
-    folge.datum && ganz(uhrzeit ? tagUndZeit(folge.datum) : tagKurz(folge.datum)),
+    folge.datum &&
+      ganz(uhrzeit ? tagUndZeitWennGegeben(folge.datum, folge.datumMitZeit) : tagKurz(folge.datum)),
     folge.dauer > 0 && ganz(dauer(folge.dauer)),
     thema && anzeige(folge.thema),
   ]);

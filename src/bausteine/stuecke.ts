@@ -1,49 +1,43 @@
 /*
  * Texts of the service laid out in bounded pieces. Shaping a long run without a space in a
  * kerned font costs time that grows faster than the run (50,000 kerned capitals: seconds), and
- * any text, however plain, costs time with its length: the page lays out a bounded part at once
- * and the rest on demand, and long runs without kerning.
+ * any text, however plain, costs time with its length: long runs are laid out without kerning,
+ * and a page lays out at once a part several times longer than any real article or show notes,
+ * the rest of a longer text on demand.
  */
 
-/** A run without a space from this length on is longer than a line and laid out unkerned. */
-const LAUF = /[^\t\n\f\r ]{64,}/g;
+import { LAUF_ANFANG } from './laeufe';
 
-/** A part of a text: `lauf` marks a long run without a space. */
-export interface TextTeil {
-  readonly text: string;
-  readonly lauf: boolean;
-}
-
-/** The text in parts, every long run without a space a part of its own. */
-export function laeufe(text: string): TextTeil[] {
-  const teile: TextTeil[] = [];
-  let ab = 0;
-  for (const treffer of text.matchAll(LAUF)) {
-    if (treffer.index > ab) teile.push({ text: text.slice(ab, treffer.index), lauf: false });
-    teile.push({ text: treffer[0], lauf: true });
-    ab = treffer.index + treffer[0].length;
-  }
-  if (ab < text.length || teile.length === 0) teile.push({ text: text.slice(ab), lauf: false });
-  return teile;
-}
-
-/** The characters laid out at once; a step of "Weiterlesen" shows as many more. */
-export const ZEICHEN_JE_SCHRITT = 2000;
+/**
+ * The characters laid out at once; a step of "Weiterlesen" shows as many more. A newsroom's
+ * longest article or show notes come to a fraction of it: every real text shows whole.
+ */
+export const ZEICHEN_JE_SCHRITT = 60_000;
 /** What one paragraph costs beyond its characters: a block of its own. */
 const ABSATZ_KOSTET = 40;
+/**
+ * What a character of a long run without a space costs, one of prose costing 1: breaking and
+ * shaping it take that much longer. No real text has such runs beyond an address or two, so a
+ * step shows 2,000 characters of them.
+ */
+const LAUF_KOSTET = ZEICHEN_JE_SCHRITT / 2000;
+/** What a line break inside a paragraph costs: a line of its own to lay out. */
+const ZEILE_KOSTET = 6;
 
 /** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
 export type AbsatzAn = (i: number) => string | undefined;
 
 /**
- * The pieces of each paragraph that `schritte` steps show, whether more remains, and where the
- * last step begins (paragraph and piece). A piece ends a step; a paragraph cut there goes on in
- * a piece of its own in the next step, so what is shown already never changes. A cut is made at a line break or a space in the last half of
- * the step where there is one (it takes the place of that character), never inside a character.
+ * The pieces of each paragraph that `schritte` steps of `zeichen` characters show, whether more
+ * remains, and where the last step begins (paragraph and piece). A piece ends a step; a
+ * paragraph cut there goes on in a piece of its own in the next step, so what is shown already
+ * never changes. A cut is made at a line break or a space in the last half of the step where
+ * there is one (it takes the place of that character), never inside a character.
  */
 export function stuecke(
   absatzAn: AbsatzAn,
   schritte: number,
+  zeichen = ZEICHEN_JE_SCHRITT,
 ): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, stueck: number] } {
   const gezeigt: string[][] = [];
   let letzter: [number, number] = [0, 0];
@@ -51,23 +45,78 @@ export function stuecke(
   let ab = 0;
   for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
     letzter = [absatz, gezeigt[absatz]?.length ?? 0];
-    let budget = ZEICHEN_JE_SCHRITT;
+    let budget = zeichen;
     for (let text = absatzAn(absatz); text !== undefined && budget > 0; text = absatzAn(absatz)) {
-      const stuecke = (gezeigt[absatz] ??= []);
-      if (text.length - ab <= budget) {
-        stuecke.push(text.slice(ab));
-        budget -= text.length - ab + ABSATZ_KOSTET;
+      const { bis, kosten } = bezahlt(text, ab, budget);
+      if (bis === text.length) {
+        (gezeigt[absatz] ??= []).push(text.slice(ab));
+        budget -= kosten + ABSATZ_KOSTET;
         absatz++;
         ab = 0;
       } else {
-        const [ende, weiter] = schnitt(text, ab, ab + budget);
-        stuecke.push(text.slice(ab, ende));
-        ab = weiter;
+        // What is left of the step may not pay for one character of a run: the next step does.
+        if (bis > ab) {
+          const [ende, weiter] = schnitt(text, ab, bis);
+          (gezeigt[absatz] ??= []).push(text.slice(ab, ende));
+          ab = weiter;
+        }
         budget = 0;
       }
     }
   }
   return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
+}
+
+/** Where the next long run begins, searched from `lastIndex`. */
+const LAUF_SUCHE = new RegExp(LAUF_ANFANG.source, 'g');
+
+/**
+ * How far from `ab` the text goes for `budget`, and what that part costs: a character of prose
+ * 1, a line break `ZEILE_KOSTET`, one of a long run without a space `LAUF_KOSTET`. Reads no
+ * further than the budget could go, and each character once.
+ */
+function bezahlt(text: string, ab: number, budget: number): { bis: number; kosten: number } {
+  const teil = text.slice(ab, ab + budget + 63);
+  let bis = 0;
+  let kosten = 0;
+  // The next run and the next line break from `bis` on, each found once.
+  let lauf = -1;
+  let umbruch = -1;
+  while (bis < teil.length && kosten < budget) {
+    if (lauf < bis) {
+      LAUF_SUCHE.lastIndex = bis;
+      lauf = LAUF_SUCHE.exec(teil)?.index ?? Infinity;
+    }
+    if (umbruch < bis) {
+      const stelle = teil.indexOf('\n', bis);
+      umbruch = stelle < 0 ? Infinity : stelle;
+    }
+    const prosa = Math.min(Math.min(lauf, umbruch, teil.length) - bis, budget - kosten);
+    bis += prosa;
+    kosten += prosa;
+    if (kosten >= budget || bis === teil.length) break;
+    if (bis === umbruch) {
+      bis++;
+      kosten += ZEILE_KOSTET;
+      continue;
+    }
+    // The run, character by character up to its end, as far as the budget goes.
+    const hoechstens = Math.floor((budget - kosten) / LAUF_KOSTET);
+    let zeichen = 0;
+    while (zeichen < hoechstens && bis + zeichen < teil.length && !trennt(teil, bis + zeichen)) {
+      zeichen++;
+    }
+    bis += zeichen;
+    kosten += zeichen * LAUF_KOSTET;
+    if (zeichen === hoechstens) break;
+  }
+  return { bis: ab + bis, kosten };
+}
+
+/** Whether the character at `stelle` ends a run: a space, tab, line or page break. */
+function trennt(text: string, stelle: number): boolean {
+  const code = text.charCodeAt(stelle);
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
 /**

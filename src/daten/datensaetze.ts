@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns';
 import { isLosslessNumber } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
+import { mitTageszeit } from './tageszeit';
 import { istJsonGanzzahl, jsonText, mitTextformen } from './textForm';
 
 /*
@@ -22,6 +23,8 @@ export interface Folge {
   readonly bild: string;
   readonly seite: string;
   readonly datum: Date | null;
+  /** Whether `datum` names a time of day; a day alone does not. */
+  readonly datumMitZeit: boolean;
   /** Length in seconds, a 64-bit integer. */
   readonly dauer: bigint;
 }
@@ -37,6 +40,7 @@ export const Folge = {
       bild: s(json.bild),
       seite: s(json.seite),
       datum: date(json.datum),
+      datumMitZeit: mitZeit(json.datum),
       dauer: jsonGanzzahl(json.dauer),
     });
   },
@@ -58,6 +62,8 @@ export interface Meldung {
   readonly audio: string;
   readonly stimmeHinweis: string;
   readonly datum: Date | null;
+  /** Whether `datum` names a time of day; a day alone does not. */
+  readonly datumMitZeit: boolean;
   readonly entfernt: boolean;
   readonly wichtig: boolean;
   readonly offenlegung: readonly string[];
@@ -80,6 +86,7 @@ export const Meldung = {
       audio: s(json.audio),
       stimmeHinweis: s(json.stimme_hinweis),
       datum: date(json.datum),
+      datumMitZeit: mitZeit(json.datum),
       entfernt: b(json.entfernt),
       wichtig: b(json.wichtig),
       offenlegung: Object.freeze(
@@ -255,6 +262,11 @@ export function zeitpunktAusText(text: string): Date | null {
 /** Point in time: a JSON text as `zeitpunktAusText` reads it. */
 function date(wert: JsonWert | undefined): Date | null {
   return typeof wert === 'string' ? zeitpunktAusText(wert) : null;
+}
+
+/** Whether a point in time given as a JSON text names a time of day. */
+function mitZeit(wert: JsonWert | undefined): boolean {
+  return typeof wert === 'string' && mitTageszeit(wert);
 }
 
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */

@@ -19,7 +19,12 @@ test.describe('settings page', () => {
     await oeffneApp(page, '?tab=4');
     const elemente = seite(page).locator(':scope .einstellungen > :is(.abschnitt, .zeile)');
     const titel = await elemente.evaluateAll((liste) =>
-      liste.map((e) => (e.querySelector('.zeile-titel') ?? e).textContent),
+      // Headings as shown: in capitals by their style.
+      liste.map((e) =>
+        e.classList.contains('abschnitt')
+          ? (e as HTMLElement).innerText
+          : (e.querySelector('.zeile-titel') ?? e).textContent,
+      ),
     );
     expect(titel).toEqual([
       'APP',
@@ -225,9 +230,11 @@ test.describe('information pages', () => {
       /^Ostrablick berichtet an jedem Handelstag/,
       /^Berichterstattung, keine Anlageberatung/,
       'Lena Hartmann\nredaktion@ostrablick.de',
-      'Ostrablick-App, Version 1.0.0 (1)\n© 2026 Lena Hartmann\n\nDie App speichert keine persönlichen Daten; nur deine Terminauswahl bleibt auf dem Gerät.',
+      'Ostrablick-App, Version 1.0.0\u00a0(1)\n© 2026 Lena Hartmann\n\nDie App speichert keine persönlichen Daten; nur deine Terminauswahl bleibt auf dem Gerät.',
     ]);
-    await expect(oben.locator('.abschnitt')).toHaveText(['HERAUSGEBER', 'APP']);
+    await expect(oben.locator('.abschnitt')).toHaveText(['HERAUSGEBER', 'APP'], {
+      useInnerText: true,
+    });
     await oben.getByRole('button', { name: 'Quelltext' }).click();
     expect(await geoeffnet()).toEqual(['https://github.com/ostrablick/ostrablick-app']);
 
@@ -239,7 +246,9 @@ test.describe('information pages', () => {
       'Ostrablick\nLena Hartmann\nKaiserstraße 27\n60311 Frankfurt am Main\nE-Mail: redaktion@ostrablick.de',
     );
     await expect(impressum.locator('.impressum-anbieter')).toHaveCSS('user-select', 'text');
-    await expect(impressum.locator('.abschnitt')).toHaveText(['ANBIETER', 'VERANTWORTLICH']);
+    await expect(impressum.locator('.abschnitt')).toHaveText(['ANBIETER', 'VERANTWORTLICH'], {
+      useInnerText: true,
+    });
     await expect(impressum.getByText(/^Verantwortlich für/)).toHaveText(
       'Verantwortlich für journalistisch-redaktionelle Inhalte (§ 18 Abs. 2 MStV): Lena Hartmann, Anschrift wie oben.',
     );

@@ -158,7 +158,9 @@ test.describe('Today page: loading and combination', () => {
     await ziehe(page, bereich(page), 200);
     await warteAufAnfragen(dienst, davor);
     await expect(fehler(page, dienst)).toBeVisible();
-    await expect(koepfe(page)).toHaveText([KOPF.news, KOPF.termine, KOPF.folgen]);
+    await expect(koepfe(page)).toHaveText([KOPF.news, KOPF.termine, KOPF.folgen], {
+      useInnerText: true,
+    });
     await expect(fehler(page, dienst)).toHaveCount(0);
     // The retry button had the focus; it goes to the page's first control, not the document.
     await expect(seite(page).getByRole('button', { name: 'Alle →' })).toBeFocused();
@@ -209,7 +211,10 @@ test.describe('Today page: loading and combination', () => {
       await oeffne(page);
       await warteAufAnfragen(dienst, NICHTS);
       await expect(fortschritt(page)).toHaveCount(0);
-      await expect(koepfe(page)).toHaveText(fall.koepfe.map((f) => KOPF[f]));
+      await expect(koepfe(page)).toHaveText(
+        fall.koepfe.map((f) => KOPF[f]),
+        { useInnerText: true },
+      );
       await expect(logo(page)).toBeVisible();
       await expect(fehler(page, dienst)).toHaveCount(0);
       await expect(seite(page).getByRole('button', { name: 'Erneut versuchen' })).toHaveCount(0);
@@ -297,7 +302,7 @@ test.describe('Today page: loading and combination', () => {
       await oeffne(page);
       // The page waits for the slowest: the first heading comes with all three.
       await expect(koepfe(page).first()).toBeVisible();
-      expect(await koepfe(page).allTextContents()).toEqual([KOPF.news, KOPF.termine, KOPF.folgen]);
+      expect(await koepfe(page).allInnerTexts()).toEqual([KOPF.news, KOPF.termine, KOPF.folgen]);
     });
   }
 
@@ -367,13 +372,16 @@ test.describe('Today page: sections', () => {
       'Meldung 7',
       'Meldung 8',
     ]);
-    await expect(zeilen.locator('.klein')).toHaveText([
-      'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
-      'Fr 13. Juni, 09:05 Uhr · STRASSE',
-      'MÄRKTE',
-      'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
-      'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
-    ]);
+    await expect(zeilen.locator('.klein')).toHaveText(
+      [
+        'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
+        'Fr 13. Juni, 09:05 Uhr · STRASSE',
+        'MÄRKTE',
+        'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
+        'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
+      ],
+      { useInnerText: true },
+    );
     const balken = zeilen.locator('.wichtig-balken');
     await expect(balken.first()).toHaveCSS('background-color', 'rgb(184, 150, 46)');
     await expect(balken.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
@@ -406,7 +414,7 @@ test.describe('Today page: sections', () => {
     ]) {
       await biete(dienst, { news, termine: gefuellt(dienst).termine });
       await oeffne(page);
-      await expect(koepfe(page)).toHaveText([KOPF.termine]);
+      await expect(koepfe(page)).toHaveText([KOPF.termine], { useInnerText: true });
       await expect(seite(page).locator('.hinweis-zeile')).toHaveCount(0);
     }
   });

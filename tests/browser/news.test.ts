@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
+import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
 import {
   type Dienst,
   expect,
@@ -68,12 +69,18 @@ test.describe('news page', () => {
       'Meldung 3',
       'Meldung 4',
     ]);
-    await expect(seite(page).locator('.meldung-kachel .klein')).toHaveText([
-      'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
-      'MÄRKTE',
-      '',
-      'Fr 13. Juni, 09:05 Uhr · ÜBERNAHMEN & FUSIONEN, STRASSE',
-    ]);
+    const metazeilen = seite(page).locator('.meldung-kachel .klein');
+    await expect(metazeilen).toHaveText(
+      [
+        'Fr 13. Juni, 09:05 Uhr · MÄRKTE',
+        'MÄRKTE',
+        '',
+        'Fr 13. Juni, 09:05 Uhr · ÜBERNAHMEN & FUSIONEN, STRASSE',
+      ],
+      { useInnerText: true },
+    );
+    // Capitals by style only: a screen reader reads the category as a word.
+    await expect(metazeilen.first()).toHaveText('Fr 13. Juni, 09:05 Uhr · Märkte');
     // An empty meta line keeps its line's height: every title stands at the same place.
     const titelAbstand = (titel: string) =>
       kachel(page, titel).evaluate(
@@ -99,6 +106,13 @@ test.describe('news page', () => {
       [3, 'rgba(0, 0, 0, 0)'],
       [3, 'rgba(0, 0, 0, 0)'],
     ]);
+    // Importance is not told by colour alone: a screen reader hears "wichtig", and only there.
+    expect(await kachel(page, 'Meldung 1').ariaSnapshot()).toMatch(/- text: wichtig Fr 13/);
+    expect(await kachel(page, 'Meldung 2').ariaSnapshot()).not.toMatch(/wichtig/);
+    await expect(kachel(page, 'Meldung 1').getByText('wichtig', { exact: true })).toHaveCSS(
+      'width',
+      '1px',
+    );
 
     // Only the item with audio has the control; without it the text takes the free width.
     await expect(seite(page).getByRole('button', { name: 'Vorlesen' })).toHaveCount(1);
@@ -293,7 +307,8 @@ test.describe('news detail', () => {
     await bieteNews(dienst, news);
     await oeffneApp(page, '?tab=1');
     await seite(page).locator('.kachel-ziel').first().click();
-    await expect(detail(page)).toBeVisible();
+    // The page's own piece of code may still be on its way: its title shows it has come.
+    await expect(detail(page).locator('h2')).toBeVisible();
   }
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
 
@@ -390,14 +405,16 @@ test.describe('news detail', () => {
     ]);
   });
 
-  test('a long body shows in parts: "Weiterlesen" adds the next, until the text is whole', async ({
+  test('a body beyond any real one shows in parts, its notes after the part shown', async ({
     page,
     dienst,
   }) => {
-    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(2500), 'Ende des Textes.'];
+    const absaetze = ['Kurzer Anfang.', 'WAVATAWAYALTAV'.repeat(1000), 'Ende des Textes.'];
     await oeffneDetail(page, dienst, {
       titel: 'Lang',
       text: absaetze.join('\n\n'),
+      offenlegung: ['Der Autor hält Aktien.'],
+      quelle: { name: 'Amt', url: 'https://quelle.example/1' },
       fusszeile: 'Fußzeile',
     });
     const weiter = detail(page).getByRole('button', { name: 'Weiterlesen' });
@@ -406,7 +423,11 @@ test.describe('news detail', () => {
         .locator('.meldung-absatz')
         .evaluateAll((e) => e.map((k) => (k.textContent ?? '').length));
     await expect(weiter).toBeVisible();
-    expect((await gezeigt()).reduce((a, b) => a + b, 0)).toBeLessThan(5000);
+    expect((await gezeigt()).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT);
+    // Disclosure, source and footer are there before any tap, right after the button.
+    expect(
+      await inhalt(page).evaluateAll((e) => e.slice(-4).map((k) => (k as HTMLElement).innerText)),
+    ).toEqual(['Weiterlesen', 'Der Autor hält Aktien.', 'Quelle öffnen: Amt', 'Fußzeile']);
     // The focus goes to where the new part begins, so a screen reader reads on from there.
     await weiter.click();
     await expect(detail(page).locator('.meldung-absatz .stueck').nth(1)).toBeFocused();
@@ -420,7 +441,10 @@ test.describe('news detail', () => {
       'none',
     );
     await expect(detail(page).locator('.meldung-absatz').first().locator('.lauf')).toHaveCount(0);
-    await expect(detail(page).locator('.meldung-anmerkung')).toHaveText('Fußzeile');
+    await expect(detail(page).locator('.meldung-anmerkung')).toHaveText([
+      'Der Autor hält Aktien.',
+      'Fußzeile',
+    ]);
   });
 
   test('an item with almost nothing shows its title only', async ({ page, dienst }) => {

@@ -150,8 +150,10 @@ test.describe('navigation frame', () => {
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
 
-  for (const breite of [390, 360, 320]) {
-    test(`at ${breite} px every navigation label is whole, at its size`, async ({ page }) => {
+  for (const breite of [440, 390, 360, 320]) {
+    test(`at ${breite} px every navigation label is whole, at its size, with a margin`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: breite, height: 700 });
       await oeffneApp(page);
       const ziele = await page.locator('.navigationsleiste .ziel').evaluateAll((knoepfe) =>
@@ -159,10 +161,15 @@ test.describe('navigation frame', () => {
           const text = k.querySelector('.ziel-text') as HTMLElement;
           const aussen = k.getBoundingClientRect();
           const innen = text.getBoundingClientRect();
+          // The glyphs themselves, without the label's padding.
+          const zeichen = document.createRange();
+          zeichen.selectNodeContents(text);
+          const glyphen = zeichen.getBoundingClientRect();
           return {
             breite: aussen.width,
             ganz: innen.left >= aussen.left && innen.right <= aussen.right,
             imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
+            mitRand: glyphen.left >= aussen.left + 3.5 && glyphen.right <= aussen.right - 3.5,
             abgeschnitten: text.scrollWidth > text.clientWidth,
             schrift: getComputedStyle(text).fontSize,
           };
@@ -172,12 +179,13 @@ test.describe('navigation frame', () => {
         expect(ziel).toMatchObject({
           ganz: true,
           imBild: true,
+          mitRand: true,
           abgeschnitten: false,
           schrift: '10px',
         });
       }
-      // Where all labels fit, the slots stay equal.
-      if (breite === 390) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([78]));
+      // Where all labels fit with their margins, the slots stay equal.
+      if (breite === 440) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([88]));
     });
   }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, oeffneApp, test } from './helfer';
+import { bieteAlltag, TABS, verschiebungBeimSchriftwechsel } from './schriftwechsel';
 
 /** The font files the page has asked for so far. */
 const schriftDateien = (page: Page) =>
@@ -29,19 +30,35 @@ async function spaeteFolge(dienst: import('./helfer').Dienst, verzoegerungMs = 0
   });
 }
 
-test('a first start keeps the fallback faces: no font is asked for, none preloaded', async ({
+test('a first start shows the web fonts in the same session, asked for after the first content', async ({
   page,
   dienst,
 }) => {
-  await spaeteFolge(dienst);
+  await spaeteFolge(dienst, 1500);
   await oeffneApp(page, '?tab=3');
-  await expect(page.locator('.folge-kachel')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  // While the data is on its way, the stand-ins show the frame and no font is asked for.
+  await expect(page.locator('.lader [role="progressbar"]').first()).toBeVisible();
   expect(await schriftDateien(page)).toEqual([]);
   await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
-  // The fallback faces with the fonts' metrics stand in for the whole session.
-  const geladen = await geladeneSchriften(page);
-  for (const schrift of DREI) expect(geladen).not.toContain(schrift);
+  await expect(page.locator('.folge-kachel')).toHaveCount(1);
+  await expect.poll(() => geladeneSchriften(page)).toEqual(expect.arrayContaining(DREI));
+  const geladen = await schriftDateien(page);
+  expect(geladen.filter((n) => !/-latin-/.test(n))).toEqual([]);
+  expect(new Set(geladen).size).toBe(geladen.length);
+});
+
+test.describe('the swap from the stand-ins to the web fonts moves nothing', () => {
+  for (const breite of [390, 320]) {
+    for (const [suche, label] of TABS) {
+      test(`${label} at ${breite} px`, async ({ page, dienst }) => {
+        await page.setViewportSize({ width: breite, height: 800 });
+        await bieteAlltag(dienst);
+        const verschiebung = await verschiebungBeimSchriftwechsel(page, suche, label);
+        expect(await geladeneSchriften(page)).toEqual(expect.arrayContaining(DREI));
+        expect(verschiebung).toBeLessThanOrEqual(0.01);
+      });
+    }
+  }
 });
 
 test.describe('from the offline store', () => {

@@ -260,13 +260,15 @@ test.describe('player and mini player bar', () => {
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
 
     // No handler for a media key or headset button, and no source the browser could resume.
-    expect(await page.evaluate(freigegeben)).toEqual({
-      handler: 0,
-      quelle: null,
-      netz: 0, // NETWORK_EMPTY
-      pausiert: true,
-      zustand: 'none',
-    });
+    await expect
+      .poll(() => page.evaluate(freigegeben))
+      .toEqual({
+        handler: 0,
+        quelle: null,
+        netz: 0, // NETWORK_EMPTY
+        pausiert: true,
+        zustand: 'none',
+      });
 
     // The next start brings the controls back.
     await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();

@@ -163,7 +163,7 @@ test.describe('calendar selection', () => {
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => gespeichert(page)).toEqual(['[]', 'true']);
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&imp=1');
+    await expect.poll(async () => (await anfragen(dienst)).at(-1)).toBe('?days=42&imp=1');
   });
 
   test('a tampered stored list is read within bounds, so the dates still load', async ({
@@ -251,7 +251,9 @@ test.describe('calendar selection', () => {
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
     await expect(schalter(page)).toBeChecked();
     await expect(seite(page).getByText('Ifo')).toBeVisible();
-    expect((await anfragen(dienst)).filter((s) => s === '?days=42&reg=ez&imp=1')).toHaveLength(2);
+    await expect
+      .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42&reg=ez&imp=1'))
+      .toHaveLength(2);
   });
 
   test('a slow answer of an earlier selection never replaces the list of a later one', async ({
@@ -410,12 +412,12 @@ test.describe('calendar list', () => {
       'termine-tag',
       'termin-zeile',
     ]);
-    await expect(seite(page).getByRole('heading', { level: 2 })).toHaveText([
-      'FR 13. JUNI',
-      'MO 16. JUNI',
-      'FR 13. JUNI',
-      'DEMNÄCHST',
-    ]);
+    // Capitals on screen by their style; a screen reader gets the words in their own case.
+    const tage = seite(page).getByRole('heading', { level: 2 });
+    await expect(tage).toHaveText(['FR 13. JUNI', 'MO 16. JUNI', 'FR 13. JUNI', 'DEMNÄCHST'], {
+      useInnerText: true,
+    });
+    await expect(tage).toHaveText(['Fr 13. Juni', 'Mo 16. Juni', 'Fr 13. Juni', 'demnächst']);
 
     await expect(zeilen(page).locator('.termin-zeit')).toHaveText([
       'ganzer\nTag',
@@ -431,12 +433,22 @@ test.describe('calendar list', () => {
         .evaluate((e) => (e as HTMLElement).innerText),
     ).toBe('ganzer\nTag');
     await expect(zeilen(page).locator('.termin-text')).toHaveText([
-      'Alles auf einmalDEUTSCHLAND · MAI · ZEIT VORLÄUFIG · EIGENE POSITIONErklärung in ihrer Schreibweise.',
+      'Alles auf einmalDeutschland · Mai · Zeit vorläufig · eigene PositionErklärung in ihrer Schreibweise.',
       'Mit ZeitpunktUSA',
-      'Nur ZeittextJP',
-      'Ganz ohne ZeitUNTERNEHMEN',
-      'Kein DatumEUROZONE',
+      'Nur Zeittextjp',
+      'Ganz ohne ZeitUnternehmen',
+      'Kein DatumEurozone',
     ]);
+    await expect(zeilen(page).locator('.termin-text .versalien')).toHaveText(
+      [
+        'DEUTSCHLAND · MAI · ZEIT VORLÄUFIG · EIGENE POSITION',
+        'USA',
+        'JP',
+        'UNTERNEHMEN',
+        'EUROZONE',
+      ],
+      { useInnerText: true },
+    );
     const zeit = zeilen(page).nth(3).locator('.termin-zeit');
     await expect(zeit).toHaveCSS('width', '58px');
     await expect(zeit).toHaveCSS('font-size', '13px');

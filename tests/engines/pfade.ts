@@ -384,7 +384,8 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
 
     await tippe(`${seite} button.zeile`, 'Nach Update suchen');
     const { version } = appStand('');
-    const installiert = `${paket.version} (${paket.ostrablick.build})`;
+    // Version and build are kept on one line.
+    const installiert = `${paket.version}\u00a0(${paket.ostrablick.build})`;
     const text = await warte('Update-Dialog', () => {
       const d = document.querySelector('dialog[open]');
       return d && d.textContent;

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { Abschnitt } from '../../src/bausteine/Abschnitt';
 import { HinweisZeile } from '../../src/bausteine/HinweisZeile';
 import { Lader } from '../../src/bausteine/Lader';
 import { warte } from './ansicht';
@@ -214,19 +213,6 @@ describe('Lader', () => {
     await warte();
     expect(screen.getByText('zwei')).not.toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Aktualisieren' }));
-  });
-});
-
-describe('Abschnitt', () => {
-  it.each([
-    ['Kanäle', 'KANÄLE'],
-    ['Über', 'ÜBER'],
-    ['Straße', 'STRASSE'],
-    ['Rechtliches & Lizenzen', 'RECHTLICHES & LIZENZEN'],
-    ['Mo 16. Juni', 'MO 16. JUNI'],
-  ])('"%s" becomes the heading %s', (text, gross) => {
-    render(<Abschnitt text={text} />);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(gross);
   });
 });
 

@@ -44,6 +44,7 @@ describe('Folge.fromJson', () => {
       bild: 'https://x.example/17.jpg',
       seite: 'https://x.example/folgen/17',
       datum: new Date(2025, 5, 13, 9, 5),
+      datumMitZeit: true,
       dauer: 1834n,
     });
     expect(Object.isFrozen(folge)).toBe(true);
@@ -59,6 +60,7 @@ describe('Folge.fromJson', () => {
       bild: '',
       seite: '',
       datum: null,
+      datumMitZeit: false,
       dauer: 0n,
     });
   });
@@ -270,6 +272,7 @@ describe('Meldung.fromJson', () => {
       audio: 'https://x.example/m1.mp3',
       stimmeHinweis: 'Synthetische Stimme',
       datum: new Date(2025, 5, 13, 9, 5),
+      datumMitZeit: true,
       entfernt: false,
       wichtig: true,
       offenlegung: ['Position'],

@@ -77,11 +77,11 @@ describe('EinstellungenSeite', () => {
     expect(updateZeile().textContent).toContain('Installierte Version …');
     paket.erfuelle({ versionName: '2.1.0', buildNummer: '14' });
     await warte();
-    expect(updateZeile().textContent).toContain('Installierte Version 2.1.0 (14)');
+    expect(updateZeile().textContent).toContain('Installierte Version 2.1.0\u00a0(14)');
   });
 
-  const verfuegbar = 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0 (14).';
-  const aktuell = 'Du nutzt die aktuelle Version (2.1.0 (14)).';
+  const verfuegbar = 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0\u00a0(14).';
+  const aktuell = 'Du nutzt die aktuelle Version (2.1.0\u00a0(14)).';
   const stand = (build: number | bigint, url = 'https://ostrablick.de/app'): AppStand => ({
     version: '2.2.0',
     build: BigInt(build),
@@ -96,7 +96,7 @@ describe('EinstellungenSeite', () => {
     [
       'no release record',
       null,
-      'Die Update-Prüfung über ostrablick.de ist noch nicht eingerichtet. Du nutzt Version 2.1.0 (14).',
+      'Die Update-Prüfung über ostrablick.de ist noch nicht eingerichtet. Du nutzt Version 2.1.0\u00a0(14).',
       ['Schließen'],
     ],
     [
@@ -121,7 +121,7 @@ describe('EinstellungenSeite', () => {
     [
       'a build number that is no integer',
       () => paket.erfuelle({ versionName: '2.1.0', buildNummer: '14b' }),
-      'Du nutzt 2.1.0 (14b).',
+      'Du nutzt 2.1.0\u00a0(14b).',
     ],
     ['no package information', () => paket.verwirf(new Error('unlesbar')), 'Du nutzt ….'],
   ])('with %s every record above build 0 is an update', async (_fall, paketAntwort, endet) => {
@@ -139,8 +139,8 @@ describe('EinstellungenSeite', () => {
   });
 
   it.each([
-    [9007199254740993n, 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0 (9007199254740992).'],
-    [9007199254740992n, 'Du nutzt die aktuelle Version (2.1.0 (9007199254740992)).'],
+    [9007199254740993n, 'Version 2.2.0 ist verfügbar. Du nutzt 2.1.0\u00a0(9007199254740992).'],
+    [9007199254740992n, 'Du nutzt die aktuelle Version (2.1.0\u00a0(9007199254740992)).'],
   ])('compares builds beyond 2^53 exactly: record %s', async (build, text) => {
     zeigeSeite();
     paket.erfuelle({ versionName: '2.1.0', buildNummer: '9007199254740992' });

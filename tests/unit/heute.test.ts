@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Folge, Meldung, Termin } from '../../src/daten/datensaetze';
 import { naechsteTermine, neuesteMeldungen } from '../../src/screens/heute/auswahl';
-import { folgeMeta, meldungMeta } from '../../src/bausteine/metaZeile';
+import { folgeMeta, meldungMetaTeile } from '../../src/bausteine/metaZeile';
 import { terminZeitText } from '../../src/screens/heute/terminZeitText';
 import { jsonObjekt } from './verlustfrei';
 
@@ -102,15 +102,16 @@ describe('meta lines', () => {
   it.each([
     [
       { datum: '2025-06-13T07:05:00Z', kategorie_name: 'Straße & Co' },
-      'Fr_13._Juni,_09:05_Uhr_· STRASSE & CO',
+      ['Fr_13._Juni,_09:05_Uhr', 'Straße & Co'],
     ],
-    [{ kategorie_name: 'Märkte' }, 'MÄRKTE'],
-    [{ datum: '2025-06-13T07:05:00Z' }, 'Fr_13._Juni,_09:05_Uhr'],
-    [{}, ''],
-  ])('news item %j in a list: %j', (felder, text) => {
-    expect(meldungMeta(ausJson(Meldung.fromJson, felder), { grossbuchstaben: true })).toBe(
-      fest(text),
-    );
+    [{ kategorie_name: 'Märkte' }, ['', 'Märkte']],
+    [{ datum: '2025-06-13T07:05:00Z' }, ['Fr_13._Juni,_09:05_Uhr', '']],
+    // A day without a time of day shows the day alone; a midnight that was given shows.
+    [{ datum: '2025-06-13', kategorie_name: 'Märkte' }, ['Fr_13._Juni', 'Märkte']],
+    [{ datum: '2025-06-13T00:00' }, ['Fr_13._Juni,_00:00_Uhr', '']],
+    [{}, ['', '']],
+  ])('news item %j: %j', (felder, teile) => {
+    expect(meldungMetaTeile(ausJson(Meldung.fromJson, felder))).toEqual(teile.map(fest));
   });
 
   it.each([
@@ -120,5 +121,13 @@ describe('meta lines', () => {
     [{}, ''],
   ])('episode %j: %j', (felder, text) => {
     expect(folgeMeta(ausJson(Folge.fromJson, felder))).toBe(fest(text));
+  });
+
+  it.each([
+    [{ datum: '2025-06-13T07:05:00Z', dauer: 1800 }, 'Fr_13._Juni,_09:05_Uhr_· 30_Min.'],
+    [{ datum: '2025-06-13', dauer: 1800 }, 'Fr_13._Juni_· 30_Min.'],
+    [{ datum: '2025-06-13 00:00' }, 'Fr_13._Juni,_00:00_Uhr'],
+  ])('episode %j on its own page: %j', (felder, text) => {
+    expect(folgeMeta(ausJson(Folge.fromJson, felder), { uhrzeit: true })).toBe(fest(text));
   });
 });

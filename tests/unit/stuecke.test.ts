@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { laeufe, stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
+import { laeufe } from '../../src/bausteine/laeufe';
+import { stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
 
 /** Every piece that steps show until nothing more remains, and the number of steps. */
 function allesGezeigt(absaetze: string[]) {
@@ -27,6 +28,9 @@ describe('laeufe', () => {
   });
 });
 
+/** The characters of one step. */
+const SCHRITT = ZEICHEN_JE_SCHRITT;
+
 describe('stuecke', () => {
   it('shows short paragraphs whole in the first step', () => {
     expect(stuecke((i) => ['Erster Absatz.', 'Zweiter Absatz.'][i], 1)).toEqual({
@@ -36,15 +40,32 @@ describe('stuecke', () => {
     });
   });
 
+  it('shows a text of real length whole in the first step: 50,000 characters of prose', () => {
+    const absaetze = Array.from({ length: 100 }, (_, i) => `Absatz ${i}: ${'Zinsen '.repeat(70)}`);
+    expect(absaetze.join('').length).toBeGreaterThanOrEqual(50_000);
+    const { absaetze: gezeigt, mehr } = stuecke((i) => absaetze[i], 1);
+    expect(mehr).toBe(false);
+    expect(gezeigt).toEqual(absaetze.map((a) => [a]));
+    // And as show notes: one block of 60-character lines.
+    const notizen = Array.from({ length: 840 }, (_, i) => `${i}: ${'Zinsen '.repeat(8)}`).join(
+      '\n',
+    );
+    expect(notizen.length).toBeGreaterThanOrEqual(50_000);
+    expect(stuecke((i) => [notizen][i], 1)).toMatchObject({ absaetze: [[notizen]], mehr: false });
+  });
+
   it.each([
-    ['one run without a space', ['W'.repeat(50_000)]],
+    ['one run without a space', ['W'.repeat(2.5 * SCHRITT)]],
     [
       'prose in paragraphs',
-      Array.from({ length: 40 }, (_, i) => `Absatz ${i}: ${'Zins '.repeat(200)}`),
+      Array.from({ length: SCHRITT / 50 }, (_, i) => `Absatz ${i}: ${'Zins '.repeat(200)}`),
     ],
-    ['lines of a long text', [Array.from({ length: 3000 }, (_, i) => `Zeile ${i}`).join('\n')]],
-    ['a thousand tiny paragraphs', Array.from({ length: 1000 }, () => 'a')],
-    ['pairs of UTF-16 units and combining marks', ['📈e\u0301'.repeat(10_000)]],
+    [
+      'lines of a long text',
+      [Array.from({ length: SCHRITT / 5 }, (_, i) => `Zeile ${i}`).join('\n')],
+    ],
+    ['tiny paragraphs', Array.from({ length: SCHRITT / 20 }, () => 'a')],
+    ['pairs of UTF-16 units and combining marks', ['📈e\u0301'.repeat(SCHRITT / 2)]],
   ])('%s: each step lays out a bounded part, and all steps show everything', (_fall, absaetze) => {
     const { schritte, absaetze: gezeigt } = allesGezeigt(absaetze);
     expect(schritte).toBeGreaterThan(1);
@@ -68,6 +89,15 @@ describe('stuecke', () => {
     });
   });
 
+  it('counts a run without a space dearer: a step shows 2,000 of its characters', () => {
+    const prosa = 'Zins '.repeat(1000).trim();
+    const { absaetze, mehr } = stuecke((i) => [prosa, 'W'.repeat(10_000)][i], 1);
+    expect(mehr).toBe(true);
+    expect(absaetze[0]).toEqual([prosa]);
+    expect(absaetze[1]?.[0]?.length).toBeGreaterThan(1800);
+    expect(absaetze[1]?.[0]?.length).toBeLessThanOrEqual(2000);
+  });
+
   it('asks for the paragraphs only as far as the steps show them', () => {
     let weitester = 0;
     const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
@@ -76,8 +106,9 @@ describe('stuecke', () => {
   });
 
   it('cuts at the last line break of the step, before a space', () => {
-    const text = `${'a '.repeat(700)}\n${'b '.repeat(400)}${'c'.repeat(3000)}`;
+    const a = 'a '.repeat(0.35 * SCHRITT);
+    const text = `${a}\n${'b '.repeat(0.2 * SCHRITT)}${'c'.repeat(1.5 * SCHRITT)}`;
     const [erstes] = stuecke((i) => [text][i], 1).absaetze[0] ?? [];
-    expect(erstes).toBe(`${'a '.repeat(700)}`);
+    expect(erstes).toBe(a);
   });
 });

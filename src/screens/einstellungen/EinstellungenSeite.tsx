@@ -51,9 +51,12 @@ const symbole = {
   dokument: dokument,
 };
 
-/** The installed version as every page shows it: "…" until it has been read. */
+/**
+ * The installed version as every page shows it: "…" until it has been read. The build stays
+ * on the line of its version.
+ */
 function versionText(info: PaketInfo | null): string {
-  return info ? `${info.versionName} (${info.buildNummer})` : '…';
+  return info ? `${info.versionName}\u00a0(${info.buildNummer})` : '…';
 }
 
 /** The answer of an update check: the release record, or the failure's text. */

@@ -26,7 +26,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
       <h2 class="folge-detail-titel titel titel-24">
         <Kurztext text={folge.titel} />
       </h2>
-      <p class="klein">{meta}</p>
+      <p class="klein metazeile">{meta}</p>
       <div class="knopf-gruppe">
         <button
           type="button"

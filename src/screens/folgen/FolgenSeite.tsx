@@ -51,7 +51,7 @@ function FolgeKachel({ folge }: { folge: Folge }) {
             <Kurztext text={folge.titel} />
           </span>
         </button>
-        <span class="klein">
+        <span class="klein metazeile">
           <Kurztext text={meta} />
         </span>
       </div>

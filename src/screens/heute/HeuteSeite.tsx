@@ -25,7 +25,8 @@ import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail, MeldungDetail } from '../detailSeiten';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
-import { folgeMeta, meldungMeta } from '../../bausteine/metaZeile';
+import { folgeMeta } from '../../bausteine/metaZeile';
+import { MeldungMeta } from '../../bausteine/MeldungMeta';
 import { terminZeitText } from './terminZeitText';
 import './heute.css';
 
@@ -167,7 +168,7 @@ function MeldungKurz({ meldung }: { meldung: Meldung }) {
       <WichtigBalken wichtig={meldung.wichtig} />
       <span class="heute-zeile-text">
         <span class="klein metazeile">
-          <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
+          <MeldungMeta meldung={meldung} versalien />
         </span>
         <span class="meldung-kurz-titel titel titel-16">
           <Kurztext text={meldung.titel} />
@@ -204,7 +205,7 @@ function FolgeKarte({ folge }: { folge: Folge }) {
   const titelKennung = useId();
   return (
     <div class="kachel folge-karte">
-      {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" /> : null}
+      {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" versuch={folge} /> : null}
       <div class="folge-karte-zeile">
         <div class="heute-zeile-text">
           <button
@@ -216,7 +217,7 @@ function FolgeKarte({ folge }: { folge: Folge }) {
               <Kurztext text={folge.titel} />
             </span>
           </button>
-          <span class="klein">{folgeMeta(folge)}</span>
+          <span class="klein metazeile">{folgeMeta(folge)}</span>
         </div>
         <SpielKnopf
           audio={folge.audio}

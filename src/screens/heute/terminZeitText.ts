@@ -2,6 +2,7 @@
 
 import { tagKurz, uhrzeit } from '../../format';
 import { zeitpunktAusText, type Termin } from '../../daten/datensaetze';
+import { mitTageszeit } from '../../daten/tageszeit';
 
 /**
  * The time text of a date row: day, line break, "ganzer Tag" or the time of day. Without a
@@ -15,9 +16,4 @@ export function terminZeitText(termin: Termin): string {
   if (termin.ohneZeit) return `${tagKurz(zeit)}\nganzer Tag`;
   if (!termin.zeitpunkt && !mitTageszeit(termin.datum)) return tagKurz(zeit);
   return `${tagKurz(zeit)}\n${uhrzeit(zeit)} Uhr`;
-}
-
-/** Whether an ISO 8601 text holds a time of day after its date ("2026-12-24T09:30"). */
-function mitTageszeit(text: string): boolean {
-  return /[T ]/.test(text.trim());
 }

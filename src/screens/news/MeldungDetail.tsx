@@ -4,7 +4,7 @@ import { useId } from 'preact/hooks';
 import { Kurztext } from '../../bausteine/kurztext';
 import { Langtext, type Absatz } from '../../bausteine/langtext';
 import { oeffne } from '../../bausteine/links';
-import { meldungMeta } from '../../bausteine/metaZeile';
+import { MeldungMeta } from '../../bausteine/MeldungMeta';
 import { Seite } from '../../bausteine/SeitenStapel';
 import type { Meldung } from '../../daten/datensaetze';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
@@ -14,20 +14,16 @@ import './news.css';
 
 /**
  * The page of one short news item, pushed over the frame: the text, then remarks before
- * disclosures, the labelling and voice notes and the source. Empty fields leave out their line.
+ * disclosures, the labelling and voice notes, the source and the footer. Empty fields leave out
+ * their line. The notes follow the body whatever its length: a text beyond any real one shows
+ * in parts, and the notes stand after the part shown, never behind "Weiterlesen".
  */
 export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   const titelKennung = useId();
-  const anmerkungen = [
-    ...meldung.vermerke,
-    ...meldung.offenlegung,
-    meldung.kennzeichnung,
-    meldung.stimmeHinweis,
-  ].filter((zeile) => zeile !== '');
   return (
     <Seite titel="Meldung" unten={<MiniSpieler />}>
       <p class="klein metazeile">
-        <Kurztext text={meldungMeta(meldung, { grossbuchstaben: false })} />
+        <MeldungMeta meldung={meldung} versalien={false} />
       </p>
       <h2 id={titelKennung} class="meldung-detail-titel titel titel-24">
         <Kurztext text={meldung.titel} />
@@ -39,7 +35,8 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
           klasse="meldung-detail-vorlesen"
         />
       ) : null}
-      <Langtext absaetze={seitenAbsaetze(meldung.text, anmerkungen)} />
+      <Langtext absaetze={textAbsaetze(meldung.text)} />
+      <Langtext absaetze={anmerkungen(meldung)} zeichen={ZEICHEN_FUER_ANMERKUNGEN} />
       {meldung.quelleUrl ? (
         <button
           type="button"
@@ -62,8 +59,18 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   );
 }
 
-/** The body's paragraphs, then the note lines, each only when it is asked for. */
-function* seitenAbsaetze(text: string, anmerkungen: readonly string[]): Generator<Absatz> {
+/** The note lines shown at once: far more than any item's remarks and disclosures come to. */
+const ZEICHEN_FUER_ANMERKUNGEN = 10_000;
+
+/** The note lines that are not empty, remarks before disclosures, each when it is asked for. */
+function* anmerkungen(meldung: Meldung): Generator<Absatz> {
+  const { vermerke, offenlegung, kennzeichnung, stimmeHinweis } = meldung;
+  for (const zeilen of [vermerke, offenlegung, [kennzeichnung, stimmeHinweis]]) {
+    for (const text of zeilen) if (text !== '') yield { text, klasse: 'klein meldung-anmerkung' };
+  }
+}
+
+/** The body's paragraphs, each only when it is asked for. */
+function* textAbsaetze(text: string): Generator<Absatz> {
   for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
-  for (const zeile of anmerkungen) yield { text: zeile, klasse: 'klein meldung-anmerkung' };
 }

@@ -4,7 +4,7 @@ import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
-import { meldungMeta } from '../../bausteine/metaZeile';
+import { MeldungMeta } from '../../bausteine/MeldungMeta';
 import { Kurztext } from '../../bausteine/kurztext';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { StueckListe } from '../../bausteine/StueckListe';
@@ -64,7 +64,7 @@ function MeldungKachel({ meldung }: { meldung: Meldung }) {
       <WichtigBalken wichtig={meldung.wichtig} />
       <div class="meldung-kachel-text">
         <span class="klein metazeile">
-          <Kurztext text={meldungMeta(meldung, { grossbuchstaben: true })} />
+          <MeldungMeta meldung={meldung} versalien />
         </span>
         <button
           type="button"

@@ -83,13 +83,13 @@ function zeitText(termin: Termin): string {
 
 function TerminZeile({ termin }: { termin: Termin }) {
   const titelKennung = useId();
+  // In capitals by its style ("DEUTSCHLAND · ZEIT VORLÄUFIG").
   const merkmale = metaZeile([
-    // Cut before upper-casing, which costs with the length.
     regionNamen.get(termin.region) ?? anzeige(termin.region),
     anzeige(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
-  ]).toLocaleUpperCase('de');
+  ]);
   return (
     <li class="termin-zeile">
       <WichtigBalken wichtig={termin.wichtig} />
@@ -101,7 +101,7 @@ function TerminZeile({ termin }: { termin: Termin }) {
           <Kurztext text={termin.titel} />
         </span>
         {merkmale ? (
-          <span class="klein">
+          <span class="klein versalien">
             <Kurztext text={merkmale} />
           </span>
         ) : null}

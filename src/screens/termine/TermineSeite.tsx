@@ -35,10 +35,12 @@ export function TermineSeite() {
         ))}
       </div>
       <label class="termine-schalter">
-        <span>Nur die wichtigen</span>
+        {/* The switch is named by this text; read once, as its name. */}
+        <span aria-hidden="true">Nur die wichtigen</span>
         <input
           type="checkbox"
           role="switch"
+          aria-label="Nur die wichtigen"
           class="schalter"
           checked={auswahl.nurWichtige}
           onChange={(e) => aendere({ nurWichtige: e.currentTarget.checked })}
