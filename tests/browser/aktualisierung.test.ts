@@ -84,14 +84,15 @@ async function inKontrolle(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
-/** The version that the settings tab shows ("1.0.1 (2)"). */
+/** The version that the settings tab shows ("1.0.1 (2)"; the page joins the two unbreakably). */
 async function gezeigteVersion(page: Page): Promise<string> {
   await page.getByRole('navigation').getByRole('button', { name: 'Einstellungen' }).click();
   const zeile = tabSeite(page, 'Einstellungen').getByRole('button', {
     name: /^Nach Update suchen/,
   });
-  await expect(zeile).toContainText(/Installierte Version \S+ \(\d+\)/);
-  return /Installierte Version (\S+ \(\d+\))/.exec((await zeile.textContent()) ?? '')?.[1] ?? '';
+  await expect(zeile).toContainText(/Installierte Version \S+\s\(\d+\)/);
+  const text = (await zeile.textContent()) ?? '';
+  return /Installierte Version (\S+\s\(\d+\))/.exec(text)?.[1]?.replace(/\s/, ' ') ?? '';
 }
 
 /** Thirty episodes of a minute each. */
