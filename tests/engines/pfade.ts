@@ -409,7 +409,8 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
         (text: string) =>
           document
             .querySelector('section.tab-seite[aria-label="Einstellungen"]')
-            ?.textContent?.includes(text),
+            ?.textContent?.replace(/\u00a0/g, ' ')
+            .includes(text),
         `Installierte Version ${version}`,
       );
     try {
