@@ -60,17 +60,19 @@ test.describe('settings page', () => {
     const links = seite(page).getByRole('link');
     await expect(links).toHaveCount(9);
     for (const link of await links.all()) await link.click();
-    expect(await geoeffnet()).toEqual([
-      `${dienst.url}/`,
-      'https://www.youtube.com/@ostrablick',
-      'https://open.spotify.com/show/2f7RkQv9wLmOstrablick0',
-      'https://music.amazon.de/podcasts/6c1e8a4f-3b2d-4f7a-9e15-0d8b2c7a4e93/ostrablick',
-      'https://t.me/ostrablick',
-      'https://x.com/ostrablick',
-      `${dienst.url}/datenschutz#app`,
-      `${dienst.url}/hinweise`,
-      `${dienst.url}/positionen`,
-    ]);
+    await expect
+      .poll(geoeffnet)
+      .toEqual([
+        `${dienst.url}/`,
+        'https://www.youtube.com/@ostrablick',
+        'https://open.spotify.com/show/2f7RkQv9wLmOstrablick0',
+        'https://music.amazon.de/podcasts/6c1e8a4f-3b2d-4f7a-9e15-0d8b2c7a4e93/ostrablick',
+        'https://t.me/ostrablick',
+        'https://x.com/ostrablick',
+        `${dienst.url}/datenschutz#app`,
+        `${dienst.url}/hinweise`,
+        `${dienst.url}/positionen`,
+      ]);
     await expect(page.getByRole('status')).toHaveText('');
   });
 
@@ -146,7 +148,7 @@ test.describe('settings page', () => {
     await updateZeile(page).click();
     await dialog(page).getByRole('button', { name: 'Zur Download-Seite' }).click();
     await expect(dialog(page)).toBeHidden();
-    expect(await geoeffnet()).toEqual([`${dienst.url}/app`]);
+    await expect.poll(geoeffnet).toEqual([`${dienst.url}/app`]);
   });
 
   test('a running check shows the indicator and takes no second tap', async ({ page, dienst }) => {
@@ -207,7 +209,7 @@ test.describe('settings page', () => {
     await page.keyboard.press('Enter');
     await dialog(page).getByRole('button', { name: 'Zur Download-Seite' }).press('Enter');
     await expect(dialog(page)).toBeHidden();
-    expect(await geoeffnet()).toEqual([`${dienst.url}/app`]);
+    await expect.poll(geoeffnet).toEqual([`${dienst.url}/app`]);
   });
 });
 
@@ -229,7 +231,7 @@ test.describe('information pages', () => {
     ]);
     await expect(oben.locator('.abschnitt')).toHaveText(['HERAUSGEBER', 'APP']);
     await oben.getByRole('button', { name: 'Quelltext' }).click();
-    expect(await geoeffnet()).toEqual(['https://github.com/ostrablick/ostrablick-app']);
+    await expect.poll(geoeffnet).toEqual(['https://github.com/ostrablick/ostrablick-app']);
 
     await oben.getByRole('button', { name: 'Impressum' }).click();
     const impressum = page.locator('.ebene-seite').last();
@@ -248,7 +250,7 @@ test.describe('information pages', () => {
       '(§\u00a018 Abs.\u00a02 MStV)',
     );
     await impressum.getByRole('button', { name: 'Vollständiges Impressum' }).click();
-    expect((await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);
+    await expect.poll(async () => (await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);
 
     await impressum.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('.ebene-seite')).toHaveCount(1);

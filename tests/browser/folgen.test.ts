@@ -276,10 +276,9 @@ test.describe('episode detail', () => {
     ).toBe('Erster Absatz.\n\nZweiter   Absatz.');
     await detail.getByRole('button', { name: 'Auf YouTube ansehen' }).click();
     await detail.getByRole('button', { name: `Folgenseite auf ${dienst.host}` }).click();
-    expect(await geoeffnet()).toEqual([
-      'https://video.example/watch?v=1',
-      'https://ostrablick.example/folgen/1',
-    ]);
+    await expect
+      .poll(geoeffnet)
+      .toEqual(['https://video.example/watch?v=1', 'https://ostrablick.example/folgen/1']);
   });
 
   test('without picture, video, web page or audio', async ({ page, dienst }) => {

@@ -296,6 +296,8 @@ test.describe('news detail', () => {
     await expect(detail(page)).toBeVisible();
   }
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
+  const texte = (teile: ReturnType<Page['locator']>) =>
+    teile.evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText));
 
   test('shows every part in order, the category as delivered', async ({ page, dienst }) => {
     const geoeffnet = await fangeLinks(page);
@@ -318,10 +320,11 @@ test.describe('news detail', () => {
         fusszeile: 'Ostrablick · Meldung 1',
       }),
     );
-    const teile = await inhalt(page).evaluateAll((e) =>
-      e.map((k) => [k.localName, k.className, (k as HTMLElement).innerText]),
-    );
-    expect(teile).toEqual([
+    const teile = () =>
+      inhalt(page).evaluateAll((e) =>
+        e.map((k) => [k.localName, k.className, (k as HTMLElement).innerText]),
+      );
+    await expect.poll(teile).toEqual([
       ['p', 'klein metazeile', fest('Fr_13._Juni,_09:05_Uhr_· Märkte')],
       ['h2', 'meldung-detail-titel titel titel-24', 'Meldung 1'],
       ['button', expect.stringContaining('meldung-detail-vorlesen'), ''],
@@ -348,7 +351,7 @@ test.describe('news detail', () => {
     await detail(page)
       .getByRole('button', { name: /^Quelle öffnen/ })
       .click();
-    expect(await geoeffnet()).toEqual(['https://quelle.example/1']);
+    await expect.poll(geoeffnet).toEqual(['https://quelle.example/1']);
   });
 
   test('paragraphs keep runs of spaces as delivered and still wrap at 320 px', async ({
@@ -378,16 +381,16 @@ test.describe('news detail', () => {
       }),
     );
     // Without text and audio the remarks come right after the title.
-    expect(
-      await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
-    ).toEqual([
-      fest('Fr_13._Juni,_09:05_Uhr_· Märkte'),
-      'Meldung 1',
-      'Korrektur: Eins.',
-      'Offen eins.',
-      'Offen zwei.',
-      'Offen drei.',
-    ]);
+    await expect
+      .poll(() => texte(inhalt(page)))
+      .toEqual([
+        fest('Fr_13._Juni,_09:05_Uhr_· Märkte'),
+        'Meldung 1',
+        'Korrektur: Eins.',
+        'Offen eins.',
+        'Offen zwei.',
+        'Offen drei.',
+      ]);
   });
 
   test('a long body shows in parts: "Weiterlesen" adds the next, until the text is whole', async ({
@@ -429,9 +432,7 @@ test.describe('news detail', () => {
       text: ' \r\n\r\n \n',
       quelle: { name: 'Name ohne Adresse', url: '' },
     });
-    expect(
-      await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
-    ).toEqual(['', 'Nur ein Titel']);
+    await expect.poll(() => texte(inhalt(page))).toEqual(['', 'Nur ein Titel']);
     // The empty meta line still takes its line above the title.
     expect((await box(inhalt(page).first())).height).toBeCloseTo(12 * 1.4, 0);
   });

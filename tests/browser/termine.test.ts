@@ -156,14 +156,17 @@ test.describe('calendar selection', () => {
 
     await chip(page, 'Eurozone').click();
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=jp%2Cez&imp=1');
-    expect(await gespeichert(page)).toEqual(['["jp","ez"]', 'true']);
+    await expect.poll(() => gespeichert(page)).toEqual(['["jp","ez"]', 'true']);
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
 
     await chip(page, 'Alle').click();
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => gespeichert(page)).toEqual(['[]', 'true']);
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&imp=1');
+    // The Today page asked for all important dates at the start; "Alle" asks once more.
+    await expect
+      .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42&imp=1'))
+      .toHaveLength(2);
   });
 
   test('a tampered stored list is read within bounds, so the dates still load', async ({
@@ -176,7 +179,7 @@ test.describe('calendar selection', () => {
     await oeffneApp(page, '?tab=2');
     await expect(chip(page, 'Deutschland')).toHaveAttribute('aria-pressed', 'true');
     await expect(seite(page).getByText('Ifo')).toBeVisible();
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&reg=x0%2Cx1%2Cx2%2Cx3%2Cde');
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=x0%2Cx1%2Cx2%2Cx3%2Cde');
   });
 
   test('every change sends exactly one request and writes both keys, the list first', async ({
@@ -251,7 +254,9 @@ test.describe('calendar selection', () => {
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
     await expect(schalter(page)).toBeChecked();
     await expect(seite(page).getByText('Ifo')).toBeVisible();
-    expect((await anfragen(dienst)).filter((s) => s === '?days=42&reg=ez&imp=1')).toHaveLength(2);
+    await expect
+      .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42&reg=ez&imp=1'))
+      .toHaveLength(2);
   });
 
   test('a slow answer of an earlier selection never replaces the list of a later one', async ({
@@ -261,11 +266,13 @@ test.describe('calendar selection', () => {
     await speichereVorher(page, { termine_regionen: '["de"]' });
     await bieteTermine(dienst, ['Alt'], { suche: '?days=42&reg=de', verzoegerungMs: 1500 });
     await bieteTermine(dienst, ['Neu'], { suche: '?days=42&reg=de%2Cus' });
+    const alt = page.waitForResponse((r) => r.url().endsWith('/api/termine?days=42&reg=de'));
     await oeffneApp(page, '?tab=2');
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=de');
     await chip(page, 'USA').click();
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1800);
+    // The earlier selection's answer has come in whole.
+    await (await alt).finished();
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
     await expect(seite(page).getByText('Alt', { exact: true })).toHaveCount(0);
   });
@@ -363,7 +370,7 @@ test.describe('calendar selection', () => {
     await page.keyboard.press('Space');
     await expect(schalter(page)).toBeChecked();
     await expect(seite(page).getByText('Server antwortet mit Fehler 503.')).toBeVisible();
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&reg=de&imp=1');
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=de&imp=1');
   });
 });
 
