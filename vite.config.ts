@@ -47,6 +47,11 @@ export default defineConfig({
     // Three passes: the start's script is 1 % smaller than with the built-in minifier.
     minify: 'terser',
     terserOptions: { module: true, compress: { passes: 3 } },
+    rolldownOptions: {
+      // Minifying, compressing and the precache list take seconds, as expected: no table of
+      // hook times after every build.
+      checks: { bundlerTimings: false },
+    },
   },
   plugins: [
     preact(),

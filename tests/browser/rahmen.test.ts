@@ -159,8 +159,14 @@ test.describe('navigation frame', () => {
           const text = k.querySelector('.ziel-text') as HTMLElement;
           const aussen = k.getBoundingClientRect();
           const innen = text.getBoundingClientRect();
+          const stil = getComputedStyle(k);
           return {
             breite: aussen.width,
+            // The slot's content: the wider of icon and label, with its padding.
+            inhalt:
+              Math.max(...[...k.children].map((c) => c.getBoundingClientRect().width)) +
+              parseFloat(stil.paddingLeft) +
+              parseFloat(stil.paddingRight),
             ganz: innen.left >= aussen.left && innen.right <= aussen.right,
             imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
             abgeschnitten: text.scrollWidth > text.clientWidth,
@@ -176,8 +182,16 @@ test.describe('navigation frame', () => {
           schrift: '10px',
         });
       }
-      // Where all labels fit, the slots stay equal.
-      if (breite === 390) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([78]));
+      // The slots share the width equally; a label wider than its share (a stand-in face may
+      // be a little wider than the brand font) widens its own slot to its content, never more,
+      // and the others stay equal. Widths are laid out in 1/64 px.
+      const frei = ziele.filter((z) => z.breite > z.inhalt + 0.5);
+      const anteil = frei[0]?.breite ?? breite / ziele.length;
+      for (const ziel of ziele) {
+        if (frei.includes(ziel)) expect(ziel.breite).toBeCloseTo(anteil, 1);
+        else expect(ziel.breite).toBeCloseTo(Math.max(ziel.inhalt, anteil), 1);
+      }
+      if (frei.length === ziele.length) expect(anteil).toBeCloseTo(breite / ziele.length, 1);
     });
   }
 

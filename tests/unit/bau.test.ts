@@ -23,7 +23,8 @@ beforeAll(async () => {
   const code = await new Promise<number | null>((fertig) =>
     spawn('npx', ['vite', 'build', '--outDir', ausgabe, '--emptyOutDir'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, OSTRABLICK_WEBSITE: origin },
+      // Vitest's NODE_ENV=test would make it a development build.
+      env: { ...process.env, NODE_ENV: 'production', OSTRABLICK_WEBSITE: origin },
     }).on('exit', fertig),
   );
   if (code !== 0) throw new Error(`vite build: Code ${code}`);
