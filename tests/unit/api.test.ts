@@ -108,7 +108,7 @@ describe('requests', () => {
       (c) => c.ladeTermine(false, { regionen: ['a b', "x*y!'()", 'ä+&=~-._'] }),
       '/api/termine?days=42&reg=a%20b%2Cx%2Ay%21%27%28%29%2C%C3%A4%2B%26%3D~-._',
     ],
-  ])('%s asks for %s', async (_, laden, pfad) => {
+  ])('%s asks for its address', async (_, laden, pfad) => {
     await laden(client);
     expect(anfragen.map((a) => a.url)).toEqual([pfad]);
   });

@@ -378,9 +378,12 @@ describe('AppStand', () => {
     ['9007199254740993', 9007199254740993n],
     ['"-0009223372036854775808"', -9223372036854775808n],
     ['"9223372036854775808"', 0n],
-    [`"${'0'.repeat(3_000_000)}7"`, 7n],
   ])('build %s gives %s', (wertText, build) => {
     expect(AppStand.fromJson(mit('build', wertText)).build).toBe(build);
+  });
+
+  it('reads a build text with three million leading zeros', () => {
+    expect(AppStand.fromJson(mit('build', `"${'0'.repeat(3_000_000)}7"`)).build).toBe(7n);
   });
 
   it.each([
