@@ -294,7 +294,7 @@ test.describe('information pages', () => {
     );
     await expect(lizenz.getByRole('button', { name: 'Quelltext' })).toBeVisible();
     const text = lizenz.locator('.lizenz-volltext');
-    expect(await text.textContent()).toBe(asset);
+    await expect.poll(() => text.textContent()).toBe(asset);
     await expect(text).toHaveCSS('white-space', 'pre-wrap');
     await expect(text).toHaveCSS('line-height', `${12 * 1.45}px`);
     await expect(text).toHaveCSS('font-family', /IBM Plex Mono/);

@@ -239,11 +239,11 @@ test.describe('episodes page', () => {
     const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
     await page.getByRole('button', { name: 'News' }).click();
     await page.getByRole('button', { name: 'Folgen' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
 
     await kachel(page, 'Folge 20').locator('.folge-kachel-oeffnen').click();
     await page.getByRole('button', { name: 'Zurück' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
     expect(await dienst.anfragen('/api/folgen')).toHaveLength(anfragenVorher);
   });
 });

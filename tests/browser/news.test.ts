@@ -257,11 +257,11 @@ test.describe('news page', () => {
     const vorher = (await dienst.anfragen('/api/news')).length;
     await page.getByRole('button', { name: 'Folgen' }).click();
     await page.getByRole('button', { name: 'News' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1200);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
 
     await kachel(page, 'Meldung 20').locator('.kachel-ziel').click();
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1200);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
     expect(await dienst.anfragen('/api/news')).toHaveLength(vorher);
   });
 

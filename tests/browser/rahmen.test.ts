@@ -104,7 +104,7 @@ test.describe('navigation frame', () => {
     });
     expect(treffer).not.toBe('Folgen');
     await ziel('Folgen').click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
     await expect(seite.getByRole('button', { name: 'Folge 1', exact: true })).toBeAttached();
   });
 
