@@ -18,29 +18,33 @@ test.describe('settings page', () => {
     const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=4');
     const elemente = seite(page).locator(':scope .einstellungen > :is(.abschnitt, .zeile)');
-    const titel = await elemente.evaluateAll((liste) =>
-      liste.map((e) => (e.querySelector('.zeile-titel') ?? e).textContent),
-    );
-    expect(titel).toEqual([
-      'APP',
-      'Nach Update suchen',
-      'ÜBER',
-      'Über Ostrablick',
-      'KANÄLE',
-      dienst.host,
-      'YouTube',
-      'Spotify',
-      'Amazon Music',
-      'Telegram',
-      'X',
-      'RECHTLICHES',
-      'Impressum',
-      'Datenschutz',
-      'Hinweise zu Finanzinformationen',
-      'Offenlegung eigener Positionen',
-      'Lizenz',
-      'Lizenzen der Bausteine',
-    ]);
+    // The page's code comes as a piece of its own, after the frame.
+    const titel = () =>
+      elemente.evaluateAll((liste) =>
+        liste.map((e) => (e.querySelector('.zeile-titel') ?? e).textContent),
+      );
+    await expect
+      .poll(titel)
+      .toEqual([
+        'APP',
+        'Nach Update suchen',
+        'ÜBER',
+        'Über Ostrablick',
+        'KANÄLE',
+        dienst.host,
+        'YouTube',
+        'Spotify',
+        'Amazon Music',
+        'Telegram',
+        'X',
+        'RECHTLICHES',
+        'Impressum',
+        'Datenschutz',
+        'Hinweise zu Finanzinformationen',
+        'Offenlegung eigener Positionen',
+        'Lizenz',
+        'Lizenzen der Bausteine',
+      ]);
     await expect(seite(page).locator('.trenner')).toHaveCount(3);
     await expect(updateZeile(page)).toContainText('Installierte Version 1.0.0 (1)');
     await expect(seite(page).getByRole('button', { name: /^Lizenz Freie/ })).toContainText(
