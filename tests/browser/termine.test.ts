@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
 
@@ -266,13 +266,21 @@ test.describe('calendar selection', () => {
     await speichereVorher(page, { termine_regionen: '["de"]' });
     await bieteTermine(dienst, ['Alt'], { suche: '?days=42&reg=de', verzoegerungMs: 1500 });
     await bieteTermine(dienst, ['Neu'], { suche: '?days=42&reg=de%2Cus' });
-    const alt = page.waitForResponse((r) => r.url().endsWith('/api/termine?days=42&reg=de'));
+    const altVorbei = new Promise<void>((fertig) => {
+      const alt = (r: Request) => r.url().endsWith('/api/termine?days=42&reg=de') && fertig();
+      page.on('requestfinished', alt).on('requestfailed', alt);
+    });
     await oeffneApp(page, '?tab=2');
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=de');
     await chip(page, 'USA').click();
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
-    // The earlier selection's answer has come in whole.
-    await (await alt).finished();
+    // The earlier selection's request has ended (answered in whole, or cancelled by the page),
+    // and the page has drawn two frames since.
+    await altVorbei;
+    await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    });
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
     await expect(seite(page).getByText('Alt', { exact: true })).toHaveCount(0);
   });
