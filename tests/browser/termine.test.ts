@@ -249,6 +249,8 @@ test.describe('calendar selection', () => {
     await chip(page, 'Eurozone').click();
     await schalter(page).click();
     await expect.poll(() => gespeichert(page)).toEqual(['["ez"]', 'true']);
+    // The tap's request has reached the service: a reload would cancel it on its way.
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=ez&imp=1');
     await page.reload();
     await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
