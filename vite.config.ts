@@ -51,6 +51,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: quellkarten,
     rollupOptions: {
+      // Minifying, compressing and the precache list take seconds, as expected: no table of
+      // hook times after every build.
+      checks: { bundlerTimings: false },
       // The maps name the sources by their place in the project, wherever it is built.
       output: {
         sourcemapPathTransform: (quelle, karte) =>

@@ -29,6 +29,8 @@ export function vorabHtml(modul) {
             ['ostrablick-thema-css', 'ostrablick-icon-pfad'].includes(p.name),
           ),
           server: { middlewareMode: true, hmr: false, ws: false },
+          // No browser loads from this server, so nothing of the app is scanned for pre-bundling.
+          optimizeDeps: { noDiscovery: true },
           appType: 'custom',
         });
         // The demo's modules read the page's address as they load (its website is the origin

@@ -1,7 +1,7 @@
 // Pages whose code comes as a piece of its own.
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { HoererListe } from '../plattform/hoererListe';
 import { Fehlerblock, Ladekreis } from './Lader';
 import { useErsterInhalt } from './ersterInhalt';
@@ -48,7 +48,9 @@ export function spaeteSeite<P extends object>(
   function Seite(eigenschaften: P) {
     const { gezeigt, bereit } = useTabZustand();
     const [, zeichneNeu] = useState(0);
-    useEffect(() => angekommen.hoere(() => zeichneNeu((n) => n + 1)), []);
+    // Subscribed in the drawing's own turn: a piece that arrives before a later effect would
+    // run is not missed, which left the page on its progress indicator.
+    useLayoutEffect(() => angekommen.hoere(() => zeichneNeu((n) => n + 1)), []);
     useEffect(() => {
       if (gezeigt) vorladen();
     }, [gezeigt]);

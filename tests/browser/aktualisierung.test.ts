@@ -151,7 +151,7 @@ test('a new version waits for the next start: the running app keeps playing and 
   expect(status).toBe(200);
   await page.goBack();
   await expect(page.locator('.seite-gestapelt')).toHaveCount(0);
-  expect(await folgen.locator('.scrollbereich').evaluate((e) => e.scrollTop)).toBe(600);
+  await expect.poll(() => folgen.locator('.scrollbereich').evaluate((e) => e.scrollTop)).toBe(600);
 
   // The next start runs the new version.
   await page.close();

@@ -82,7 +82,7 @@ test.describe('loader', () => {
     const finger = await Finger.auf(page, bereich);
     await finger.bewege(0, 100);
     // Half the finger's way: the indicator lags behind, and the page does not scroll.
-    expect((await box(anzeige)).y - ruhe).toBeCloseTo(50, 0);
+    await expect.poll(async () => (await box(anzeige)).y - ruhe).toBeCloseTo(50, 0);
     await finger.bewege(100, 200);
     await finger.hebe();
     await expect(fortschritt(page)).toBeVisible();
@@ -203,9 +203,9 @@ test.describe('disclaimer line and link failures', () => {
     expect((await box(zeile)).height).toBeGreaterThanOrEqual(48);
     await expect(zeile).toHaveCSS('font-family', /IBM Plex Mono/);
     await zeile.tap();
-    expect(
-      await page.evaluate(() => (window as unknown as { geoeffnet: unknown[][] }).geoeffnet),
-    ).toEqual([[`${dienst.url}/hinweise`, '_blank']]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { geoeffnet: unknown[][] }).geoeffnet))
+      .toEqual([[`${dienst.url}/hinweise`, '_blank']]);
     await expect(page.getByRole('status')).toHaveText('');
   });
 

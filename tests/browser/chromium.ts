@@ -3,13 +3,18 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { programmAusVariable } from '../programmPfad';
 
 /**
  * The browser for the tests: CHROME_PATH when set; on Linux x64 the Chromium that the dev
  * dependencies bring (@sparticuz/chromium); elsewhere the first installed Chrome or Chromium.
  */
 export function findeChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const gesetzt = programmAusVariable(
+    'CHROME_PATH',
+    'dann nehmen die Tests das mitgelieferte Chromium oder ein installiertes Chrome.',
+  );
+  if (gesetzt) return gesetzt;
   if (process.platform === 'linux' && process.arch === 'x64') return mitgelieferterChromium();
   return installierterChromium();
 }

@@ -18,34 +18,38 @@ test.describe('settings page', () => {
     const geoeffnet = await fangeLinks(page);
     await oeffneApp(page, '?tab=4');
     const elemente = seite(page).locator(':scope .einstellungen > :is(.abschnitt, .zeile)');
-    const titel = await elemente.evaluateAll((liste) =>
-      // Headings as shown: in capitals by their style.
-      liste.map((e) =>
-        e.classList.contains('abschnitt')
-          ? (e as HTMLElement).innerText
-          : (e.querySelector('.zeile-titel') ?? e).textContent,
-      ),
-    );
-    expect(titel).toEqual([
-      'APP',
-      'Nach Update suchen',
-      'ÜBER',
-      'Über Ostrablick',
-      'KANÄLE',
-      dienst.host,
-      'YouTube',
-      'Spotify',
-      'Amazon Music',
-      'Telegram',
-      'X',
-      'RECHTLICHES',
-      'Impressum',
-      'Datenschutz',
-      'Hinweise zu Finanzinformationen',
-      'Offenlegung eigener Positionen',
-      'Lizenz',
-      'Lizenzen der Bausteine',
-    ]);
+    // The page's code comes as a piece of its own, after the frame.
+    const titel = () =>
+      elemente.evaluateAll((liste) =>
+        // Headings as shown: in capitals by their style.
+        liste.map((e) =>
+          e.classList.contains('abschnitt')
+            ? (e as HTMLElement).innerText
+            : (e.querySelector('.zeile-titel') ?? e).textContent,
+        ),
+      );
+    await expect
+      .poll(titel)
+      .toEqual([
+        'APP',
+        'Nach Update suchen',
+        'ÜBER',
+        'Über Ostrablick',
+        'KANÄLE',
+        dienst.host,
+        'YouTube',
+        'Spotify',
+        'Amazon Music',
+        'Telegram',
+        'X',
+        'RECHTLICHES',
+        'Impressum',
+        'Datenschutz',
+        'Hinweise zu Finanzinformationen',
+        'Offenlegung eigener Positionen',
+        'Lizenz',
+        'Lizenzen der Bausteine',
+      ]);
     await expect(seite(page).locator('.trenner')).toHaveCount(3);
     await expect(updateZeile(page)).toContainText('Installierte Version 1.0.0 (1)');
     await expect(seite(page).getByRole('button', { name: /^Lizenz Freie/ })).toContainText(
@@ -65,17 +69,19 @@ test.describe('settings page', () => {
     const links = seite(page).getByRole('link');
     await expect(links).toHaveCount(9);
     for (const link of await links.all()) await link.click();
-    expect(await geoeffnet()).toEqual([
-      `${dienst.url}/`,
-      'https://www.youtube.com/@ostrablick',
-      'https://open.spotify.com/show/2f7RkQv9wLmOstrablick0',
-      'https://music.amazon.de/podcasts/6c1e8a4f-3b2d-4f7a-9e15-0d8b2c7a4e93/ostrablick',
-      'https://t.me/ostrablick',
-      'https://x.com/ostrablick',
-      `${dienst.url}/datenschutz#app`,
-      `${dienst.url}/hinweise`,
-      `${dienst.url}/positionen`,
-    ]);
+    await expect
+      .poll(geoeffnet)
+      .toEqual([
+        `${dienst.url}/`,
+        'https://www.youtube.com/@ostrablick',
+        'https://open.spotify.com/show/2f7RkQv9wLmOstrablick0',
+        'https://music.amazon.de/podcasts/6c1e8a4f-3b2d-4f7a-9e15-0d8b2c7a4e93/ostrablick',
+        'https://t.me/ostrablick',
+        'https://x.com/ostrablick',
+        `${dienst.url}/datenschutz#app`,
+        `${dienst.url}/hinweise`,
+        `${dienst.url}/positionen`,
+      ]);
     await expect(page.getByRole('status')).toHaveText('');
   });
 
@@ -151,7 +157,7 @@ test.describe('settings page', () => {
     await updateZeile(page).click();
     await dialog(page).getByRole('button', { name: 'Zur Download-Seite' }).click();
     await expect(dialog(page)).toBeHidden();
-    expect(await geoeffnet()).toEqual([`${dienst.url}/app`]);
+    await expect.poll(geoeffnet).toEqual([`${dienst.url}/app`]);
   });
 
   test('a running check shows the indicator and takes no second tap', async ({ page, dienst }) => {
@@ -212,7 +218,7 @@ test.describe('settings page', () => {
     await page.keyboard.press('Enter');
     await dialog(page).getByRole('button', { name: 'Zur Download-Seite' }).press('Enter');
     await expect(dialog(page)).toBeHidden();
-    expect(await geoeffnet()).toEqual([`${dienst.url}/app`]);
+    await expect.poll(geoeffnet).toEqual([`${dienst.url}/app`]);
   });
 });
 
@@ -236,7 +242,7 @@ test.describe('information pages', () => {
       useInnerText: true,
     });
     await oben.getByRole('button', { name: 'Quelltext' }).click();
-    expect(await geoeffnet()).toEqual(['https://github.com/ostrablick/ostrablick-app']);
+    await expect.poll(geoeffnet).toEqual(['https://github.com/ostrablick/ostrablick-app']);
 
     await oben.getByRole('button', { name: 'Impressum' }).click();
     const impressum = page.locator('.ebene-seite').last();
@@ -257,7 +263,7 @@ test.describe('information pages', () => {
       '(§\u00a018 Abs.\u00a02 MStV)',
     );
     await impressum.getByRole('button', { name: 'Vollständiges Impressum' }).click();
-    expect((await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);
+    await expect.poll(async () => (await geoeffnet()).at(-1)).toBe(`${dienst.url}/impressum`);
 
     await impressum.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('.ebene-seite')).toHaveCount(1);
@@ -301,7 +307,7 @@ test.describe('information pages', () => {
     );
     await expect(lizenz.getByRole('button', { name: 'Quelltext' })).toBeVisible();
     const text = lizenz.locator('.lizenz-volltext');
-    expect(await text.textContent()).toBe(asset);
+    await expect.poll(() => text.textContent()).toBe(asset);
     await expect(text).toHaveCSS('white-space', 'pre-wrap');
     await expect(text).toHaveCSS('line-height', `${12 * 1.45}px`);
     await expect(text).toHaveCSS('font-family', /IBM Plex Mono/);

@@ -239,11 +239,11 @@ test.describe('episodes page', () => {
     const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
     await page.getByRole('button', { name: 'News' }).click();
     await page.getByRole('button', { name: 'Folgen' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
 
     await kachel(page, 'Folge 20').locator('.folge-kachel-oeffnen').click();
     await page.getByRole('button', { name: 'Zurück' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
     expect(await dienst.anfragen('/api/folgen')).toHaveLength(anfragenVorher);
   });
 });
@@ -276,10 +276,9 @@ test.describe('episode detail', () => {
     ).toBe('Erster Absatz.\n\nZweiter   Absatz.');
     await detail.getByRole('button', { name: 'Auf YouTube ansehen' }).click();
     await detail.getByRole('button', { name: `Folgenseite auf ${dienst.host}` }).click();
-    expect(await geoeffnet()).toEqual([
-      'https://video.example/watch?v=1',
-      'https://ostrablick.example/folgen/1',
-    ]);
+    await expect
+      .poll(geoeffnet)
+      .toEqual(['https://video.example/watch?v=1', 'https://ostrablick.example/folgen/1']);
   });
 
   test('without picture, video, web page or audio', async ({ page, dienst }) => {

@@ -130,3 +130,21 @@ export async function fangeLinks(page: Page, blockiert = false): Promise<() => P
   }, blockiert);
   return () => page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet);
 }
+
+/**
+ * The resources matching `muster` that the page asked for before the answer at `pfad` had come
+ * in whole, by the page's own clock (every one so far while that answer is still on its way).
+ */
+export function vorDerAntwort(page: Page, muster: RegExp, pfad: string): Promise<string[]> {
+  return page.evaluate(
+    ([quelle, pfad]) => {
+      const eintraege = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const antwort = eintraege.find((e) => new URL(e.name).pathname === pfad);
+      const ende = antwort?.responseEnd ?? Infinity;
+      return eintraege
+        .filter((e) => new RegExp(quelle).test(e.name) && e.startTime < ende)
+        .map((e) => e.name);
+    },
+    [muster.source, pfad] as const,
+  );
+}

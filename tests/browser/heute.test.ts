@@ -337,7 +337,7 @@ test.describe('Today page: loading and combination', () => {
       staende.push(stand);
       await heute.click();
       await expect(titelZeile(page)).toHaveText('');
-      expect(await bereich(page).evaluate((e) => e.scrollTop)).toBe(stand);
+      await expect.poll(() => bereich(page).evaluate((e) => e.scrollTop)).toBe(stand);
       await expect(koepfe(page)).toHaveCount(3);
     }
     expect(staende[0]).toBeGreaterThan(0);

@@ -271,11 +271,11 @@ test.describe('news page', () => {
     const vorher = (await dienst.anfragen('/api/news')).length;
     await page.getByRole('button', { name: 'Folgen' }).click();
     await page.getByRole('button', { name: 'News' }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1200);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
 
     await kachel(page, 'Meldung 20').locator('.kachel-ziel').click();
     await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1200);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
     expect(await dienst.anfragen('/api/news')).toHaveLength(vorher);
   });
 
@@ -311,6 +311,8 @@ test.describe('news detail', () => {
     await expect(detail(page).locator('h2')).toBeVisible();
   }
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
+  const texte = (teile: ReturnType<Page['locator']>) =>
+    teile.evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText));
 
   test('shows every part in order, the category as delivered', async ({ page, dienst }) => {
     const geoeffnet = await fangeLinks(page);
@@ -333,10 +335,11 @@ test.describe('news detail', () => {
         fusszeile: 'Ostrablick · Meldung 1',
       }),
     );
-    const teile = await inhalt(page).evaluateAll((e) =>
-      e.map((k) => [k.localName, k.className, (k as HTMLElement).innerText]),
-    );
-    expect(teile).toEqual([
+    const teile = () =>
+      inhalt(page).evaluateAll((e) =>
+        e.map((k) => [k.localName, k.className, (k as HTMLElement).innerText]),
+      );
+    await expect.poll(teile).toEqual([
       ['p', 'klein metazeile', fest('Fr_13._Juni,_09:05_Uhr_· Märkte')],
       ['h2', 'meldung-detail-titel titel titel-24', 'Meldung 1'],
       ['button', expect.stringContaining('meldung-detail-vorlesen'), ''],
@@ -363,7 +366,7 @@ test.describe('news detail', () => {
     await detail(page)
       .getByRole('button', { name: /^Quelle öffnen/ })
       .click();
-    expect(await geoeffnet()).toEqual(['https://quelle.example/1']);
+    await expect.poll(geoeffnet).toEqual(['https://quelle.example/1']);
   });
 
   test('paragraphs keep runs of spaces as delivered and still wrap at 320 px', async ({
@@ -393,16 +396,16 @@ test.describe('news detail', () => {
       }),
     );
     // Without text and audio the remarks come right after the title.
-    expect(
-      await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
-    ).toEqual([
-      fest('Fr_13._Juni,_09:05_Uhr_· Märkte'),
-      'Meldung 1',
-      'Korrektur: Eins.',
-      'Offen eins.',
-      'Offen zwei.',
-      'Offen drei.',
-    ]);
+    await expect
+      .poll(() => texte(inhalt(page)))
+      .toEqual([
+        fest('Fr_13._Juni,_09:05_Uhr_· Märkte'),
+        'Meldung 1',
+        'Korrektur: Eins.',
+        'Offen eins.',
+        'Offen zwei.',
+        'Offen drei.',
+      ]);
   });
 
   test('a body beyond any real one shows in parts, its notes after the part shown', async ({
@@ -453,9 +456,7 @@ test.describe('news detail', () => {
       text: ' \r\n\r\n \n',
       quelle: { name: 'Name ohne Adresse', url: '' },
     });
-    expect(
-      await inhalt(page).evaluateAll((e) => e.map((k) => (k as HTMLElement).innerText)),
-    ).toEqual(['', 'Nur ein Titel']);
+    await expect.poll(() => texte(inhalt(page))).toEqual(['', 'Nur ein Titel']);
     // The empty meta line still takes its line above the title.
     expect((await box(inhalt(page).first())).height).toBeCloseTo(12 * 1.4, 0);
   });

@@ -104,7 +104,7 @@ test.describe('navigation frame', () => {
     });
     expect(treffer).not.toBe('Folgen');
     await ziel('Folgen').click();
-    expect(await bereich.evaluate((e) => e.scrollTop)).toBe(1500);
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
     await expect(seite.getByRole('button', { name: 'Folge 1', exact: true })).toBeAttached();
   });
 
@@ -165,8 +165,14 @@ test.describe('navigation frame', () => {
           const zeichen = document.createRange();
           zeichen.selectNodeContents(text);
           const glyphen = zeichen.getBoundingClientRect();
+          const stil = getComputedStyle(k);
           return {
             breite: aussen.width,
+            // The slot's content: the wider of icon and label, with its padding.
+            inhalt:
+              Math.max(...[...k.children].map((c) => c.getBoundingClientRect().width)) +
+              parseFloat(stil.paddingLeft) +
+              parseFloat(stil.paddingRight),
             ganz: innen.left >= aussen.left && innen.right <= aussen.right,
             imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
             mitRand: glyphen.left >= aussen.left + 3.5 && glyphen.right <= aussen.right - 3.5,
@@ -184,8 +190,18 @@ test.describe('navigation frame', () => {
           schrift: '10px',
         });
       }
+      // The slots share the width equally; a label wider than its share (a stand-in face may
+      // be a little wider than the brand font) widens its own slot to its content, never more,
+      // and the others stay equal. Widths are laid out in 1/64 px.
+      const frei = ziele.filter((z) => z.breite > z.inhalt + 0.5);
+      const anteil = frei[0]?.breite ?? breite / ziele.length;
+      for (const ziel of ziele) {
+        if (frei.includes(ziel)) expect(ziel.breite).toBeCloseTo(anteil, 1);
+        else expect(ziel.breite).toBeCloseTo(Math.max(ziel.inhalt, anteil), 1);
+      }
       // Where all labels fit with their margins, the slots stay equal.
-      if (breite === 440) expect(new Set(ziele.map((z) => z.breite))).toEqual(new Set([88]));
+      if (breite === 440) expect(frei).toHaveLength(ziele.length);
+      if (frei.length === ziele.length) expect(anteil).toBeCloseTo(breite / ziele.length, 1);
     });
   }
 

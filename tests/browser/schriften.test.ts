@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, test } from './helfer';
+import { expect, oeffneApp, test, vorDerAntwort } from './helfer';
 import { bieteAlltag, TABS, verschiebungBeimSchriftwechsel } from './schriftwechsel';
 
 /** The font files the page has asked for so far. */
@@ -92,10 +92,9 @@ test.describe('a browser without an offline store', () => {
   }) => {
     await spaeteFolge(dienst, 1500);
     await oeffneApp(page, '?tab=3');
-    await page.waitForTimeout(800);
-    expect(await schriftDateien(page)).toEqual([]);
     await expect(page.locator('.folge-kachel')).toHaveCount(1);
     await expect.poll(() => geladeneSchriften(page)).toEqual(expect.arrayContaining(DREI));
+    expect(await vorDerAntwort(page, /\.woff2?$/, '/api/folgen')).toEqual([]);
     const geladen = await schriftDateien(page);
     expect(geladen.filter((n) => !/-latin-/.test(n))).toEqual([]);
     expect(new Set(geladen).size).toBe(geladen.length);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, tabSeite, test } from './helfer';
+import { expect, oeffneApp, tabSeite, test, vorDerAntwort } from './helfer';
 
 /** The pieces of code that no first content needs. */
 const SPAETE = /\/assets\/(EinstellungenSeite|MeldungDetail|FolgeDetail)-[^/]+\.js$/;
@@ -22,10 +22,9 @@ test('settings and the detail pages are asked for only once the first content is
   await dienst.antworte('/api/news', { body, verzoegerungMs: 1500 });
   const gefragt = spaeteAnfragen(page);
   await oeffneApp(page);
-  await page.waitForTimeout(1000);
-  expect(gefragt()).toEqual([]);
   await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
   await expect.poll(gefragt).toEqual(['EinstellungenSeite', 'FolgeDetail', 'MeldungDetail']);
+  expect(await vorDerAntwort(page, SPAETE, '/api/news')).toEqual([]);
 });
 
 test.describe('a detail page whose piece is not here yet', () => {

@@ -112,15 +112,17 @@ test.describe('player and mini player bar', () => {
       const box = await knopf.boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
     }
-    expect(await sitzung(page)).toEqual({
-      zustand: 'playing',
-      metadaten: {
-        title: 'Folge 12',
-        album: 'Podcast',
-        artist: 'Ostrablick',
-        artwork: [erste.bild],
-      },
-    });
+    await expect
+      .poll(() => sitzung(page))
+      .toEqual({
+        zustand: 'playing',
+        metadaten: {
+          title: 'Folge 12',
+          album: 'Podcast',
+          artist: 'Ostrablick',
+          artwork: [erste.bild],
+        },
+      });
   });
 
   test('the notification pauses, plays and stops the player; the bar follows and stays', async ({
@@ -141,7 +143,7 @@ test.describe('player and mini player bar', () => {
     await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
     await expect(zeiten(page).first()).toHaveText('0:00');
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
-    expect((await sitzung(page)).metadaten?.title).toBe('Folge 12');
+    await expect.poll(async () => (await sitzung(page)).metadaten?.title).toBe('Folge 12');
 
     // The bar's play starts the stopped item again from its beginning.
     await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
@@ -164,15 +166,17 @@ test.describe('player and mini player bar', () => {
     await expect(zeiten(page).last()).toHaveText('0:08');
     await page.getByRole('navigation').getByRole('button', { name: 'Heute' }).click();
     await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
-    expect(await sitzung(page)).toEqual({
-      zustand: 'playing',
-      metadaten: {
-        title: 'DAX schließt fester',
-        album: 'Podcast',
-        artist: 'Ostrablick',
-        artwork: [zweite.bild],
-      },
-    });
+    await expect
+      .poll(() => sitzung(page))
+      .toEqual({
+        zustand: 'playing',
+        metadaten: {
+          title: 'DAX schließt fester',
+          album: 'Podcast',
+          artist: 'Ostrablick',
+          artwork: [zweite.bild],
+        },
+      });
   });
 
   test('the slider and the jumps seek; past the end the slider stands at 1; "Beenden" ends it all', async ({
@@ -199,7 +203,7 @@ test.describe('player and mini player bar', () => {
     await leiste(page).getByRole('button', { name: 'Beenden' }).click();
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
     await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
-    expect(await sitzung(page)).toEqual({ zustand: 'none', metadaten: null });
+    await expect.poll(() => sitzung(page)).toEqual({ zustand: 'none', metadaten: null });
   });
 
   test('while the length is unknown the slider stands at 0 and cannot move', async ({
@@ -260,6 +264,8 @@ test.describe('player and mini player bar', () => {
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
 
     // No handler for a media key or headset button, and no source the browser could resume.
+    // The element has no source at once; its network state reads "no source" (3) until the
+    // browser's own step of the emptied load has run, then "empty".
     await expect
       .poll(() => page.evaluate(freigegeben))
       .toEqual({
@@ -291,12 +297,14 @@ test.describe('player and mini player bar', () => {
     await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
     await expect(zeiten(page)).toHaveText(['0:02', '0:20']);
-    expect(await page.evaluate(freigegeben)).toMatchObject({
-      quelle: null,
-      pausiert: true,
-      zustand: 'paused',
-    });
-    expect((await sitzung(page)).metadaten?.title).toBe('Folge 12');
+    await expect
+      .poll(() => page.evaluate(freigegeben))
+      .toMatchObject({
+        quelle: null,
+        pausiert: true,
+        zustand: 'paused',
+      });
+    await expect.poll(async () => (await sitzung(page)).metadaten?.title).toBe('Folge 12');
   });
 
   for (const von of ['the bar', 'the notification']) {
@@ -333,12 +341,12 @@ test.describe('player and mini player bar', () => {
       await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible({
         timeout: 15_000,
       });
-      expect(await page.evaluate(() => window.__audio?.paused)).toBe(true);
+      await expect.poll(() => page.evaluate(() => window.__audio?.paused)).toBe(true);
       const zeit = await zeiten(page).first().textContent();
       expect(zeit).toMatch(/^0:0[1-5]$/);
       await expect(zeiten(page).last()).toHaveText('0:12');
       await expect(leiste(page).getByText('Folge 12')).toBeVisible();
-      expect((await sitzung(page)).zustand).toBe('paused');
+      await expect.poll(async () => (await sitzung(page)).zustand).toBe('paused');
 
       const spiele = async () => {
         if (von === 'the bar')
@@ -363,7 +371,7 @@ test.describe('player and mini player bar', () => {
       await expect(zeiten(page).first()).toHaveText(`0:0${sekunden + 1}`);
       expect(await page.evaluate(() => window.__audio?.currentTime)).toBeGreaterThan(sekunden);
       expect((await dienst.anfragen('/test/audio/netz.wav')).length).toBeGreaterThan(vorher);
-      expect((await sitzung(page)).zustand).toBe('playing');
+      await expect.poll(async () => (await sitzung(page)).zustand).toBe('playing');
     });
   }
 

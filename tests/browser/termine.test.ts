@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
 
@@ -156,14 +156,17 @@ test.describe('calendar selection', () => {
 
     await chip(page, 'Eurozone').click();
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=jp%2Cez&imp=1');
-    expect(await gespeichert(page)).toEqual(['["jp","ez"]', 'true']);
+    await expect.poll(() => gespeichert(page)).toEqual(['["jp","ez"]', 'true']);
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
 
     await chip(page, 'Alle').click();
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => gespeichert(page)).toEqual(['[]', 'true']);
-    await expect.poll(async () => (await anfragen(dienst)).at(-1)).toBe('?days=42&imp=1');
+    // The Today page asked for all important dates at the start; "Alle" asks once more.
+    await expect
+      .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42&imp=1'))
+      .toHaveLength(2);
   });
 
   test('a tampered stored list is read within bounds, so the dates still load', async ({
@@ -176,7 +179,7 @@ test.describe('calendar selection', () => {
     await oeffneApp(page, '?tab=2');
     await expect(chip(page, 'Deutschland')).toHaveAttribute('aria-pressed', 'true');
     await expect(seite(page).getByText('Ifo')).toBeVisible();
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&reg=x0%2Cx1%2Cx2%2Cx3%2Cde');
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=x0%2Cx1%2Cx2%2Cx3%2Cde');
   });
 
   test('every change sends exactly one request and writes both keys, the list first', async ({
@@ -246,6 +249,8 @@ test.describe('calendar selection', () => {
     await chip(page, 'Eurozone').click();
     await schalter(page).click();
     await expect.poll(() => gespeichert(page)).toEqual(['["ez"]', 'true']);
+    // The tap's request has reached the service: a reload would cancel it on its way.
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=ez&imp=1');
     await page.reload();
     await expect(chip(page, 'Eurozone')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Alle')).toHaveAttribute('aria-pressed', 'false');
@@ -263,11 +268,21 @@ test.describe('calendar selection', () => {
     await speichereVorher(page, { termine_regionen: '["de"]' });
     await bieteTermine(dienst, ['Alt'], { suche: '?days=42&reg=de', verzoegerungMs: 1500 });
     await bieteTermine(dienst, ['Neu'], { suche: '?days=42&reg=de%2Cus' });
+    const altVorbei = new Promise<void>((fertig) => {
+      const alt = (r: Request) => r.url().endsWith('/api/termine?days=42&reg=de') && fertig();
+      page.on('requestfinished', alt).on('requestfailed', alt);
+    });
     await oeffneApp(page, '?tab=2');
     await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=de');
     await chip(page, 'USA').click();
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1800);
+    // The earlier selection's request has ended (answered in whole, or cancelled by the page),
+    // and the page has drawn two frames since.
+    await altVorbei;
+    await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    });
     await expect(seite(page).getByText('Neu', { exact: true })).toBeVisible();
     await expect(seite(page).getByText('Alt', { exact: true })).toHaveCount(0);
   });
@@ -365,7 +380,7 @@ test.describe('calendar selection', () => {
     await page.keyboard.press('Space');
     await expect(schalter(page)).toBeChecked();
     await expect(seite(page).getByText('Server antwortet mit Fehler 503.')).toBeVisible();
-    expect((await anfragen(dienst)).at(-1)).toBe('?days=42&reg=de&imp=1');
+    await expect.poll(() => anfragen(dienst)).toContain('?days=42&reg=de&imp=1');
   });
 });
 

@@ -2,8 +2,19 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, oeffneApp, test, tabSeite } from './helfer';
 
-/** Accessibility rule violations on what is on screen now (hidden, inert pages excluded). */
+/**
+ * Accessibility rule violations on what is on screen (hidden, inert pages excluded), once what
+ * slides or fades in has arrived: contrast is not measured on its first frames.
+ */
 async function verstoesse(page: Page): Promise<string[]> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
@@ -100,8 +111,6 @@ test('the settings pages and the update dialog pass the accessibility rules', as
     await einstellungen.getByRole('button', { name: zeile }).click();
     const oben = page.locator('.ebene-seite');
     await expect(oben.getByText(fertig, { exact: true })).toBeVisible();
-    // Contrast is measured once the page has slid in, not on its fading first frames.
-    await oben.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     expect(await verstoesse(page), String(zeile)).toEqual([]);
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('.ebene-seite')).toHaveCount(0);

@@ -217,6 +217,12 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
         titel: navigator.mediaSession.metadata?.title,
         zustand: navigator.mediaSession.playbackState,
       }));
+    /** The lock screen and the media notification show the item in that state. */
+    const sitzungIst = (zustand: MediaSessionPlaybackState) =>
+      warteBis(`Media Session ${zustand}`, async () => {
+        const jetzt = await sitzung();
+        return jetzt.titel === titel && jetzt.zustand === zustand;
+      });
     if (!motor.skriptIstGeste) {
       // The phone's rule holds: without a tap the page may not start sound.
       const ohneTipp = await motor.werte(async () =>
@@ -230,8 +236,7 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     await tippe(knopf, 'Abspielen');
     await zeigt(`${BAR} button`, 'Pause');
     await warteBis('Zeit läuft', async () => (await zeit()) >= 2);
-    // The lock screen and the media notification show the item.
-    expect(await sitzung()).toEqual({ titel, zustand: 'playing' });
+    await sitzungIst('playing');
     await pruefeBild('spielt');
 
     // Seeking needs the server's byte ranges and the engine's own media stack.
@@ -241,7 +246,7 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     await tippe(knopf, 'Pause');
     await zeigt(`${BAR} button`, 'Abspielen');
     expect(await motor.findet(sichtbar, knopf, 'Abspielen')).toBe(true);
-    expect(await sitzung()).toEqual({ titel, zustand: 'paused' });
+    await sitzungIst('paused');
     const angehalten = await zeit();
     // Observed for a while: a paused element must not go on counting.
     await new Promise((weiter) => setTimeout(weiter, 1200));

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { programmAusVariable } from '../programmPfad';
 import { join } from 'node:path';
 
 /** The Debian packages that bring the programs of the engine suite. */
@@ -60,20 +61,24 @@ export interface Programme {
 }
 
 export function findeProgramme(umgebung = process.env): Programme {
+  const variable = (name: string) =>
+    programmAusVariable(name, `dann wird gesucht (apt-get install ${PAKETE}).`, umgebung);
   return {
     firefox:
-      umgebung.FIREFOX_PATH ??
+      variable('FIREFOX_PATH') ??
       aufPfad('firefox-esr') ??
       aufPfad('firefox') ??
       fehlt('Firefox', 'FIREFOX_PATH'),
     webkitTreiber:
-      umgebung.WEBKIT_WEBDRIVER_PATH ??
+      variable('WEBKIT_WEBDRIVER_PATH') ??
       aufPfad('WebKitWebDriver') ??
       fehlt('WebKitWebDriver', 'WEBKIT_WEBDRIVER_PATH'),
     miniBrowser:
-      umgebung.MINIBROWSER_PATH ?? miniBrowser() ?? fehlt('MiniBrowser', 'MINIBROWSER_PATH'),
-    xvfb: umgebung.XVFB_PATH ?? aufPfad('Xvfb') ?? fehlt('Xvfb', 'XVFB_PATH'),
+      variable('MINIBROWSER_PATH') ?? miniBrowser() ?? fehlt('MiniBrowser', 'MINIBROWSER_PATH'),
+    xvfb: variable('XVFB_PATH') ?? aufPfad('Xvfb') ?? fehlt('Xvfb', 'XVFB_PATH'),
     pulseaudio:
-      umgebung.PULSEAUDIO_PATH ?? aufPfad('pulseaudio') ?? fehlt('pulseaudio', 'PULSEAUDIO_PATH'),
+      variable('PULSEAUDIO_PATH') ??
+      aufPfad('pulseaudio') ??
+      fehlt('pulseaudio', 'PULSEAUDIO_PATH'),
   };
 }

@@ -81,7 +81,8 @@ async function starteDienst(wurzel: string) {
   const url = `http://127.0.0.1:${(dienst.address() as AddressInfo).port}`;
   const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, OSTRABLICK_WEBSITE: url },
+    // Vitest's NODE_ENV=test would make it a development build.
+    env: { ...process.env, NODE_ENV: 'production', OSTRABLICK_WEBSITE: url },
   });
   if (bau.status !== 0) throw new Error('Build für die Engine-Tests fehlgeschlagen');
   await mitFehlerfaenger(wurzel);

@@ -23,7 +23,10 @@ import {
 import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
 import type { Vorabruf } from '../../src/daten/vorabruf';
 
+/** The time limit in the tests about it: short, so that they wait little. */
 const ZEIT_LIMIT_MS = 200;
+/** Every other call's, as the app's: far beyond a loaded machine's answer on loopback. */
+const GEWOEHNLICHES_LIMIT_MS = 15_000;
 /** The host the connection message names; deliberately not the test server's address. */
 const HOST = 'ostrablick.test';
 
@@ -33,6 +36,8 @@ const anfragen: { url: string; kopfzeilen: IncomingHttpHeaders }[] = [];
 let server: Server;
 let adresse: string;
 let client: InhaltsClient;
+/** The same service with the short limit. */
+let eilig: InhaltsClient;
 
 function antworteMit(
   status: number,
@@ -52,7 +57,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
   adresse = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  client = erstelleClient({ basis: `${adresse}/api`, host: HOST, zeitLimitMs: ZEIT_LIMIT_MS });
+  const basis = `${adresse}/api`;
+  client = erstelleClient({ basis, host: HOST, zeitLimitMs: GEWOEHNLICHES_LIMIT_MS });
+  eilig = erstelleClient({ basis, host: HOST, zeitLimitMs: ZEIT_LIMIT_MS });
 });
 
 beforeEach(() => {
@@ -108,7 +115,7 @@ describe('requests', () => {
       (c) => c.ladeTermine(false, { regionen: ['a b', "x*y!'()", 'ä+&=~-._'] }),
       '/api/termine?days=42&reg=a%20b%2Cx%2Ay%21%27%28%29%2C%C3%A4%2B%26%3D~-._',
     ],
-  ])('%s asks for %s', async (_, laden, pfad) => {
+  ])('%s asks for its address', async (_, laden, pfad) => {
     await laden(client);
     expect(anfragen.map((a) => a.url)).toEqual([pfad]);
   });
@@ -261,7 +268,7 @@ describe('a request sent with the HTML', () => {
     beantworte = (antwort) => setTimeout(() => antworteMit(200, '{}')(antwort), 4 * ZEIT_LIMIT_MS);
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
     ablage.ostrablickVorabruf = [schonGesendet('/api/', kopf)];
-    await erwarteApiException(() => client.ladeAppStand(), `Keine Verbindung zu ${HOST}.`);
+    await erwarteApiException(() => eilig.ladeAppStand(), `Keine Verbindung zu ${HOST}.`);
     expect(anfragen).toHaveLength(1);
     await new Promise((fertig) => setTimeout(fertig, 4 * ZEIT_LIMIT_MS));
   });
@@ -396,7 +403,7 @@ describe('failures', () => {
   ])('a server that %s means no connection', async (_, verhalten, nachlaufMs) => {
     beantworte = verhalten;
     const start = performance.now();
-    await erwarteApiException(() => client.ladeNews(), `Keine Verbindung zu ${HOST}.`);
+    await erwarteApiException(() => eilig.ladeNews(), `Keine Verbindung zu ${HOST}.`);
     const dauerMs = performance.now() - start;
     expect(dauerMs).toBeLessThan(SPAET_MS - ZEIT_LIMIT_MS);
     if (nachlaufMs > 0) expect(dauerMs).toBeGreaterThan(ZEIT_LIMIT_MS - 10);

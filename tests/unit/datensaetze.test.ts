@@ -469,17 +469,20 @@ describe('AppStand', () => {
     ['9007199254740993', 9007199254740993n],
     ['"-0009223372036854775808"', -9223372036854775808n],
     ['"9223372036854775808"', 0n],
-    [`"${'0'.repeat(3_000_000)}7"`, 7n],
   ])('build %s gives %s', (wertText, build) => {
     expect(AppStand.fromJson(mit('build', wertText)).build).toBe(build);
   });
 
+  it('reads a build text with three million leading zeros', () => {
+    expect(AppStand.fromJson(mit('build', `"${'0'.repeat(3_000_000)}7"`)).build).toBe(7n);
+  });
+
   // A pattern that could take a run in more than one way would cost the square of its length.
   it.each([
-    ['200,000 zeros and a letter', `${'0'.repeat(200_000)}x`, 0n],
-    ['a sign and 200,000 zeros', `-${'0'.repeat(200_000)}`, 0n],
-    ['200,000 zeros and a digit', `+${'0'.repeat(200_000)}3`, 3n],
-  ])('build of %s gives %s', (_fall, text, build) => {
+    ['200,000 zeros and a letter', 0n, `${'0'.repeat(200_000)}x`],
+    ['a sign and 200,000 zeros', 0n, `-${'0'.repeat(200_000)}`],
+    ['200,000 zeros and a digit', 3n, `+${'0'.repeat(200_000)}3`],
+  ])('build of %s gives %s', (_fall, build, text) => {
     expect(AppStand.fromJson({ build: text }).build).toBe(build);
   });
 

@@ -392,9 +392,13 @@ describe('calendar files', () => {
   });
 
   it.each([
-    ['Komma, Semikolon; Rückstrich\\', 'zwei\nZeilen'],
-    ['ä'.repeat(100), `${'📈'.repeat(40)}\n${'x'.repeat(200)}`],
-  ])('writes %j escaped and folded, and it reads back unchanged', (titel, beschreibung) => {
+    ['separators and a line break', 'Komma, Semikolon; Rückstrich\\', 'zwei\nZeilen'],
+    [
+      'long lines of multi-byte characters',
+      'ä'.repeat(100),
+      `${'📈'.repeat(40)}\n${'x'.repeat(200)}`,
+    ],
+  ])('writes %s escaped and folded, and it reads back unchanged', (_fall, titel, beschreibung) => {
     const text = kalenderDatei(
       [
         {
