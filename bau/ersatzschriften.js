@@ -44,7 +44,8 @@ function lokaleNamen(lokal) {
 }
 
 /**
- * The metrics of one weight of a web font, from the Latin file of its package.
+ * The metrics of one weight of a web font, from the Latin file of its package that the app ships
+ * (the WOFF 1 file gives the same figures, but its mono space glyph cannot be read and warns).
  * @param {string} familie
  * @param {number} gewicht
  */
@@ -53,7 +54,7 @@ async function webMetriken(familie, gewicht) {
   const ordner = dirname(
     createRequire(import.meta.url).resolve(`@fontsource/${paket}/package.json`),
   );
-  const datei = join(ordner, 'files', `${paket}-latin-${gewicht}-normal.woff`);
+  const datei = join(ordner, 'files', `${paket}-latin-${gewicht}-normal.woff2`);
   const metriken = await readMetrics(pathToFileURL(datei));
   if (!metriken) throw new Error(`Keine Metriken in ${datei}`);
   return metriken;
