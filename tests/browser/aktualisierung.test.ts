@@ -95,6 +95,15 @@ async function gezeigteVersion(page: Page): Promise<string> {
   return /Installierte Version (\S+\s\(\d+\))/.exec(text)?.[1]?.replace(/\s/, ' ') ?? '';
 }
 
+/** A window under the worker's control that plays the first of the episodes. */
+async function spieltInKontrolle(page: Page, dienst: Dienst): Promise<void> {
+  await bieteFolgen(dienst);
+  await oeffneApp(page, '?tab=3');
+  await inKontrolle(page);
+  await tabSeite(page, 'Folgen').getByRole('button', { name: 'Abspielen' }).first().click();
+  await expect(spielerLeiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
 /** Thirty episodes of a minute each. */
 async function bieteFolgen(dienst: Dienst): Promise<void> {
   await dienst.antworte('/api/folgen', {
@@ -201,11 +210,7 @@ test('while a window plays, the new version waits; the next start after the paus
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  await bieteFolgen(dienst);
-  await oeffneApp(page, '?tab=3');
-  await inKontrolle(page);
-  await tabSeite(page, 'Folgen').getByRole('button', { name: 'Abspielen' }).first().click();
-  await expect(spielerLeiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await spieltInKontrolle(page, dienst);
 
   await liefereNeueVersion(dienst, baseURL);
   await wartetNeueVersion(page);
@@ -232,11 +237,7 @@ test('a reload of the playing window itself starts the new version', async ({
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  await bieteFolgen(dienst);
-  await oeffneApp(page, '?tab=3');
-  await inKontrolle(page);
-  await tabSeite(page, 'Folgen').getByRole('button', { name: 'Abspielen' }).first().click();
-  await expect(spielerLeiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await spieltInKontrolle(page, dienst);
   await liefereNeueVersion(dienst, baseURL);
   await wartetNeueVersion(page);
   await page.reload();
