@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { constants as zlib } from 'node:zlib';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
@@ -13,6 +14,7 @@ import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
 import { vorabruf } from './bau/vorabruf.js';
 import { iconPfad } from './bau/iconPfad.js';
+import { stueckGruppen } from './bau/stueckGruppen.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -47,6 +49,13 @@ export default defineConfig({
     // Three passes: the start's script is 1 % smaller than with the built-in minifier.
     minify: 'terser',
     terserOptions: { module: true, compress: { passes: 3 } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: stueckGruppen(fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url))),
+        },
+      },
+    },
   },
   plugins: [
     preact(),

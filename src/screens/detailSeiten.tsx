@@ -17,10 +17,10 @@ function rahmen(titel: string) {
 
 export const MeldungDetail = spaeteSeite<{ meldung: Meldung }>(
   () => import('./news/MeldungDetail').then((m) => m.MeldungDetail),
-  rahmen('Meldung'),
+  { rahmen: rahmen('Meldung') },
 );
 
 export const FolgeDetail = spaeteSeite<{ folge: Folge }>(
   () => import('./folgen/FolgeDetail').then((m) => m.FolgeDetail),
-  rahmen('Folge'),
+  { rahmen: rahmen('Folge') },
 );
