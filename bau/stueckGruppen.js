@@ -1,7 +1,8 @@
 /**
  * How the build cuts the code into files: the start's script holds everything the entry
  * imports; what two or more pieces share beyond it goes to one file, rather than a start
- * asking for a handful of tiny files on a link with six connections.
+ * asking for a handful of tiny files on a link with six connections; a piece of its own keeps
+ * its file.
  * @param {string} eintrag the absolute path of the start's module
  * @returns {import('rolldown').CodeSplittingGroup[]}
  */
@@ -34,7 +35,9 @@ export function stueckGruppen(eintrag) {
     },
     {
       debugName: 'gemeinsam',
-      name: (id, ctx) => (istImStart(id, ctx) ? null : 'gemeinsam'),
+      // A module asked for on its own (a piece) keeps its own file.
+      name: (id, ctx) =>
+        istImStart(id, ctx) || ctx.getModuleInfo(id)?.dynamicImporters.length ? null : 'gemeinsam',
       includeDependenciesRecursively: false,
       minShareCount: 2,
     },

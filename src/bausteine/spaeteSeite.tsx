@@ -1,9 +1,9 @@
 // Pages whose code comes as a piece of its own.
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { HoererListe } from '../plattform/hoererListe';
+import { useEffect } from 'preact/hooks';
 import { Fehlerblock, Ladekreis } from './Lader';
+import { spaetesStueck } from './spaetesStueck';
 import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';
 
@@ -27,8 +27,6 @@ export interface SpaeteSeiteOptionen {
   meldetErstenInhalt?: boolean;
 }
 
-type Stand<P> = { art: 'fertig'; ansicht: ComponentType<P> } | { art: 'fehler' } | null;
-
 /**
  * A page whose code comes as a piece of its own: the start's script need not carry it. The
  * piece is asked for with the first `vorladen` or when the page is first shown, whichever
@@ -41,28 +39,17 @@ export function spaeteSeite<P extends object>(
   hole: () => Promise<ComponentType<P>>,
   { rahmen = (inhalt) => <>{inhalt}</>, meldetErstenInhalt = false }: SpaeteSeiteOptionen = {},
 ): SpaeteSeite<P> {
-  let stand: Stand<P> = null;
-  let anfrage: Promise<void> | null = null;
-  const angekommen = new HoererListe();
-  const setze = (neu: Stand<P>) => {
-    stand = neu;
-    angekommen.melde();
-  };
-  const vorladen = () =>
-    (anfrage ??= hole().then(
-      (ansicht) => setze({ art: 'fertig', ansicht }),
-      () => setze({ art: 'fehler' }),
-    ));
+  const stueck = spaetesStueck(hole);
+  const { vorladen } = stueck;
 
   function Seite(eigenschaften: P) {
     const { gezeigt, bereit } = useTabZustand();
-    const [, zeichneNeu] = useState(0);
-    useEffect(() => angekommen.hoere(() => zeichneNeu((n) => n + 1)), []);
+    const stand = stueck.useStand();
     useEffect(() => {
       if (gezeigt) void vorladen();
     }, [gezeigt]);
     useErsterInhalt(stand?.art === 'fehler' || (stand !== null && !meldetErstenInhalt));
-    if (stand?.art === 'fertig' && bereit) return <stand.ansicht {...eigenschaften} />;
+    if (stand?.art === 'fertig' && bereit) return <stand.wert {...eigenschaften} />;
     return rahmen(
       stand?.art === 'fehler' ? (
         <Fehlerblock

@@ -5,7 +5,7 @@ import { Ticks } from '../aussehen/logo';
 import { TABS, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
-import { MiniSpieler } from '../spieler/MiniSpieler';
+import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
 import { nachDemBild } from '../bausteine/nachDemBild';
 import { Navigationsleiste } from './Navigationsleiste';
 import { HeuteSeite, spaeteTabSeiten } from './tabSeiten';
@@ -73,7 +73,7 @@ export function Startgeruest() {
         ))}
       </main>
       <div class="geruest-unten">
-        <MiniSpieler />
+        <MiniSpielerLeiste />
         <Navigationsleiste tab={tab} zeige={zeige} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { SeitenStapel } from '../bausteine/SeitenStapel';
 import { Startgeruest, startTab } from './Startgeruest';
 import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
 import { TABS } from '../bausteine/tab';
+import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
 import { ladeSchriftenBeimStart, ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
 import { nachDemErstenInhalt } from '../bausteine/ersterInhalt';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
@@ -70,6 +71,7 @@ export async function main(): Promise<void> {
     // What no first content needs comes after it, off the start's slow link: first the other
     // tabs' code, which a tap on the bar may ask for next.
     for (const seite of Object.values(spaeteTabSeiten)) nachDemErstenInhalt(seite.vorladen);
+    nachDemErstenInhalt(ladeMiniSpieler);
     nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);

@@ -3,7 +3,7 @@ import { expect, oeffneApp, tabSeite, test } from './helfer';
 
 /** The pieces of code that no first content needs. */
 const SPAETE =
-  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail)-[^/]+\.js$/;
+  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler)-[^/]+\.js$/;
 
 /** The names of the late pieces the page has asked for so far. */
 function spaeteAnfragen(page: Page): () => string[] {
@@ -15,7 +15,7 @@ function spaeteAnfragen(page: Page): () => string[] {
   return () => [...namen].sort();
 }
 
-test('the other tabs and the detail pages are asked for only once the first content is painted', async ({
+test('the other tabs, the detail pages and the player bar are asked for only once the first content is painted', async ({
   page,
   dienst,
 }) => {
@@ -33,6 +33,7 @@ test('the other tabs and the detail pages are asked for only once the first cont
       'FolgeDetail',
       'FolgenSeite',
       'MeldungDetail',
+      'MiniSpieler',
       'NewsSeite',
       'TermineSeite',
     ]);
