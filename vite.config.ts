@@ -12,7 +12,7 @@ import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { ersatzschriften } from './bau/ersatzschriften.js';
 import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
-import { vorabruf } from './bau/vorabruf.js';
+import { TAB_STUECKE, vorabruf } from './bau/vorabruf.js';
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
 
@@ -52,7 +52,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: stueckGruppen(fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url))),
+          groups: stueckGruppen(
+            fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url)),
+            Object.values(TAB_STUECKE).map((pfad) =>
+              fileURLToPath(new URL(`.${pfad}`, import.meta.url)),
+            ),
+          ),
         },
       },
     },

@@ -68,10 +68,10 @@ export function vorabruf(website, versionName) {
 
 /**
  * The module of each tab's page that comes as a piece of its own (src/start/tabSeiten.tsx),
- * by its tab.
+ * by its tab, from the project root.
+ * @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>}
  */
-/** @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>} */
-const TAB_STUECKE = {
+export const TAB_STUECKE = {
   news: '/src/screens/news/NewsSeite.tsx',
   termine: '/src/screens/termine/TermineSeite.tsx',
   folgen: '/src/screens/folgen/FolgenSeite.tsx',
@@ -89,7 +89,8 @@ const TAB_STUECKE = {
  */
 export function stueckDateien(bundle, start, modul) {
   const chunks = Object.values(bundle ?? {}).filter((datei) => datei.type === 'chunk');
-  const stueck = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(modul));
+  // The file that holds the module; with what it shares, it need not be the module's own.
+  const stueck = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(modul)));
   if (!stueck) throw new Error(`Kein eigenes Stück für ${modul}`);
   /** @param {string} name @param {Set<string>} gesammelt */
   const sammle = (name, gesammelt) => {

@@ -294,6 +294,8 @@ test.describe('news detail', () => {
     await oeffneApp(page, '?tab=1');
     await seite(page).locator('.kachel-ziel').first().click();
     await expect(detail(page)).toBeVisible();
+    // The page's code may still be on its way: its title row stands before its content.
+    await expect(detail(page).getByRole('progressbar')).toHaveCount(0);
   }
   const inhalt = (page: Page) => detail(page).locator('.seite-inhalt > *');
 
