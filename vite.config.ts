@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants as zlib } from 'node:zlib';
 import { defineConfig } from 'vite';
@@ -15,6 +16,7 @@ import { vorabHtml } from './bau/vorabHtml.js';
 import { TAB_STUECKE, vorabruf } from './bau/vorabruf.js';
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
+import { workerOhneKarten } from './bau/workerOhneKarten.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -27,6 +29,12 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
  * opened at, and what is built from it (`${website}/api`) stays relative to that origin.
  */
 const website = process.env.OSTRABLICK_WEBSITE ?? 'https://ostrablick.de';
+/**
+ * Source maps for debugging, with `OSTRABLICK_QUELLKARTEN=1`: a release ships none, so neither
+ * the sources nor the build machine's paths go out with it.
+ */
+const quellkarten = process.env.OSTRABLICK_QUELLKARTEN === '1';
+const wurzel = fileURLToPath(new URL('.', import.meta.url));
 /** The website as the app has it compiled in: its origin, or empty for the serving origin. */
 const websiteImApp = website ? new URL(website).origin : '';
 
@@ -42,7 +50,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: quellkarten,
     // Pieces are asked for ahead of need, after the first content: a list of their
     // dependencies in the start's script would cost it more than it saves.
     modulePreload: false,
@@ -51,6 +59,9 @@ export default defineConfig({
     terserOptions: { module: true, compress: { passes: 3 } },
     rolldownOptions: {
       output: {
+        // The maps name the sources by their place in the project, wherever it is built.
+        sourcemapPathTransform: (quelle, karte) =>
+          relative(wurzel, resolve(dirname(karte), quelle)),
         codeSplitting: {
           groups: stueckGruppen(
             fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url)),
@@ -76,6 +87,8 @@ export default defineConfig({
     }),
     schriftLizenzen(),
     bausteinLizenzen(),
+    // After the licences have been read from the worker's maps.
+    workerOhneKarten(),
     appLizenz(),
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
@@ -109,6 +122,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The licences of the worker's code are read from its maps (`workerOhneKarten`).
+        sourcemap: true,
         // A new version waits until the app is started again: an open app keeps playing, keeps
         // its tab, scroll position and open page, and the old worker still has its files. The
         // first visit needs no waiting and is offline-ready at once.

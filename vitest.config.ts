@@ -5,11 +5,6 @@ import { iconPfad } from './bau/iconPfad.js';
 // Dates in the unit tests are read as a device in Berlin would read them.
 process.env.TZ = 'Europe/Berlin';
 
-// The JSON reader has two ways, with and without the numbers' source text; Node 20 offers
-// source text access only behind a flag, and the tests read both ways.
-const quelltextEingebaut =
-  JSON.parse('1', (_s, _w: unknown, q?: { source?: string }) => q?.source) === '1';
-
 export default defineConfig({
   plugins: [preact(), iconPfad()],
   define: {
@@ -20,6 +15,5 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
-    execArgv: quelltextEingebaut ? [] : ['--harmony-json-parse-with-source'],
   },
 });

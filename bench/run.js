@@ -57,6 +57,11 @@ const last = spawnSync('node', ['bench/last.js', join(ordner, 'figuren-last.json
 });
 if (last.status !== 0) process.exit(last.status ?? 1);
 
+const flut = spawnSync('node', ['bench/flut.js', join(ordner, 'figuren-flut.json')], {
+  stdio: 'inherit',
+});
+if (flut.status !== 0) process.exit(flut.status ?? 1);
+
 const { zeilen, verfehlt } = pruefeFiguren(
   ordner,
   readdirSync(fileURLToPath(new URL('.', import.meta.url))).filter((n) => n.endsWith('.bench.ts')),

@@ -5,6 +5,14 @@ import { sendeMedium } from './medien.js';
 import { SEITEN_RICHTLINIE, websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
 import { ursprungVon, verbundenerUrsprung } from './ursprung.js';
+import { begrenzeVerbindungen, verbindungsGrenzen } from './verbindungen.js';
+
+/**
+ * How long a client may take (ms): for its request's headers (a client that sends them a byte
+ * at a time holds its connection no longer), for its whole request, and to send the next
+ * request on a connection kept open.
+ */
+const FRISTEN = { kopf: 10_000, anfrage: 30_000, ruhe: 5_000 };
 
 /**
  * The answer to a request that Node's parser refused (a lower-case or unknown method, a broken
@@ -36,21 +44,42 @@ function parserFehler(fehler, verbindung) {
 
 /**
  * The demo content service and the built app on one origin.
- * @param {{ wurzel: string, uhr?: () => Date, speicherBytes?: number }} optionen wurzel: the
- *   built app (dist/); uhr: the time the content is dated against, the real time unless a test
- *   fixes it; speicherBytes: the room for kept /api answers (`apiMitSpeicher`)
+ * @param {{
+ *   wurzel: string, uhr?: () => Date, speicherBytes?: number,
+ *   verbindungen?: { insgesamt: number, jeAdresse: number }, fristen?: typeof FRISTEN
+ * }} optionen wurzel: the built app (dist/); uhr: the time the content is dated against, the
+ *   real time unless a test fixes it; speicherBytes: the room for kept /api answers
+ *   (`apiMitSpeicher`); verbindungen: the bounds of the connections held
+ *   (`begrenzeVerbindungen`, by default from the process's descriptors); fristen: the
+ *   clients' time limits
  */
-export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }) {
+export function erstelleDienst({
+  wurzel,
+  uhr = () => new Date(),
+  speicherBytes,
+  verbindungen = verbindungsGrenzen(),
+  fristen = FRISTEN,
+}) {
   const api = apiMitSpeicher({ uhr, bytes: speicherBytes });
 
-  const server = createServer((anfrage, antwort) => {
+  const optionen = {
+    // A request without Host is answered below, with the headers every answer carries.
+    requireHostHeader: false,
+    headersTimeout: fristen.kopf,
+    requestTimeout: fristen.anfrage,
+    keepAliveTimeout: fristen.ruhe,
+    // How often the time limits are checked.
+    connectionsCheckingInterval: Math.min(1000, fristen.kopf / 2),
+  };
+  const server = createServer(optionen, (anfrage, antwort) => {
     // The app built by `npm start` talks to this very origin.
     for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
       antwort.setHeader(name, wert);
     }
     // Parsed here, inside the handler: a malformed request line must not end the server.
     const ziel = leseZiel(anfrage);
-    if (!ziel) {
+    const ohneHost = anfrage.httpVersion === '1.1' && anfrage.headers.host === undefined;
+    if (!ziel || ohneHost) {
       antwort.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       antwort.end('Ungültige Anfrage');
       return;
@@ -87,6 +116,8 @@ export function erstelleDienst({ wurzel, uhr = () => new Date(), speicherBytes }
       antwort.end();
     });
   });
+  server.keepAliveTimeout = fristen.ruhe;
   server.on('clientError', parserFehler);
+  begrenzeVerbindungen(server, verbindungen);
   return server;
 }

@@ -1,6 +1,6 @@
 // The client of the content service: its requests, their time limit and their failures.
 
-import { istJsonObjekt, leseJson, type JsonObjekt } from './json';
+import { istJsonObjekt, leseJson, ZU_GROSS, type JsonObjekt } from './json';
 import { Takt } from './takt';
 import { adresse, anfragen, kopfzeilen, userAgentText, type Anfrage } from './anfragen';
 import { nimmVorabruf } from './vorabruf';
@@ -137,8 +137,9 @@ async function liesKoerper(antwort: Response): Promise<Uint8Array[]> {
 
 /**
  * The answer body as a JSON object. The bytes are UTF-8 whatever charset the answer
- * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON with a
- * SyntaxError, each with a German message and the decoder's or reader's finding as cause.
+ * declares; invalid UTF-8 fails with a TypeError, a text that is no JSON or too long for the
+ * device with a SyntaxError, each with a German message and the decoder's or reader's finding
+ * as cause.
  */
 export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
   // Read in slices: an answer far longer than asked for must not freeze the page.
@@ -164,6 +165,8 @@ async function utf8(koerper: readonly Uint8Array[]): Promise<string> {
     }
     return text + decoder.decode();
   } catch (fehler) {
+    // A body longer than the longest text the device holds fails on its length, not its bytes.
+    if (fehler instanceof RangeError) throw new SyntaxError(ZU_GROSS, { cause: fehler });
     throw new TypeError('Die Antwort ist kein gültiger UTF-8-Text.', { cause: fehler });
   }
 }

@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns';
 import { isLosslessNumber } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
+import { istJsonGanzzahl, jsonText, mitTextformen } from './textForm';
 
 /*
  * The content records and their mapping from the service's JSON. Scalars never fail:
@@ -102,9 +103,10 @@ export interface MeldungsListe {
 export const MeldungsListe = {
   /** From the answer of the news request. */
   async fromJson(umschlag: JsonObjekt): Promise<MeldungsListe> {
+    const takt = new Takt();
     return Object.freeze({
-      meldungen: Object.freeze(await inScheiben(objekte(umschlag, 'news'), Meldung.fromJson)),
-      sprecherin: s(umschlag.sprecherin),
+      meldungen: Object.freeze(await inScheiben(objekte(umschlag, 'news'), Meldung.fromJson, takt)),
+      sprecherin: await mitTextformen(() => s(umschlag.sprecherin), takt),
     });
   },
 };
@@ -157,9 +159,10 @@ export const TerminListe = {
   /** From the answer of the calendar request. */
   async fromJson(umschlag: JsonObjekt): Promise<TerminListe> {
     const abo = istJsonObjekt(umschlag.abo) ? umschlag.abo : {};
+    const takt = new Takt();
     return Object.freeze({
-      termine: Object.freeze(await inScheiben(objekte(umschlag, 'termine'), Termin.fromJson)),
-      webcal: s(abo.webcal),
+      termine: Object.freeze(await inScheiben(objekte(umschlag, 'termine'), Termin.fromJson, takt)),
+      webcal: await mitTextformen(() => s(abo.webcal), takt),
     });
   },
 };
@@ -185,7 +188,7 @@ export const AppStand = {
 
 /** The episodes from the answer of the episodes request. */
 export async function folgenAusUmschlag(umschlag: JsonObjekt): Promise<Folge[]> {
-  return inScheiben(objekte(umschlag, 'folgen'), Folge.fromJson);
+  return inScheiben(objekte(umschlag, 'folgen'), Folge.fromJson, new Takt());
 }
 
 /** Records mapped per element; looked at the clock every so many. */
@@ -193,22 +196,23 @@ const JE_BLICK = 128;
 
 /**
  * Maps the elements in slices with turns of the event loop between them, so that a list
- * far longer than asked for never becomes one long task. The array rule has already
- * failed, if it does, before the first element.
+ * far longer than asked for never becomes one long task, nor a list where a text belongs
+ * (`mitTextformen`). The array rule has already failed, if it does, before the first element.
  */
-async function inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T) {
-  const takt = new Takt();
+async function inScheiben<T>(elemente: JsonObjekt[], bilde: (json: JsonObjekt) => T, takt: Takt) {
   const ergebnis: T[] = [];
   for (const element of elemente) {
-    ergebnis.push(bilde(element));
+    ergebnis.push(await mitTextformen(() => bilde(element), takt));
     if (ergebnis.length % JE_BLICK === 0 && takt.um) await takt.pause();
   }
   return ergebnis;
 }
 
 /** The release from the answer of the release request; null when it names none. */
-export function appStandAusUmschlag(umschlag: JsonObjekt): AppStand | null {
-  return istJsonObjekt(umschlag.app) ? AppStand.fromJson(umschlag.app) : null;
+export async function appStandAusUmschlag(umschlag: JsonObjekt): Promise<AppStand | null> {
+  const app = umschlag.app;
+  if (!istJsonObjekt(app)) return null;
+  return mitTextformen(() => AppStand.fromJson(app), new Takt());
 }
 
 /** Text: a JSON text unchanged, nothing for missing or null, otherwise the value's text form. */
@@ -218,32 +222,26 @@ function s(wert: JsonWert | undefined): string {
   return jsonText(wert);
 }
 
-/**
- * A value's JSON text, numbers written as `zahlText` writes them: a number as a text field, or
- * true, false, a list or a map, which a text field shows as written. (The JSON library's own
- * writer would add 1.6 KB to the start's script for this fallback.)
- */
-function jsonText(wert: JsonWert): string {
-  if (isLosslessNumber(wert)) return zahlText(wert.value);
-  if (Array.isArray(wert)) return `[${wert.map(jsonText).join(',')}]`;
-  if (istJsonObjekt(wert)) {
-    const paare = Object.entries(wert).map(([name, w]) => `${JSON.stringify(name)}:${jsonText(w)}`);
-    return `{${paare.join(',')}}`;
-  }
-  return JSON.stringify(wert);
-}
-
 /** Flag: only the JSON value true. */
 function b(wert: JsonWert | undefined): boolean {
   return wert === true;
 }
 
 /**
+ * The longest text read as a date: about three times the longest real one
+ * ("+002025-06-13T07:05:00.123456789+02:00"). The date parser's patterns backtrack, at a cost
+ * that grows with the square of the text; bounded, a date text costs what its first characters
+ * cost, however long it is.
+ */
+export const DATUM_HOECHSTENS = 100;
+
+/**
  * A point in time from an ISO 8601 date or date-time text, or null when it is none. A text
- * without a zone is local time; a date alone is local midnight, not midnight UTC.
+ * without a zone is local time; a date alone is local midnight, not midnight UTC. A text far
+ * longer than any date is none.
  */
 export function zeitpunktAusText(text: string): Date | null {
-  if (text === '') return null;
+  if (text === '' || text.length > DATUM_HOECHSTENS) return null;
   const zeit = parseISO(text);
   return Number.isNaN(zeit.getTime()) ? null : zeit;
 }
@@ -253,32 +251,13 @@ function date(wert: JsonWert | undefined): Date | null {
   return typeof wert === 'string' ? zeitpunktAusText(wert) : null;
 }
 
-/** How a JSON integer is written (the grammar allows no plus sign and no leading zero). */
-const JSON_GANZZAHL = /^-?[0-9]+$/;
-
-/**
- * A number's text form: an integer with all its digits ("12"); any other number as the
- * 64-bit decimal it stands for, which always shows that it is no integer ("1.5", "1234.0");
- * one beyond the range of a 64-bit decimal (1e999) as it was written, since it stands for
- * none. A JSON integer has no leading zeros, so its written form is already its text form
- * (bar "-0"): no conversion whose cost grows faster than the digits do.
- */
-function zahlText(geschrieben: string): string {
-  if (JSON_GANZZAHL.test(geschrieben)) return geschrieben === '-0' ? '0' : geschrieben;
-  const zahl = Number(geschrieben);
-  if (!Number.isFinite(zahl)) return geschrieben;
-  const text = String(zahl);
-  return JSON_GANZZAHL.test(text) ? `${text}.0` : text;
-}
-
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
 function jsonGanzzahl(wert: JsonWert | undefined): bigint {
-  return isLosslessNumber(wert) && JSON_GANZZAHL.test(wert.value)
-    ? ganzzahlAusText(wert.value)
-    : 0n;
+  return isLosslessNumber(wert) && istJsonGanzzahl(wert.value) ? ganzzahlAusText(wert.value) : 0n;
 }
 
-const GANZZAHL_TEXT = /^([+-]?)0*([0-9]+)$/;
+/** A sign and digits: no two parts of the pattern can take the same character, so it never backtracks. */
+const GANZZAHL_TEXT = /^[+-]?[0-9]+$/;
 /** The digits of the largest 64-bit integer, 2^63 − 1. */
 const ZIFFERN_64 = 19;
 const GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
@@ -289,11 +268,12 @@ const GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
  * are never converted, however many there are.
  */
 export function ganzzahlAusText(text: string): bigint {
-  const teile = GANZZAHL_TEXT.exec(text);
-  if (!teile) return 0n;
-  const [, vorzeichen = '', ziffern = ''] = teile;
-  if (ziffern.length > ZIFFERN_64) return 0n;
-  const zahl = BigInt(`${vorzeichen === '-' ? '-' : ''}${ziffern}`);
+  if (!GANZZAHL_TEXT.test(text)) return 0n;
+  const mitVorzeichen = text[0] === '+' || text[0] === '-';
+  let ab = mitVorzeichen ? 1 : 0;
+  while (ab < text.length - 1 && text[ab] === '0') ab++;
+  if (text.length - ab > ZIFFERN_64) return 0n;
+  const zahl = BigInt(`${text[0] === '-' ? '-' : ''}${text.slice(ab)}`);
   return zahl >= GANZZAHL_64.min && zahl <= GANZZAHL_64.max ? zahl : 0n;
 }
 

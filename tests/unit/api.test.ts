@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiException,
   erstelleClient,
@@ -341,6 +341,25 @@ describe('failures', () => {
   ])('reads a body of more than a megabyte whole: %s', async (_fall, body, sprecherin) => {
     beantworte = antworteMit(200, body);
     expect((await client.ladeNews()).sprecherin).toBe(sprecherin);
+  });
+
+  it('a body longer than the longest text the device holds is too large, not bad UTF-8', async () => {
+    // 2^28 units of one shared megabyte: two of them exceed V8's longest text, 2^29 − 24 units.
+    let viertelGiga = 'a'.repeat(1 << 20);
+    for (let i = 0; i < 8; i++) viertelGiga += viertelGiga;
+    const decode = vi
+      .spyOn(TextDecoder.prototype, 'decode')
+      .mockImplementation((teil) => (teil ? viertelGiga : ''));
+    try {
+      const fehler = await fehlerVon(() => jsonObjektAus([new Uint8Array(1), new Uint8Array(1)]));
+      expect(fehler).toBeInstanceOf(SyntaxError);
+      expect((fehler as Error).message).toBe(
+        'Die Antwort ist zu groß, um sie auf diesem Gerät zu lesen.',
+      );
+      expect((fehler as Error).cause).toBeInstanceOf(RangeError);
+    } finally {
+      decode.mockRestore();
+    }
   });
 
   it('a body cut inside its last character is no UTF-8', async () => {

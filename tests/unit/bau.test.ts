@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,9 @@ beforeAll(async () => {
   const code = await new Promise<number | null>((fertig) =>
     spawn('npx', ['vite', 'build', '--outDir', ausgabe, '--emptyOutDir'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, OSTRABLICK_WEBSITE: origin },
+      // As a release is built: not with the NODE_ENV=test of the test run, which builds for
+      // development (with the source's paths in the code).
+      env: { ...process.env, NODE_ENV: 'production', OSTRABLICK_WEBSITE: origin },
     }).on('exit', fertig),
   );
   if (code !== 0) throw new Error(`vite build: Code ${code}`);
@@ -37,6 +39,19 @@ afterAll(async () => {
 describe('the build', () => {
   it('sends nothing to the website it is built for', () => {
     expect(anfragen).toEqual([]);
+  });
+
+  it('ships no source map, no reference to one and no path of the machine it was built on', () => {
+    const dateien = readdirSync(ausgabe, { recursive: true, withFileTypes: true })
+      .filter((eintrag) => eintrag.isFile())
+      .map((eintrag) => join(eintrag.parentPath, eintrag.name));
+    expect(dateien.filter((datei) => /\.map(\.br|\.gz)?$/.test(datei))).toEqual([]);
+    const pfade = [process.cwd(), ausgabe, tmpdir()];
+    const mitPfad = dateien.filter((datei) => {
+      const inhalt = readFileSync(datei, 'latin1');
+      return pfade.some((pfad) => inhalt.includes(pfad)) || inhalt.includes('sourceMappingURL');
+    });
+    expect(mitPfad).toEqual([]);
   });
 
   it('renders the first state with its progress indicator into index.html', () => {

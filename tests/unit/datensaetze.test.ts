@@ -1,5 +1,7 @@
+import { parseISO } from 'date-fns';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { istJsonObjekt, LESER, type JsonObjekt } from '../../src/daten/json';
+import type { JsonObjekt } from '../../src/daten/json';
 import {
   AppStand,
   Folge,
@@ -9,14 +11,9 @@ import {
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
+  zeitpunktAusText,
 } from '../../src/daten/datensaetze';
-
-/** An object as the service would send it, numbers kept as written. */
-function json(text: string): JsonObjekt {
-  const wert = LESER.verlustfrei(text);
-  if (!istJsonObjekt(wert)) throw new Error(`no object: ${text}`);
-  return wert;
-}
+import { jsonObjekt as json } from './verlustfrei';
 
 /** The object with one key, its value given as JSON text ("" leaves the key out). */
 function mit(schluessel: string, wertText: string): JsonObjekt {
@@ -112,6 +109,73 @@ describe('point in time (datum, zeitpunkt), read in Europe/Berlin', () => {
     expect(Folge.fromJson(mit('datum', wertText)).datum).toEqual(zeit);
     expect(Meldung.fromJson(mit('datum', wertText)).datum).toEqual(zeit);
     expect(Termin.fromJson(mit('zeitpunkt', wertText)).zeitpunkt).toEqual(zeit);
+  });
+});
+
+describe('date texts as the ISO 8601 parser reads them', () => {
+  // The parser's patterns backtrack: a long text must be decided without them.
+  it.each([
+    ['a run of zone letters', `${'Z'.repeat(200_000)}\n`],
+    ['a date with a fraction of 200,000 digits', `2025-06-13T07:05:00.${'0'.repeat(200_000)}Z`],
+  ])('a text far longer than any date is none: %s', (_fall, text) => {
+    expect(zeitpunktAusText(text)).toBeNull();
+    expect(Folge.fromJson({ datum: text }).datum).toBeNull();
+  });
+
+  const zwei = (min: number, max: number) =>
+    fc.integer({ min, max }).map((n) => String(n).padStart(2, '0'));
+  const tag = fc.oneof(
+    fc
+      .tuple(fc.integer({ min: 0, max: 9999 }), zwei(0, 13), zwei(0, 32), fc.boolean())
+      .map(
+        ([j, m, t, kurz]) =>
+          `${String(j).padStart(4, '0')}${kurz ? '' : '-'}${m}${kurz ? '' : '-'}${t}`,
+      ),
+    fc.tuple(fc.integer({ min: 1000, max: 2999 }), zwei(0, 13)).map(([j, m]) => `${j}-${m}`),
+    fc.integer({ min: 1000, max: 2999 }).map(String),
+    fc
+      .tuple(fc.integer({ min: 1000, max: 2999 }), zwei(0, 54), fc.integer({ min: 0, max: 8 }))
+      .map(([j, w, t]) => `${j}-W${w}-${t}`),
+    fc
+      .tuple(fc.integer({ min: 1000, max: 2999 }), fc.integer({ min: 0, max: 367 }))
+      .map(([j, t]) => `${j}-${String(t).padStart(3, '0')}`),
+    fc
+      .tuple(fc.constantFrom('+', '-'), fc.integer({ min: 0, max: 999_999 }))
+      .map(([v, j]) => `${v}${String(j).padStart(6, '0')}-06-13`),
+  );
+  const bruch = fc.oneof(
+    fc.constant(''),
+    fc.tuple(fc.constantFrom('.', ','), fc.stringMatching(/^[0-9]{0,12}$/)).map((t) => t.join('')),
+  );
+  const zeit = fc
+    .tuple(zwei(0, 25), zwei(0, 61), fc.option(zwei(0, 61)), bruch, fc.boolean())
+    .map(([h, m, s, b, kurz]) =>
+      kurz ? `${h}${m}${s ?? ''}${b}` : `${h}:${m}${s === null ? '' : `:${s}`}${b}`,
+    );
+  const zone = fc.oneof(
+    fc.constantFrom('', 'Z', 'z'),
+    fc
+      .tuple(
+        fc.constantFrom('+', '-'),
+        zwei(0, 15),
+        fc.constantFrom('', ':'),
+        fc.option(zwei(0, 60)),
+      )
+      .map(([v, h, d, m]) => `${v}${h}${m === null ? '' : `${d}${m}`}`),
+  );
+  const datumsText = fc.oneof(
+    tag,
+    fc.tuple(tag, fc.constantFrom('T', ' '), zeit, zone).map((t) => t.join('')),
+  );
+
+  it('gives what the parser gives, to the millisecond, for ordinary date texts', () => {
+    fc.assert(
+      fc.property(datumsText, (text) => {
+        const erwartet = parseISO(text);
+        expect(zeitpunktAusText(text)).toEqual(Number.isNaN(erwartet.getTime()) ? null : erwartet);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -313,6 +377,30 @@ describe('envelopes', () => {
     expect(liste.webcal).toBe('webcal://x.example/a');
   });
 
+  it('writes a long list where a text belongs whole, in every place a text is read', async () => {
+    const liste = Array.from({ length: 30_000 }, (_, i) => [i, `t${i}`, { a: i % 2 === 0, b: [] }]);
+    const text = JSON.stringify(liste);
+    const umschlag = json(
+      JSON.stringify({
+        folgen: [{ titel: liste, text: liste }, { titel: 'zwei' }],
+        news: [{ offenlegung: [liste, 'x'], vermerke: [{ art: liste }] }],
+        sprecherin: liste,
+        termine: [{ datum: liste }],
+        abo: { webcal: liste },
+        app: { version: liste },
+      }),
+    );
+    const [folge, zweite] = await folgenAusUmschlag(umschlag);
+    expect([folge?.titel, folge?.text, zweite?.titel]).toEqual([text, text, 'zwei']);
+    const news = await MeldungsListe.fromJson(umschlag);
+    expect(news.meldungen[0]?.offenlegung).toEqual([text, 'x']);
+    expect(news.meldungen[0]?.vermerke).toEqual([`${text}:`]);
+    expect(news.sprecherin).toBe(text);
+    const termine = await TerminListe.fromJson(umschlag);
+    expect([termine.termine[0]?.datum, termine.webcal]).toEqual([text, text]);
+    expect((await appStandAusUmschlag(umschlag))?.version).toBe(text);
+  });
+
   it.each([
     ['{}', [], [], ''],
     ['{"folgen": null, "news": null, "termine": null, "sprecherin": null}', [], [], ''],
@@ -383,25 +471,38 @@ describe('AppStand', () => {
     expect(AppStand.fromJson(mit('build', wertText)).build).toBe(build);
   });
 
+  // A pattern that could take a run in more than one way would cost the square of its length.
+  it.each([
+    ['200,000 zeros and a letter', `${'0'.repeat(200_000)}x`, 0n],
+    ['a sign and 200,000 zeros', `-${'0'.repeat(200_000)}`, 0n],
+    ['200,000 zeros and a digit', `+${'0'.repeat(200_000)}3`, 3n],
+  ])('build of %s gives %s', (_fall, text, build) => {
+    expect(AppStand.fromJson({ build: text }).build).toBe(build);
+  });
+
   it.each([
     ['{}'],
     ['{"app": null}'],
     ['{"app": "1.5.0"}'],
     ['{"app": [{"version": "1.5.0"}]}'],
     ['{"app": 2}'],
-  ])('%s names no release', (text) => {
-    expect(appStandAusUmschlag(json(text))).toBeNull();
+  ])('%s names no release', async (text) => {
+    expect(await appStandAusUmschlag(json(text))).toBeNull();
   });
 
-  it('maps the release', () => {
+  it('maps the release', async () => {
     const umschlag = json(
       '{"app": {"version": "1.5.0", "build": 15, "url": "https://x.example/app"}, "x": 1}',
     );
-    expect(appStandAusUmschlag(umschlag)).toEqual({
+    expect(await appStandAusUmschlag(umschlag)).toEqual({
       version: '1.5.0',
       build: 15n,
       url: 'https://x.example/app',
     });
-    expect(appStandAusUmschlag(json('{"app": {}}'))).toEqual({ version: '', build: 0n, url: '' });
+    expect(await appStandAusUmschlag(json('{"app": {}}'))).toEqual({
+      version: '',
+      build: 0n,
+      url: '',
+    });
   });
 });

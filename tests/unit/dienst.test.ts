@@ -805,6 +805,19 @@ describe('failures', () => {
     },
   );
 
+  it('an HTTP/1.1 request without Host gets 400 with the security headers', async () => {
+    const antwort = await rohAntwort('GET /api/folgen HTTP/1.1\r\nConnection: close\r\n\r\n');
+    expect(antwort.status).toBe('HTTP/1.1 400 Bad Request');
+    expect(antwort.kopf).toMatchObject({
+      ...Object.fromEntries(
+        Object.entries(sicherheitsKopfzeilen(basis)).map(([n, w]) => [n.toLowerCase(), w]),
+      ),
+      'content-type': 'text/plain; charset=utf-8',
+    });
+    // HTTP/1.0 knows no Host.
+    expect((await rohAntwort('GET /api/folgen HTTP/1.0\r\n\r\n')).status).toBe('HTTP/1.1 200 OK');
+  });
+
   it.each(['/%zz', '/%', '/%c0%ae', '/folgen/%e4', '/api/folgen%zz'])(
     'the bad percent-encoding %s gets 400',
     async (pfad) => {

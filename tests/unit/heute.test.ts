@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { istJsonObjekt, LESER } from '../../src/daten/json';
 import { Folge, Meldung, Termin } from '../../src/daten/datensaetze';
 import { naechsteTermine, neuesteMeldungen } from '../../src/screens/heute/auswahl';
 import { folgeMeta, meldungMeta } from '../../src/bausteine/metaZeile';
 import { terminZeitText } from '../../src/screens/heute/terminZeitText';
+import { jsonObjekt } from './verlustfrei';
 
 /** A record from the service's JSON, as the client would map it. */
 function ausJson<T>(fromJson: (json: never) => T, felder: Record<string, unknown>): T {
-  const wert = LESER.verlustfrei(JSON.stringify(felder));
-  if (!istJsonObjekt(wert)) throw new Error('kein Objekt');
-  return fromJson(wert as never);
+  return fromJson(jsonObjekt(JSON.stringify(felder)) as never);
 }
 
 const termin = (felder: Record<string, unknown>) => ausJson(Termin.fromJson, felder);
@@ -87,6 +85,11 @@ describe('the time text of a date row', () => {
     ['a local date-time as the day', { datum: '2025-06-13T18:30:00' }, 'Fr 13. Juni\n18:30 Uhr'],
     ['a day that is no date', { datum: 'nächste Woche', ohne_zeit: true }, 'nächste Woche'],
     ['no day at all', {}, ''],
+    [
+      'a day far longer than any date',
+      { datum: `${'Z'.repeat(200_000)}\n` },
+      `${'Z'.repeat(200_000)}\n`,
+    ],
   ])('%s', (_, felder, text) => {
     expect(terminZeitText(termin(felder))).toBe(text);
   });

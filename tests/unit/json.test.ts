@@ -1,12 +1,8 @@
+import fc from 'fast-check';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import {
-  istJsonObjekt,
-  leseJson,
-  LESER,
-  TIEFE_HOECHSTENS,
-  type JsonWert,
-} from '../../src/daten/json';
+import { istJsonObjekt, leseJson, TIEFE_HOECHSTENS, type JsonWert } from '../../src/daten/json';
+import { verlustfrei } from './verlustfrei';
 
 const verschachtelt = (tiefe: number) => '['.repeat(tiefe) + ']'.repeat(tiefe);
 
@@ -20,55 +16,92 @@ function geschrieben(wert: JsonWert): unknown {
   return wert;
 }
 
-describe('both readers', () => {
-  it('the browser reader is there where the platform has source text access', () => {
-    expect(LESER.mitQuelltext).not.toBeNull();
+describe('numbers as written', () => {
+  it('keeps every number as written and takes the last of a twice-given key', async () => {
+    const text =
+      '{"a":1234,"b":1234.0,"c":99999999999999999999,"d":-0,"e":1e3,"f":[0.1,-5],"g":"7","a":5,"__proto__":1}';
+    const wert = await leseJson(text);
+    expect(geschrieben(wert)).toEqual({
+      a: '#5',
+      b: '#1234.0',
+      c: '#99999999999999999999',
+      d: '#-0',
+      e: '#1e3',
+      f: ['#0.1', '#-5'],
+      g: '7',
+      ['__proto__']: '#1',
+    });
+    expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
   });
 
-  const leser = Object.entries(LESER).filter(
-    (paar): paar is [string, (text: string) => JsonWert] => paar[1] !== null,
-  );
+  /** A JSON number by the grammar, in every form the plain reader would change and keep. */
+  const zahl = fc
+    .tuple(
+      fc.constantFrom('', '-'),
+      fc.oneof(fc.constant('0'), fc.stringMatching(/^[1-9][0-9]{0,24}$/)),
+      fc.oneof(fc.constant(''), fc.stringMatching(/^\.[0-9]{1,6}$/)),
+      fc.oneof(fc.constant(''), fc.stringMatching(/^[eE][+-]?[0-9]{1,3}$/)),
+    )
+    .map((teile) => teile.join(''));
+  const leer = fc.constantFrom('', ' ', '\n\t');
+  const { wert } = fc.letrec<{ wert: string }>((tie) => ({
+    wert: fc.oneof(
+      { maxDepth: 4 },
+      zahl,
+      fc.constantFrom('"0.5"', '"1"', 'true', 'null', '"a\\"1.5"'),
+      fc
+        .array(fc.tuple(leer, tie('wert'), leer), { maxLength: 5 })
+        .map((werte) => `[${werte.map((w) => w.join('')).join(',')}]`),
+      fc
+        .array(fc.tuple(fc.string({ maxLength: 3 }), tie('wert')), { maxLength: 4 })
+        .map((paare) => `{${paare.map(([s, w]) => `${JSON.stringify(s)}:${w}`).join(',')}}`),
+    ),
+  }));
 
-  it.each(leser)(
-    '%s keeps every number as written and takes the last of a twice-given key',
-    (_name, lies) => {
-      const text =
-        '{"a":1234,"b":1234.0,"c":99999999999999999999,"d":-0,"e":1e3,"f":[0.1,-5],"g":"7","a":5,"__proto__":1}';
-      const wert = lies(text);
-      expect(geschrieben(wert)).toEqual({
-        a: '#5',
-        b: '#1234.0',
-        c: '#99999999999999999999',
-        d: '#-0',
-        e: '#1e3',
-        f: ['#0.1', '#-5'],
-        g: '7',
-        ['__proto__']: '#1',
-      });
-      expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
-    },
-  );
+  it('reads any JSON text as the lossless reader does', async () => {
+    await fc.assert(
+      fc.asyncProperty(wert, async (text) => {
+        expect(geschrieben(await leseJson(text))).toEqual(geschrieben(verlustfrei(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
 
-  it.each(leser)(
-    '%s reads lists and objects nested up to the limit, not one deeper',
-    (_name, lies) => {
-      expect(() => lies(verschachtelt(TIEFE_HOECHSTENS))).not.toThrow();
-      expect(() => lies(`{"a":${verschachtelt(TIEFE_HOECHSTENS - 1)}}`)).not.toThrow();
-      expect(() => lies(verschachtelt(TIEFE_HOECHSTENS + 1))).toThrow(SyntaxError);
-      expect(() => lies(`{"a":${verschachtelt(TIEFE_HOECHSTENS)}}`)).toThrow(SyntaxError);
-    },
-  );
-
-  it('both readers read the same values from the same text', () => {
-    const text = JSON.stringify({
-      folgen: Array.from({ length: 50 }, (_, i) => ({
-        titel: `F${i}`,
-        dauer: i * 60,
-        x: [i / 7, null, true],
-      })),
+  it('rejects what is no JSON number, whatever stands around it', async () => {
+    const keineZahl = fc.stringMatching(/^[-+0-9.eE]{1,8}$/).filter((lauf) => {
+      try {
+        return typeof JSON.parse(lauf) !== 'number';
+      } catch {
+        return true;
+      }
     });
-    const [erster, ...andere] = leser.map(([, lies]) => geschrieben(lies(text)));
-    for (const wert of andere) expect(wert).toEqual(erster);
+    await fc.assert(
+      fc.asyncProperty(
+        keineZahl,
+        fc.constantFrom('[%]', '{"a":%}', '[1.5,%,7]', '%'),
+        async (lauf, rahmen) => {
+          await expect(leseJson(rahmen.replace('%', lauf))).rejects.toThrow(
+            'Die Antwort ist kein gültiges JSON.',
+          );
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads lists and objects nested up to the limit, not one deeper', async () => {
+    for (const [text, gelesen] of [
+      [verschachtelt(TIEFE_HOECHSTENS), true],
+      [`{"a":${verschachtelt(TIEFE_HOECHSTENS - 1)}}`, true],
+      [`[1.5,${verschachtelt(TIEFE_HOECHSTENS - 1)}]`, true],
+      [verschachtelt(TIEFE_HOECHSTENS + 1), false],
+      [`{"a":${verschachtelt(TIEFE_HOECHSTENS)}}`, false],
+      [`[1.5,${verschachtelt(TIEFE_HOECHSTENS)}]`, false],
+    ] as const) {
+      const ergebnis = leseJson(text);
+      if (gelesen) await expect(ergebnis).resolves.toBeDefined();
+      else await expect(ergebnis).rejects.toThrow(SyntaxError);
+    }
   });
 });
 
@@ -82,8 +115,12 @@ describe('leseJson', () => {
     ['an exponent', '{"a":1e3}'],
     ['16 digits', '{"a":9007199254740993}'],
     ['minus zero', '{"a":[-0]}'],
+    [
+      'decimals beside long texts',
+      `{"a":1.5,"b":"${'W'.repeat(300_000)}","c":[2.50,"${'V'.repeat(300_000)}",1e3]}`,
+    ],
   ])('with %s gives what the lossless reader gives', async (_fall, text) => {
-    const erwartet = geschrieben(LESER.verlustfrei(text));
+    const erwartet = geschrieben(verlustfrei(text));
     const wert = await leseJson(text);
     expect(geschrieben(wert)).toEqual(erwartet);
     expect(Object.getPrototypeOf(wert)).toBe(Object.prototype);
@@ -107,7 +144,7 @@ describe('leseJson', () => {
     const lang = 'W'.repeat(300_000);
     const text = `{"a":["${lang}",1],"${lang}":2,"b":"alt","b":"${lang}x","c":{"d":"${lang}"}}`;
     const wert = await leseJson(text);
-    expect(geschrieben(wert)).toEqual(geschrieben(LESER.verlustfrei(text)));
+    expect(geschrieben(wert)).toEqual(geschrieben(verlustfrei(text)));
     expect(await leseJson(`"${lang}"`)).toBe(lang);
     await expect(leseJson(`{"a":"${lang}\u0001"}`)).rejects.toThrow(
       'Die Antwort ist kein gültiges JSON.',

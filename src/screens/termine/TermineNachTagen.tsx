@@ -16,10 +16,13 @@ import { regionNamen } from './regionNamen';
 
 type Eintrag = { tag: string } | { termin: Termin };
 
-/** The day of a heading: `datum` read as a local date, or as received when it is none. */
+/**
+ * The day of a heading: `datum` read as a local date, or as received when it is none, cut
+ * before the heading upper-cases it.
+ */
 function tagText(datum: string): string {
   const tag = zeitpunktAusText(datum);
-  return tag ? tagKurz(tag) : datum;
+  return tag ? tagKurz(tag) : anzeige(datum);
 }
 
 /** The dates in the order received, a heading before each date whose day differs from the one before. */
