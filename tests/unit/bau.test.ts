@@ -84,15 +84,15 @@ describe('the build', () => {
       ],
       stuecke: expect.any(Object),
     });
-    // Every tab but Today, whose page comes with the start's script: the page's piece first,
-    // then what it imports beyond that script.
+    // Every tab but Today, whose page comes with the start's script: the page's piece, one
+    // script (a start on HTTP/1.1 waits for a connection for each), then its stylesheets.
     const seiten = { 1: 'NewsSeite', 2: 'TermineSeite', 3: 'FolgenSeite', 4: 'EinstellungenSeite' };
     expect(Object.keys(daten.stuecke)).toEqual(Object.keys(seiten));
     for (const [tab, seite] of Object.entries(seiten)) {
       const dateien = daten.stuecke[tab] ?? [];
       expect(dateien[0]).toMatch(new RegExp(`^\\./assets/${seite}-[\\w-]+\\.js$`));
       expect(new Set(dateien).size).toBe(dateien.length);
-      for (const datei of dateien) expect(datei).toMatch(/^\.\/assets\/[\w-]+\.(js|css)$/);
+      for (const datei of dateien.slice(1)) expect(datei).toMatch(/^\.\/assets\/[\w-]+\.css$/);
       // Nothing the start's script holds or the HTML loads anyway.
       for (const datei of dateien) expect(html).not.toMatch(`(src|href)="${datei}"`);
     }
