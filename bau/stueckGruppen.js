@@ -44,10 +44,14 @@ export function stueckGruppen(eintrag, tabStuecke) {
    */
   const tabsMit = (id, ctx) =>
     [...lies(ctx).tabs].filter(([, module]) => module.has(id)).map(([stueck]) => stueck);
-  const eigenesStueck = (
-    /** @type {string} */ id,
-    /** @type {import('rolldown').ChunkingContext} */ ctx,
-  ) => !tabStuecke.includes(id) && !!ctx.getModuleInfo(id)?.dynamicImporters.length;
+  /**
+   * Whether the module is a piece of its own other than a tab's page (a detail page, the
+   * player bar): something asked for with `import()`.
+   * @param {string} id
+   * @param {import('rolldown').ChunkingContext} ctx
+   */
+  const eigenesStueck = (id, ctx) =>
+    !tabStuecke.includes(id) && !!ctx.getModuleInfo(id)?.dynamicImporters.length;
   return [
     // Without this group a module that the entry shares with a piece would get a file of its own.
     {
