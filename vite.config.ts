@@ -13,8 +13,9 @@ import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { ersatzschriften } from './bau/ersatzschriften.js';
 import { themaAlsCss } from './bau/thema.js';
 import { vorabHtml } from './bau/vorabHtml.js';
-import { vorabruf } from './bau/vorabruf.js';
+import { TAB_STUECKE, vorabruf } from './bau/vorabruf.js';
 import { iconPfad } from './bau/iconPfad.js';
+import { stueckGruppen } from './bau/stueckGruppen.js';
 import { workerOhneKarten } from './bau/workerOhneKarten.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -50,22 +51,30 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: quellkarten,
-    rollupOptions: {
-      // Minifying, compressing and the precache list take seconds, as expected: no table of
-      // hook times after every build.
-      checks: { bundlerTimings: false },
-      // The maps name the sources by their place in the project, wherever it is built.
-      output: {
-        sourcemapPathTransform: (quelle, karte) =>
-          relative(wurzel, resolve(dirname(karte), quelle)),
-      },
-    },
     // Pieces are asked for ahead of need, after the first content: a list of their
     // dependencies in the start's script would cost it more than it saves.
     modulePreload: false,
     // Three passes: the start's script is 1 % smaller than with the built-in minifier.
     minify: 'terser',
     terserOptions: { module: true, compress: { passes: 3 } },
+    rolldownOptions: {
+      // Minifying, compressing and the precache list take seconds, as expected: no table of
+      // hook times after every build.
+      checks: { bundlerTimings: false },
+      output: {
+        // The maps name the sources by their place in the project, wherever it is built.
+        sourcemapPathTransform: (quelle, karte) =>
+          relative(wurzel, resolve(dirname(karte), quelle)),
+        codeSplitting: {
+          groups: stueckGruppen(
+            fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url)),
+            Object.values(TAB_STUECKE).map((pfad) =>
+              fileURLToPath(new URL(`.${pfad}`, import.meta.url)),
+            ),
+          ),
+        },
+      },
+    },
   },
   plugins: [
     preact(),

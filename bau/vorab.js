@@ -29,12 +29,14 @@ export const VORAB_SKRIPT = [
   "l.crossOrigin='';l.href=a;document.head.appendChild(l)});",
   // A storage that cannot be read counts as holding the keys: the page then reads none either.
   'function leer(k){try{return k.every(function(s){return localStorage.getItem(s)===null})}catch(e){return false}}',
-  'self.ostrablickVorabruf=d.adressen.concat(d.ohneGespeichertes.filter(function(o){return leer(o.schluessel)}).map(function(o){return o.adresse})).map(function(a){',
-  'var u=new URL(a,location.href).href,s=new AbortController(),',
+  'function hole(a){var u=new URL(a,location.href).href,s=new AbortController(),',
   "p=fetch(u,{headers:d.kopfzeilen,cache:'no-store',signal:s.signal});",
   // A request that no page takes must not count as an unhandled failure.
   'p.catch(function(){});',
-  'return{adresse:u,kopfzeilen:d.kopfzeilen,antwort:p,abbruch:s}})',
+  'return{adresse:u,kopfzeilen:d.kopfzeilen,antwort:p,abbruch:s}}',
+  // Pages that ask for the same address at start share one request: the same entry, once for each.
+  'var f={};self.ostrablickVorabruf=d.adressen.map(function(a){return f[a]=f[a]||hole(a)})',
+  '.concat(d.ohneGespeichertes.filter(function(o){return leer(o.schluessel)}).map(function(o){return hole(o.adresse)}))',
   `})(new URLSearchParams(location.search).get('tab'),document.getElementById('${VORABRUF_KENNUNG}'))`,
 ].join('');
 

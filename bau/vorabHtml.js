@@ -3,7 +3,7 @@ import { createServer } from 'vite';
 /**
  * Renders the app's first HTML into the `<div id="app">` of index.html at build time. The
  * module runs in Node through Vite's server-side loader, with the build's compile-time values.
- * @param {string} modul the module with `vorabHtml(): string`, from the project root
+ * @param {string} modul the module with `vorabHtml(): Promise<string>`, from the project root
  * @returns {import('vite').Plugin}
  */
 export function vorabHtml(modul) {
@@ -39,7 +39,7 @@ export function vorabHtml(modul) {
         if (ohneAdresse) Object.assign(globalThis, { location: new URL('http://localhost/') });
         try {
           const { vorabHtml } = await server.ssrLoadModule(modul);
-          return html.replace(leer, `<div id="app">${vorabHtml()}</div>`);
+          return html.replace(leer, `<div id="app">${await vorabHtml()}</div>`);
         } finally {
           if (ohneAdresse) Reflect.deleteProperty(globalThis, 'location');
           await server.close();

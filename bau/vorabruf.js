@@ -4,14 +4,18 @@ import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahlSchluessel.ts'
 import { TABS } from '../src/bausteine/tab.ts';
 
 /**
- * What the frame's pages ask for the moment the app starts: Today's three feeds, the news and
- * the episodes (the same addresses), and the calendar's default selection.
+ * What the frame's pages ask for first, one entry for each page's ask: Today's three feeds, the
+ * news, the calendar's default selection and the episodes. A page whose code comes after the
+ * first content still takes an answer that left with the document; pages that ask for the same
+ * address share its one request.
  */
 const startAnfragen = [
   anfragen.news(),
   anfragen.termine(true),
   anfragen.folgen(),
+  anfragen.news(),
   anfragen.termine(false),
+  anfragen.folgen(),
 ];
 
 /**
@@ -48,10 +52,15 @@ export function vorabruf(website) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      handler(html, { bundle, chunk }) {
         if (!html.includes(skript))
           throw new Error('index.html: das Skript vor dem ersten Bild fehlt');
-        const stuecke = { [TABS.indexOf('einstellungen')]: stueckDateien(bundle, EINSTELLUNGEN) };
+        const stuecke = Object.fromEntries(
+          TABS.flatMap((tab, i) => {
+            const modul = TAB_STUECKE[tab];
+            return modul ? [[i, stueckDateien(bundle, chunk?.fileName, modul)]] : [];
+          }),
+        );
         // Inside a script element only "</script" could end it early.
         const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
@@ -61,21 +70,44 @@ export function vorabruf(website) {
   };
 }
 
-/** The settings page, the one start tab whose code comes as a piece of its own. */
-const EINSTELLUNGEN = '/src/screens/einstellungen/EinstellungenSeite.tsx';
+/**
+ * The module of each tab's page that comes as a piece of its own (src/start/tabSeiten.tsx),
+ * by its tab, from the project root.
+ * @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>}
+ */
+export const TAB_STUECKE = {
+  news: '/src/screens/news/NewsSeite.tsx',
+  termine: '/src/screens/termine/TermineSeite.tsx',
+  folgen: '/src/screens/folgen/FolgenSeite.tsx',
+  einstellungen: '/src/screens/einstellungen/EinstellungenSeite.tsx',
+};
 
 /**
- * The files of the piece whose module is `modul`, relative to index.html: its script and its
- * stylesheets.
+ * The files of the piece whose module is `modul`, relative to index.html: its script, the
+ * scripts it imports that the start's script `start` (and what that imports) does not hold,
+ * and their stylesheets.
  * @param {import('vite').Rollup.OutputBundle | undefined} bundle
+ * @param {string | undefined} start
  * @param {string} modul
  * @returns {string[]}
  */
-function stueckDateien(bundle, modul) {
-  const stueck = Object.values(bundle ?? {}).find(
-    (datei) =>
-      datei.type === 'chunk' && datei.isDynamicEntry && datei.facadeModuleId?.endsWith(modul),
-  );
-  if (stueck?.type !== 'chunk') throw new Error(`Kein eigenes Stück für ${modul}`);
-  return [stueck.fileName, ...(stueck.viteMetadata?.importedCss ?? [])].map((n) => `./${n}`);
+export function stueckDateien(bundle, start, modul) {
+  const chunks = Object.values(bundle ?? {}).filter((datei) => datei.type === 'chunk');
+  // The file that holds the module; with what it shares, it need not be the module's own.
+  const stueck = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(modul)));
+  if (!stueck) throw new Error(`Kein eigenes Stück für ${modul}`);
+  /** @param {string} name @param {Set<string>} gesammelt */
+  const sammle = (name, gesammelt) => {
+    const datei = chunks.find((c) => c.fileName === name);
+    if (!datei || gesammelt.has(name)) return gesammelt;
+    gesammelt.add(name);
+    for (const weiter of datei.imports) sammle(weiter, gesammelt);
+    return gesammelt;
+  };
+  const imStart = start ? sammle(start, new Set()) : new Set();
+  const skripte = [...sammle(stueck.fileName, new Set())].filter((n) => !imStart.has(n));
+  const stile = skripte.flatMap((name) => [
+    ...(chunks.find((c) => c.fileName === name)?.viteMetadata?.importedCss ?? []),
+  ]);
+  return [...skripte, ...new Set(stile)].map((n) => `./${n}`);
 }

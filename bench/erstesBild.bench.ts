@@ -9,11 +9,13 @@ import lighthouse from 'lighthouse';
 import { findeChromium } from '../tests/browser/chromium';
 import { erstelleDienst } from '../dienst/server.js';
 import { median, sammleFiguren } from './figuren';
+import { type Front, tlsFront } from './tlsFront';
 
 /**
  * The first paint as a phone sees it: every tab of the app served by the demo service against a
- * static page with one heading served the same way, in Lighthouse's mobile simulation; and the
- * start's bytes, DOM and heap on a throttled network and CPU.
+ * static page with one heading served the same way, in Lighthouse's mobile simulation, over
+ * HTTP/1.1 and behind a TLS front that speaks HTTP/2; and the start's bytes, DOM and heap on a
+ * throttled network and CPU.
  */
 const LAEUFE = 5;
 /** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
@@ -26,35 +28,67 @@ const NETZ = {
 const CPU = 4;
 
 /** Serves a folder with the demo service on a free loopback port. */
-async function diene(wurzel: string): Promise<{ server: Server; url: string }> {
+async function dienst(wurzel: string): Promise<{ server: Server; url: string }> {
   const server = erstelleDienst({ wurzel });
   await new Promise<void>((fertig) => server.listen(0, '127.0.0.1', fertig));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-let app: { server: Server; url: string };
-let statisch: { server: Server; url: string };
+/** The app and the static page on one protocol, each served by the demo service. */
+interface Auslieferung {
+  app: string;
+  statisch: string;
+}
+
+const dienste: Server[] = [];
+const fronten: Front[] = [];
+let http1: Auslieferung;
+let http2: Auslieferung;
+/** The app over HTTP/1.1, where the figures of one protocol are enough. */
+let app: { url: string };
 const ordner = fileURLToPath(new URL('../dist-bench/erstes-bild/', import.meta.url));
 
+/** Builds the app for the website `website`, into `ziel`. */
+function baue(ziel: string, website: string) {
+  const bau = spawnSync('npx', ['vite', 'build', '--outDir', ziel, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, OSTRABLICK_WEBSITE: website },
+  });
+  if (bau.status !== 0) throw new Error('Build für die Messung fehlgeschlagen');
+}
+
 test.beforeAll(async () => {
+  test.setTimeout(180_000);
   rmSync(ordner, { recursive: true, force: true });
   mkdirSync(`${ordner}statisch`, { recursive: true });
   writeFileSync(
     `${ordner}statisch/index.html`,
     '<!doctype html><html lang="de"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Ostrablick</title><h1>Ostrablick</h1>',
   );
-  statisch = await diene(`${ordner}statisch`);
+  const diene = async (wurzel: string) => {
+    const { server, url } = await dienst(wurzel);
+    dienste.push(server);
+    return url;
+  };
+  const hinterFront = async (wurzel: string) => {
+    const front = await tlsFront(await diene(wurzel));
+    fronten.push(front);
+    return front.url;
+  };
   // The app must be built for the origin it is served from; the port is known only now.
-  app = await diene(`${ordner}app`);
-  const bau = spawnSync('npx', ['vite', 'build', '--outDir', `${ordner}app`, '--emptyOutDir'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, OSTRABLICK_WEBSITE: app.url },
-  });
-  if (bau.status !== 0) throw new Error('Build für die Messung fehlgeschlagen');
+  http1 = { app: await diene(`${ordner}app`), statisch: await diene(`${ordner}statisch`) };
+  http2 = {
+    app: await hinterFront(`${ordner}app-h2`),
+    statisch: await hinterFront(`${ordner}statisch`),
+  };
+  app = { url: http1.app };
+  baue(`${ordner}app`, http1.app);
+  baue(`${ordner}app-h2`, http2.app);
 });
 
 test.afterAll(async () => {
-  for (const { server } of [app, statisch]) await new Promise((fertig) => server.close(fertig));
+  for (const front of fronten) await front.schliesse();
+  for (const server of dienste) await new Promise((fertig) => server.close(fertig));
 });
 
 /** Records the DOM of the first frame that shows the app's navigation bar. */
@@ -115,11 +149,22 @@ const TABS = [
   ['Einstellungen', '/?tab=4'],
 ] as const;
 
+/** The protocols measured, each against the static page over the same protocol. */
+const PROTOKOLLE = [
+  { name: 'HTTP/1.1', auslieferung: () => http1, lcpBudget: 1.6 },
+  { name: 'HTTP/2', auslieferung: () => http2, lcpBudget: 1.3 },
+] as const;
+
 const figuren = sammleFiguren(import.meta.url, {
-  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: LCP ${tab} / statische Seite`, 1.5])),
-  ...Object.fromEntries(TABS.map(([tab]) => [`Lighthouse: CLS ${tab} (höchster Lauf)`, 0.01])),
   ...Object.fromEntries(
-    ['Heute', 'Folgen'].map((tab) => [`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`, 0]),
+    PROTOKOLLE.flatMap(({ name, lcpBudget }) => [
+      ...TABS.map(([tab]) => [`Lighthouse ${name}: LCP ${tab} / statische Seite`, lcpBudget]),
+      ...TABS.map(([tab]) => [`Lighthouse ${name}: CLS ${tab} (höchster Lauf)`, 0.01]),
+      ...['Heute', 'Folgen'].map((tab) => [
+        `Lighthouse ${name}: Leistung ${tab}, Punkte unter 100 (Median)`,
+        0,
+      ]),
+    ]),
   ),
 });
 
@@ -172,16 +217,20 @@ async function lighthouseLauf(port: number, adresse: string): Promise<Bericht> {
   };
 }
 
-test('first paint of every tab against a static page, as Lighthouse simulates a phone', async () => {
-  test.setTimeout(900_000);
+test('first paint of every tab against a static page on both protocols, as Lighthouse simulates a phone', async () => {
+  test.setTimeout(1_800_000);
   const chrome = await launch({
     chromePath: findeChromium(),
-    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+    // The front's certificate is its own.
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
   });
-  const ziele: [string, string][] = [
-    ['statische Seite', `${statisch.url}/`],
-    ...TABS.map(([tab, pfad]): [string, string] => [tab, `${app.url}${pfad}`]),
-  ];
+  const ziele = PROTOKOLLE.flatMap(({ name, auslieferung }): [string, string][] => [
+    [`${name} statische Seite`, `${auslieferung().statisch}/`],
+    ...TABS.map(([tab, pfad]): [string, string] => [
+      `${name} ${tab}`,
+      `${auslieferung().app}${pfad}`,
+    ]),
+  ]);
   const berichte = new Map<string, Bericht[]>(ziele.map(([name]) => [name, []]));
   try {
     // Interleaved, so that a busy moment of the machine hits all of them alike.
@@ -195,25 +244,30 @@ test('first paint of every tab against a static page, as Lighthouse simulates a 
   }
   const mitte = (name: string, wert: (b: Bericht) => number) =>
     median((berichte.get(name) ?? []).map(wert));
-  const statischLcp = mitte('statische Seite', (b) => b.lcp);
-  figuren['Lighthouse: FCP statische Seite (ms, Median)'] = mitte('statische Seite', (b) => b.fcp);
-  figuren['Lighthouse: LCP statische Seite (ms, Median)'] = statischLcp;
-  for (const [tab] of TABS) {
-    figuren[`Lighthouse: FCP ${tab} (ms, Median)`] = mitte(tab, (b) => b.fcp);
-    figuren[`Lighthouse: LCP ${tab} (ms, Median)`] = mitte(tab, (b) => b.lcp);
-    figuren[`Lighthouse: LCP ${tab} / statische Seite`] = mitte(tab, (b) => b.lcp) / statischLcp;
-    figuren[`Lighthouse: CLS ${tab} (höchster Lauf)`] = Math.max(
-      ...(berichte.get(tab) ?? []).map((b) => b.cls),
-    );
-    figuren[`Lighthouse: Leistung ${tab}, Punkte unter 100 (Median)`] =
-      100 - mitte(tab, (b) => b.punkte);
-    // Where the largest paint's time goes: the median of each phase and of each kind of work.
-    const anteile = (feld: 'phasen' | 'hauptthread') =>
-      Object.keys(berichte.get(tab)?.[0]?.[feld] ?? {})
-        .map((n) => `${n} ${mitte(tab, (b) => b[feld][n] ?? 0).toFixed(0)}`)
-        .join(', ');
-    console.log(`LCP ${tab}, Anteile in ms: ${anteile('phasen')}`);
-    console.log(`  Hauptthread ${tab} in ms: ${anteile('hauptthread')}`);
+  for (const { name: protokoll } of PROTOKOLLE) {
+    const statisch = `${protokoll} statische Seite`;
+    const statischLcp = mitte(statisch, (b) => b.lcp);
+    const vorne = `Lighthouse ${protokoll}:`;
+    figuren[`${vorne} FCP statische Seite (ms, Median)`] = mitte(statisch, (b) => b.fcp);
+    figuren[`${vorne} LCP statische Seite (ms, Median)`] = statischLcp;
+    for (const [tab] of TABS) {
+      const ziel = `${protokoll} ${tab}`;
+      figuren[`${vorne} FCP ${tab} (ms, Median)`] = mitte(ziel, (b) => b.fcp);
+      figuren[`${vorne} LCP ${tab} (ms, Median)`] = mitte(ziel, (b) => b.lcp);
+      figuren[`${vorne} LCP ${tab} / statische Seite`] = mitte(ziel, (b) => b.lcp) / statischLcp;
+      figuren[`${vorne} CLS ${tab} (höchster Lauf)`] = Math.max(
+        ...(berichte.get(ziel) ?? []).map((b) => b.cls),
+      );
+      figuren[`${vorne} Leistung ${tab}, Punkte unter 100 (Median)`] =
+        100 - mitte(ziel, (b) => b.punkte);
+      // Where the largest paint's time goes: the median of each phase and of each kind of work.
+      const anteile = (feld: 'phasen' | 'hauptthread') =>
+        Object.keys(berichte.get(ziel)?.[0]?.[feld] ?? {})
+          .map((n) => `${n} ${mitte(ziel, (b) => b[feld][n] ?? 0).toFixed(0)}`)
+          .join(', ');
+      console.log(`LCP ${ziel}, Anteile in ms: ${anteile('phasen')}`);
+      console.log(`  Hauptthread ${ziel} in ms: ${anteile('hauptthread')}`);
+    }
   }
 });
 

@@ -16,23 +16,36 @@ const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDi
 });
 if (bau.status !== 0) process.exit(bau.status ?? 1);
 
+const html = readFileSync(join(wurzel, 'index.html'), 'utf8');
+/** The files that index.html loads at start, relative to the build. */
+const imHtml = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1] ?? '');
+/** @type {Record<string, string[]>} the pieces that a start on each tab asks for with the document */
+const stuecke = JSON.parse(
+  /<script type="application\/json" id="vorabruf">(.*?)<\/script>/.exec(html)?.[1] ?? '{}',
+).stuecke;
+
 /**
- * Size of the files of one kind that index.html loads at start, as sent: gzip in kB, or the
- * build's brotli copies in KiB.
- * @param {string} endung
+ * Size of files as sent: gzip in kB, or the build's brotli copies in KiB.
+ * @param {string[]} namen
  * @param {'gzip' | 'brotli'} art
  */
-function startGroesse(endung, art) {
-  const html = readFileSync(join(wurzel, 'index.html'), 'utf8');
-  const namen = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)]
-    .map((m) => m[1] ?? '')
-    .filter((n) => n.endsWith(endung));
-  const groesse = (/** @type {string} */ n) =>
+function groesse(namen, art) {
+  const bytes = (/** @type {string} */ n) =>
     art === 'gzip'
       ? gzipSync(readFileSync(join(wurzel, n))).length
       : readFileSync(join(wurzel, `${n}.br`)).length;
-  return namen.reduce((s, n) => s + groesse(n), 0) / 1024;
+  return namen.reduce((s, n) => s + bytes(n), 0) / 1024;
 }
+
+/**
+ * The scripts of a start on the tab at `platz`: those of index.html and the pieces of that tab.
+ * @param {number} platz
+ */
+const startSkripte = (platz) =>
+  [...imHtml, ...(stuecke[platz] ?? []).map((n) => n.replace(/^\.\//, ''))].filter((n) =>
+    n.endsWith('.js'),
+  );
+const TABS = ['Heute', 'News', 'Termine', 'Folgen', 'Einstellungen'];
 
 const browser = spawnSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   stdio: 'inherit',
@@ -54,13 +67,18 @@ const { zeilen, verfehlt } = pruefeFiguren(
   readdirSync(fileURLToPath(new URL('.', import.meta.url))).filter((n) => n.endsWith('.bench.ts')),
   {
     figuren: {
-      'Start-JS (gzip, kB)': startGroesse('.js', 'gzip'),
-      'Start-JS (brotli, KiB)': startGroesse('.js', 'brotli'),
-      'Start-CSS (gzip, kB)': startGroesse('.css', 'gzip'),
+      'Start-JS (gzip, kB)': groesse(startSkripte(0), 'gzip'),
+      ...Object.fromEntries(
+        TABS.map((tab, i) => [`Start-JS ${tab} (brotli, KiB)`, groesse(startSkripte(i), 'brotli')]),
+      ),
+      'Start-CSS (gzip, kB)': groesse(
+        imHtml.filter((n) => n.endsWith('.css')),
+        'gzip',
+      ),
     },
     budgets: {
       'Start-JS (gzip, kB)': 60,
-      'Start-JS (brotli, KiB)': 25,
+      ...Object.fromEntries(TABS.map((tab) => [`Start-JS ${tab} (brotli, KiB)`, 12])),
       'Start-CSS (gzip, kB)': 12,
     },
   },

@@ -1,6 +1,7 @@
 // The one way a view loads: in an effect, again on request, the latest result only.
 
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { alsErsteLadung } from '../daten/vorabruf';
 
 /** How a load settled. */
 export type Ergebnis<T> = { art: 'fehler'; fehler: unknown } | { art: 'fertig'; daten: T };
@@ -27,15 +28,17 @@ export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung
   const [stand, setzeStand] = useState<Omit<Ladung<T>, 'neu'>>({ ergebnis: null, laedt: true });
   const laufend = useRef<AbortController | null>(null);
 
-  const neu = useCallback(async (): Promise<void> => {
+  const lade = useCallback(async (erste: boolean): Promise<void> => {
     laufend.current?.abort();
     const steuerung = new AbortController();
     laufend.current = steuerung;
     setzeStand((vorher) => (vorher.laedt ? vorher : { ...vorher, laedt: true }));
     // The executor turns a synchronous throw into a failed load.
-    const ergebnis = await new Promise<T>((fertig) =>
-      fertig(ladenRef.current(steuerung.signal)),
-    ).then(
+    const ergebnis = await new Promise<T>((fertig) => {
+      const laden = () => ladenRef.current(steuerung.signal);
+      // The first load takes what the start sent for this page with the document.
+      fertig(erste ? alsErsteLadung(laden) : laden());
+    }).then(
       (daten): Ergebnis<T> => ({ art: 'fertig', daten }),
       (fehler: unknown): Ergebnis<T> => ({ art: 'fehler', fehler }),
     );
@@ -44,10 +47,12 @@ export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung
     setzeStand({ ergebnis, laedt: false });
   }, []);
 
+  const neu = useCallback(() => lade(false), [lade]);
+
   useEffect(() => {
-    void neu();
+    void lade(true);
     return () => laufend.current?.abort();
-  }, [neu]);
+  }, [lade]);
 
   return { ...stand, neu };
 }

@@ -14,7 +14,30 @@ export interface Vorabruf {
 /** Where the HTML's script leaves them; absent where no HTML sent any (tests, the build). */
 const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
 
-/** The request for exactly this address and these headers, if one is waiting; it is taken. */
+/** Entries taken once already: the rest of a request that several pages share. */
+const genommen = new WeakSet<Vorabruf>();
+let ersteLadung = false;
+
+/**
+ * Runs a view's first load: the asks it makes at once may take their share of a request that
+ * several pages share, also after another page took its share. A reload never does: it asks
+ * the service anew.
+ */
+export function alsErsteLadung<T>(laden: () => T): T {
+  ersteLadung = true;
+  try {
+    return laden();
+  } finally {
+    ersteLadung = false;
+  }
+}
+
+/**
+ * The request for exactly this address and these headers, if one is waiting; it is taken. One
+ * request that several pages share stands in the list once for each: all but the last taker
+ * get a copy of its answer, so that each reads a body of its own, and once one has taken its
+ * share only a first load (`alsErsteLadung`) takes another.
+ */
 export function nimmVorabruf(
   adresse: string,
   kopfzeilen: Readonly<Record<string, string>>,
@@ -22,8 +45,18 @@ export function nimmVorabruf(
   const liste = ablage.ostrablickVorabruf;
   if (!liste) return undefined;
   const absolut = new URL(adresse, globalThis.location?.href).href;
-  const i = liste.findIndex((v) => v.adresse === absolut && gleich(v.kopfzeilen, kopfzeilen));
-  return i < 0 ? undefined : liste.splice(i, 1)[0];
+  const i = liste.findIndex(
+    (v) =>
+      v.adresse === absolut &&
+      gleich(v.kopfzeilen, kopfzeilen) &&
+      (ersteLadung || !genommen.has(v)),
+  );
+  if (i < 0) return undefined;
+  const [vorab] = liste.splice(i, 1);
+  if (!vorab || !liste.includes(vorab)) return vorab;
+  genommen.add(vorab);
+  // Copied as soon as it arrives, before a later taker can begin to read the original.
+  return { ...vorab, antwort: vorab.antwort.then((antwort) => antwort.clone()) };
 }
 
 function gleich(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {

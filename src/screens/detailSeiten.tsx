@@ -3,13 +3,13 @@
 import type { ComponentChildren } from 'preact';
 import { Seite } from '../bausteine/SeitenStapel';
 import { spaeteSeite } from '../bausteine/spaeteSeite';
-import { MiniSpieler } from '../spieler/MiniSpieler';
+import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
 import type { Folge, Meldung } from '../daten/datensaetze';
 
 /** A pushed page's frame while its piece is on its way: title row with back, and the bar. */
 function rahmen(titel: string) {
   return (inhalt: ComponentChildren) => (
-    <Seite titel={titel} unten={<MiniSpieler />}>
+    <Seite titel={titel} unten={<MiniSpielerLeiste />}>
       {inhalt}
     </Seite>
   );
@@ -17,10 +17,10 @@ function rahmen(titel: string) {
 
 export const MeldungDetail = spaeteSeite<{ meldung: Meldung }>(
   () => import('./news/MeldungDetail').then((m) => m.MeldungDetail),
-  rahmen('Meldung'),
+  { rahmen: rahmen('Meldung') },
 );
 
 export const FolgeDetail = spaeteSeite<{ folge: Folge }>(
   () => import('./folgen/FolgeDetail').then((m) => m.FolgeDetail),
-  rahmen('Folge'),
+  { rahmen: rahmen('Folge') },
 );

@@ -1,19 +1,14 @@
 // The five-tab frame and its start tab.
 
-import type { ComponentType } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Ticks } from '../aussehen/logo';
 import { TABS, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
-import { MiniSpieler } from '../spieler/MiniSpieler';
+import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
 import { nachDemBild } from '../bausteine/nachDemBild';
-import { spaeteSeite } from '../bausteine/spaeteSeite';
-import { FolgenSeite } from '../screens/folgen/FolgenSeite';
-import { HeuteSeite } from '../screens/heute/HeuteSeite';
-import { NewsSeite } from '../screens/news/NewsSeite';
-import { TermineSeite } from '../screens/termine/TermineSeite';
 import { Navigationsleiste } from './Navigationsleiste';
+import { HeuteSeite, spaeteTabSeiten } from './tabSeiten';
 import { ziele } from './ziele';
 
 /** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
@@ -23,18 +18,11 @@ export function startTab(startAdresse: string): number {
   return Math.min(4, Math.max(0, Number(text)));
 }
 
-/** Settings, with its sub-pages, is a page no start needs: it comes as a piece of its own. */
-export const EinstellungenSeite = spaeteSeite(() =>
-  import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
-);
-
-/** The four pages that take no arguments; they are built once and never rebuilt. */
-const festeSeiten: [Tab, ComponentType][] = [
-  ['news', NewsSeite],
-  ['termine', TermineSeite],
-  ['folgen', FolgenSeite],
-  ['einstellungen', EinstellungenSeite],
-];
+/** The four pages that take no arguments, in the bar's order; built once, never rebuilt. */
+const festeSeiten = Object.entries(spaeteTabSeiten) as [
+  Tab,
+  (typeof spaeteTabSeiten)[keyof typeof spaeteTabSeiten],
+][];
 
 /** The label of a tab's destination, which also names its page. */
 function label(tab: Tab): string {
@@ -85,7 +73,7 @@ export function Startgeruest() {
         ))}
       </main>
       <div class="geruest-unten">
-        <MiniSpieler />
+        <MiniSpielerLeiste />
         <Navigationsleiste tab={tab} zeige={zeige} />
       </div>
     </div>

@@ -3,7 +3,10 @@
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/konstanten';
 import { SeitenStapel } from '../bausteine/SeitenStapel';
-import { EinstellungenSeite, Startgeruest } from './Startgeruest';
+import { Startgeruest, startTab } from './Startgeruest';
+import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
+import { TABS } from '../bausteine/tab';
+import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
 import { ladeSchriftenBeimStart, ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
 import { nachDemErstenInhalt } from '../bausteine/ersterInhalt';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
@@ -47,7 +50,7 @@ export function OstrablickApp() {
 }
 
 /** The start-up sequence; each step ends before the next begins. */
-export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<void> {
+export async function starte(p: Plattform, zeigeWurzel: () => void | Promise<void>): Promise<void> {
   setzePlattform(p);
   await p.audio.richteEin(hintergrundAudio);
   try {
@@ -56,16 +59,20 @@ export async function starte(p: Plattform, zeigeWurzel: () => void): Promise<voi
     // Without a version the requests identify as plain "Ostrablick-App".
   }
   p.lizenzen.registriere(schriftLizenzQuelle(p.assets));
-  zeigeWurzel();
+  await zeigeWurzel();
 }
 
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
-  await starte(webPlattform(), () => {
+  const web = webPlattform();
+  await starte(web, async () => {
     ladeSchriftenBeimStart();
-    // What no first content needs comes after it, off the start's slow link.
+    const start = TABS[startTab(web.startAdresse())] ?? 'heute';
+    // What no first content needs comes after it, off the start's slow link: first the other
+    // tabs' code, which a tap on the bar may ask for next.
+    for (const seite of Object.values(spaeteTabSeiten)) nachDemErstenInhalt(seite.vorladen);
+    nachDemErstenInhalt(ladeMiniSpieler);
     nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
-    nachDemErstenInhalt(EinstellungenSeite.vorladen);
     nachDemErstenInhalt(MeldungDetail.vorladen);
     nachDemErstenInhalt(FolgeDetail.vorladen);
     // The manifest, the icons and the service worker: a piece of their own, no start needs
@@ -76,6 +83,9 @@ export async function main(): Promise<void> {
         () => {},
       ),
     );
+    // The shown tab's piece left with the document; until it is here the prerendered frame
+    // stays, rather than a progress indicator over its first state.
+    if (istSpaeteTabSeite(start)) await spaeteTabSeiten[start].vorladen();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);

@@ -4,14 +4,17 @@ import { renderToString } from 'preact-render-to-string';
 import { setzePlattform } from '../plattform';
 import { vorabPlattform } from '../plattform/vorab';
 import { OstrablickApp } from './main';
+import { spaeteTabSeiten } from './tabSeiten';
 
 /**
  * The app's first HTML, rendered by the build into index.html: the frame on the Today tab with
  * every page in its first state, so the first paint needs no script. At start the root renders
  * over it (not hydrating), which reuses these elements and sets every attribute anew.
  */
-export function vorabHtml(): string {
+export async function vorabHtml(): Promise<string> {
   setzePlattform(vorabPlattform());
+  // Every tab's page in its first state, not the progress indicator of a piece on its way.
+  await Promise.all(Object.values(spaeteTabSeiten).map((seite) => seite.vorladen()));
   // The build runs without a browser; a fresh start has no history state.
   globalThis.history ??= { state: null } as History;
   return renderToString(<OstrablickApp />);

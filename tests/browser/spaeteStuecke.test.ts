@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, oeffneApp, tabSeite, test, vorDerAntwort } from './helfer';
 
 /** The pieces of code that no first content needs. */
-const SPAETE = /\/assets\/(EinstellungenSeite|MeldungDetail|FolgeDetail)-[^/]+\.js$/;
+const SPAETE =
+  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler)-[^/]+\.js$/;
 
 /** The names of the late pieces the page has asked for so far. */
 function spaeteAnfragen(page: Page): () => string[] {
@@ -14,7 +15,7 @@ function spaeteAnfragen(page: Page): () => string[] {
   return () => [...namen].sort();
 }
 
-test('settings and the detail pages are asked for only once the first content is painted', async ({
+test('the other tabs, the detail pages and the player bar are asked for only once the first content is painted', async ({
   page,
   dienst,
 }) => {
@@ -23,8 +24,43 @@ test('settings and the detail pages are asked for only once the first content is
   const gefragt = spaeteAnfragen(page);
   await oeffneApp(page);
   await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
-  await expect.poll(gefragt).toEqual(['EinstellungenSeite', 'FolgeDetail', 'MeldungDetail']);
+  await expect
+    .poll(gefragt)
+    .toEqual([
+      'EinstellungenSeite',
+      'FolgeDetail',
+      'FolgenSeite',
+      'MeldungDetail',
+      'MiniSpieler',
+      'NewsSeite',
+      'TermineSeite',
+    ]);
   expect(await vorDerAntwort(page, SPAETE, '/api/news')).toEqual([]);
+});
+
+test('a tab whose piece is not here yet shows its progress indicator at once, then its page', async ({
+  page,
+  dienst,
+}) => {
+  await dienst.antworte('/api/news', {
+    body: { news: [{ id: 1, titel: 'Zinsen steigen', datum: '2025-06-13T07:05:00Z' }] },
+  });
+  let gib = () => {};
+  const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+  await page.route('**/assets/NewsSeite-*.js', async (route) => {
+    await zurueckgehalten;
+    await route.continue();
+  });
+  await oeffneApp(page);
+  await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
+  const news = tabSeite(page, 'News');
+  await expect(news.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+  gib();
+  // The answer that left with the document is the one the page shows: nothing asked twice.
+  await expect(news.getByText('Zinsen steigen')).toBeVisible();
+  await expect(news.getByRole('progressbar')).toHaveCount(0);
+  expect((await dienst.anfragen()).filter((a) => a.pfad === '/api/news')).toHaveLength(1);
 });
 
 test.describe('a detail page whose piece is not here yet', () => {

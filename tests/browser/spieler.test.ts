@@ -125,6 +125,25 @@ test.describe('player and mini player bar', () => {
       });
   });
 
+  test('a start before the bar’s code has arrived plays at once and shows the bar when it is here', async ({
+    page,
+    dienst,
+  }) => {
+    let gib = () => {};
+    const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+    await page.route('**/assets/MiniSpieler-*.js', async (route) => {
+      await zurueckgehalten;
+      await route.continue();
+    });
+    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await karte(page).getByRole('button', { name: 'Anhören' }).click();
+    await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await sitzung(page)).toMatchObject({ zustand: 'playing' });
+    gib();
+    await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+    await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
   test('the notification pauses, plays and stops the player; the bar follows and stays', async ({
     page,
     dienst,

@@ -21,7 +21,7 @@ import {
   folgenAusUmschlag,
 } from '../../src/daten/datensaetze';
 import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
-import type { Vorabruf } from '../../src/daten/vorabruf';
+import { alsErsteLadung, type Vorabruf } from '../../src/daten/vorabruf';
 
 /** The time limit in the tests about it: short, so that they wait little. */
 const ZEIT_LIMIT_MS = 200;
@@ -262,6 +262,23 @@ describe('a request sent with the HTML', () => {
     expect(ablage.ostrablickVorabruf.map((v) => v.adresse)).toEqual([
       `${adresse}/api/folgen?limit=100`,
     ]);
+  });
+
+  it('shared by two pages gives each its whole answer, a reload none', async () => {
+    beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
+    const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
+    const geteilt = schonGesendet('/api/news?limit=50', kopf);
+    ablage.ostrablickVorabruf = [geteilt, geteilt];
+    const titel = async (laden: () => Promise<MeldungsListe>) =>
+      (await laden()).meldungen.map((m) => m.titel);
+    expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
+    await expect.poll(() => anfragen.length).toBe(1);
+    // A reload of the first page asks anew; the second page's share waits for its first load.
+    beantworte = antworteMit(200, '{"news": [{"titel": "Neu"}]}');
+    expect(await titel(() => client.ladeNews())).toEqual(['Neu']);
+    expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
+    expect(anfragen).toHaveLength(2);
+    expect(ablage.ostrablickVorabruf).toEqual([]);
   });
 
   it('keeps the time limit of the call that takes it', async () => {

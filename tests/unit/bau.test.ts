@@ -64,13 +64,17 @@ describe('the build', () => {
     const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
     const block = /<script type="application\/json" id="vorabruf">(.*?)<\/script>/.exec(html);
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-    expect(JSON.parse(block?.[1] ?? 'null')).toEqual({
+    const daten = JSON.parse(block?.[1] ?? 'null') as { stuecke: Record<string, string[]> };
+    expect(daten).toEqual({
       kopfzeilen: { Accept: 'application/json', 'User-Agent': `Ostrablick-App/${version}` },
+      // Each page's first ask: Today's three, then news, calendar and episodes.
       adressen: [
         `${origin}/api/news?limit=50`,
         `${origin}/api/termine?days=42&imp=1`,
         `${origin}/api/folgen?limit=100`,
+        `${origin}/api/news?limit=50`,
         `${origin}/api/termine?days=42`,
+        `${origin}/api/folgen?limit=100`,
       ],
       ohneGespeichertes: [
         {
@@ -78,13 +82,20 @@ describe('the build', () => {
           schluessel: ['termine_regionen', 'termine_wichtig'],
         },
       ],
-      stuecke: {
-        4: [
-          expect.stringMatching(/^\.\/assets\/EinstellungenSeite-[\w-]+\.js$/),
-          expect.stringMatching(/^\.\/assets\/EinstellungenSeite-[\w-]+\.css$/),
-        ],
-      },
+      stuecke: expect.any(Object),
     });
+    // Every tab but Today, whose page comes with the start's script: the page's piece, one
+    // script (a start on HTTP/1.1 waits for a connection for each), then its stylesheets.
+    const seiten = { 1: 'NewsSeite', 2: 'TermineSeite', 3: 'FolgenSeite', 4: 'EinstellungenSeite' };
+    expect(Object.keys(daten.stuecke)).toEqual(Object.keys(seiten));
+    for (const [tab, seite] of Object.entries(seiten)) {
+      const dateien = daten.stuecke[tab] ?? [];
+      expect(dateien[0]).toMatch(new RegExp(`^\\./assets/${seite}-[\\w-]+\\.js$`));
+      expect(new Set(dateien).size).toBe(dateien.length);
+      for (const datei of dateien.slice(1)) expect(datei).toMatch(/^\.\/assets\/[\w-]+\.css$/);
+      // Nothing the start's script holds or the HTML loads anyway.
+      for (const datei of dateien) expect(html).not.toMatch(`(src|href)="${datei}"`);
+    }
     // Before the script that sends them, and before anything that could hold that script up.
     expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));
     expect(html.indexOf('ostrablickVorabruf')).toBeLessThan(html.indexOf('rel="stylesheet"'));

@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request, type Server } from 'node:http';
+import { Agent, request, type IncomingMessage, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -12,6 +12,7 @@ import { kalenderDatei } from '../../dienst/ics.js';
 import { naechsteVersion } from '../../dienst/inhalte/stand.js';
 import { terminJson, termineFuer } from '../../dienst/inhalte/termine.js';
 import { erstelleDienst } from '../../dienst/server.js';
+import { ursprungVon } from '../../dienst/ursprung.js';
 
 // Counts how often the service computes an audio file.
 vi.mock('../../dienst/wav.js', async (original) => {
@@ -510,12 +511,15 @@ describe('audio and pictures', () => {
 });
 
 describe('the origin in content addresses', () => {
-  /** The addresses of one episode and the policy's origin, asked of `ziel` with a Host header. */
-  async function adressenBei(ziel: string, hostKopf: string) {
+  /**
+   * The addresses of one episode and the policy's origin, asked of `ziel` with a Host header
+   * and any `weitere` headers.
+   */
+  async function adressenBei(ziel: string, hostKopf: string, weitere: Record<string, string> = {}) {
     const { audio, csp } = await new Promise<{ audio: string; csp: string }>((fertig, fehler) => {
       const anfrage = request(
         `${ziel}/api/folgen?limit=1`,
-        { headers: { Host: hostKopf } },
+        { headers: { ...weitere, Host: hostKopf } },
         (antwort) => {
           let daten = '';
           antwort.on('data', (teil: Buffer) => (daten += teil.toString()));
@@ -561,6 +565,67 @@ describe('the origin in content addresses', () => {
         connect: soll(ziel),
       });
     }
+  });
+
+  describe('behind a front on this machine', () => {
+    it.each<[string, Record<string, string>, string | null]>([
+      [
+        'X-Forwarded-Proto and -Host',
+        { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'Front.example:8443' },
+        'https://front.example:8443',
+      ],
+      ['X-Forwarded-Proto alone, with the Host', { 'X-Forwarded-Proto': 'https' }, 'https://HOST'],
+      [
+        'Forwarded, its first element',
+        { Forwarded: 'for=10.0.0.7;proto=https;host="front.example", proto=http;host=innen' },
+        'https://front.example',
+      ],
+      [
+        'Forwarded before X-Forwarded-*',
+        { Forwarded: 'proto=https', 'X-Forwarded-Proto': 'http' },
+        'https://HOST',
+      ],
+      ['a scheme that is no web origin', { 'X-Forwarded-Proto': 'ftp' }, null],
+      [
+        'a host with a path',
+        { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'a.example/x' },
+        null,
+      ],
+      [
+        'a host with user info',
+        { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'u@a.example' },
+        null,
+      ],
+      ['a host that is none', { Forwarded: 'proto=https;host="a b"' }, null],
+    ])('%s names the origin the front reports', async (_fall, kopfzeilen, soll) => {
+      const erwartet = soll?.replace('HOST', new URL(basis).host) ?? basis;
+      expect(await adressenBei(basis, new URL(basis).host, kopfzeilen)).toEqual({
+        audio: erwartet,
+        connect: erwartet,
+      });
+    });
+
+    it.each([
+      ['127.0.0.1', true],
+      ['::ffff:127.0.0.1', true],
+      ['::1', true],
+      ['192.168.178.20', false],
+      ['::ffff:10.0.0.5', false],
+      ['128.0.0.1', false],
+      ['fe80::1', false],
+    ])('a request from %s may name it: %s', (peer, darf) => {
+      const anfrage = {
+        socket: { remoteAddress: peer, localAddress: '192.168.178.2', localPort: 8080 },
+        headers: {
+          host: '192.168.178.2:8080',
+          'x-forwarded-proto': 'https',
+          'x-forwarded-host': 'front.example',
+        },
+      } as unknown as IncomingMessage;
+      expect(ursprungVon(anfrage)).toBe(
+        darf ? 'https://front.example' : 'http://192.168.178.2:8080',
+      );
+    });
   });
 });
 

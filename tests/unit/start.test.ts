@@ -41,7 +41,7 @@ describe('start-up', () => {
         },
       },
     });
-    const laeuft = starte(p, () => schritte.push('wurzel'));
+    const laeuft = starte(p, () => void schritte.push('wurzel'));
     await Promise.resolve();
     expect(schritte).toEqual(['audio Wiedergabe 10s']);
     audioFertig();

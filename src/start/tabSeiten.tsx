@@ -1,0 +1,32 @@
+// The tabs' pages. Today, the tab most starts show and the one the prerendered first HTML
+// draws, comes with the frame; each of the other four is a piece of its own, which leaves with
+// the document when the start shows its tab (bau/vorabruf.js) and after the first content
+// otherwise.
+
+import { spaeteSeite } from '../bausteine/spaeteSeite';
+import type { Tab } from '../bausteine/tab';
+
+export { HeuteSeite } from '../screens/heute/HeuteSeite';
+
+/** The four pages that come as pieces, by their tab; none takes arguments. */
+export const spaeteTabSeiten = {
+  news: spaeteSeite(() => import('../screens/news/NewsSeite').then((m) => m.NewsSeite), {
+    meldetErstenInhalt: true,
+  }),
+  termine: spaeteSeite(
+    () => import('../screens/termine/TermineSeite').then((m) => m.TermineSeite),
+    { meldetErstenInhalt: true },
+  ),
+  folgen: spaeteSeite(() => import('../screens/folgen/FolgenSeite').then((m) => m.FolgenSeite), {
+    meldetErstenInhalt: true,
+  }),
+  // Settings shows its content as soon as its code is there.
+  einstellungen: spaeteSeite(() =>
+    import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
+  ),
+} satisfies Partial<Record<Tab, unknown>>;
+
+/** Whether the tab's page comes as a piece of its own. */
+export function istSpaeteTabSeite(tab: Tab): tab is keyof typeof spaeteTabSeiten {
+  return tab in spaeteTabSeiten;
+}
