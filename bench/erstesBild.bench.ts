@@ -9,6 +9,7 @@ import lighthouse from 'lighthouse';
 import { findeChromium } from '../tests/browser/chromium';
 import { erstelleDienst } from '../dienst/server.js';
 import { median, sammleFiguren } from './figuren';
+import { CPU, NETZ } from './telefon';
 import { type Front, tlsFront } from './tlsFront';
 
 /**
@@ -18,14 +19,6 @@ import { type Front, tlsFront } from './tlsFront';
  * throttled network and CPU.
  */
 const LAEUFE = 5;
-/** A mid-range phone on a slow mobile network: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
-const NETZ = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 94_000,
-};
-const CPU = 4;
 
 /** Serves a folder with the demo service on a free loopback port. */
 async function dienst(wurzel: string): Promise<{ server: Server; url: string }> {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type Page, test } from '@playwright/test';
 import { erstelleDienst } from '../dienst/server.js';
 import { median, sammleFiguren } from './figuren';
+import { CPU, NETZ } from './telefon';
 
 /**
  * A repeat start, as an installed app mostly starts: the service worker in control, the shell
@@ -14,13 +15,6 @@ import { median, sammleFiguren } from './figuren';
  * resets the storage, and its simulation knows no worker).
  */
 const LAEUFE = 5;
-/** As the first-paint figures: 4× slower CPU, 150 ms, 1.6 Mbit/s down. */
-const NETZ = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 94_000,
-};
 
 const ordner = fileURLToPath(new URL('../dist-bench/wiederholter-start/', import.meta.url));
 const dienste: Server[] = [];
@@ -127,7 +121,7 @@ async function wiederholt(browser: Browser, adresse: string, fertig: string | nu
   const cdp = await kontext.newCDPSession(seite);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETZ);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await seite.goto(adresse);
   const ergebnis = await zeiten(seite, fertig);
   await kontext.close();
