@@ -83,16 +83,26 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
         {alleFehlgeschlagen ? (
           <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
         ) : null}
-        {daten?.news ? nachrichtenAbschnitt(daten.news, zeigeTab) : null}
-        {daten?.termine ? termineAbschnitt(daten.termine, zeigeTab) : null}
-        {erste ? folgeAbschnitt(erste, zeigeTab) : null}
+        {daten?.news ? <NachrichtenAbschnitt news={daten.news} zeigeTab={zeigeTab} /> : null}
+        {daten?.termine ? <TermineAbschnitt termine={daten.termine} zeigeTab={zeigeTab} /> : null}
+        {erste ? <FolgeAbschnitt folge={erste} zeigeTab={zeigeTab} /> : null}
       </div>
     </ZiehZumNeuladen>
   );
 }
 
 /** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
+function Kopf({
+  titel,
+  linkText,
+  tab,
+  zeigeTab,
+}: {
+  titel: string;
+  linkText: string;
+  tab: Tab;
+  zeigeTab: (tab: Tab) => void;
+}) {
   return (
     <div class="heute-kopf">
       <Abschnitt text={titel} />
@@ -124,34 +134,39 @@ function Karte<T>({
   );
 }
 
-function nachrichtenAbschnitt(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
+/** What a section needs besides its data: the switch to the tab that shows it all. */
+interface AbschnittsVerweis {
+  zeigeTab: (tab: Tab) => void;
+}
+
+function NachrichtenAbschnitt({ news, zeigeTab }: { news: MeldungsListe } & AbschnittsVerweis) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      {kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
+      <Kopf titel="Kurzmeldungen" linkText="Alle" tab="news" zeigeTab={zeigeTab} />
       <Karte eintraege={meldungen} zeile={(meldung) => <MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
     </section>
   );
 }
 
-function termineAbschnitt(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
+function TermineAbschnitt({ termine, zeigeTab }: { termine: TerminListe } & AbschnittsVerweis) {
   // The bound moves with the clock at every build, so a tab switch drops what has passed.
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
     <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      {kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
+      <Kopf titel="Die nächsten Termine" linkText="Kalender" tab="termine" zeigeTab={zeigeTab} />
       <Karte eintraege={kommende} zeile={(termin) => <TerminKurz termin={termin} />} />
     </section>
   );
 }
 
-function folgeAbschnitt(folge: Folge, zeigeTab: (tab: Tab) => void) {
+function FolgeAbschnitt({ folge, zeigeTab }: { folge: Folge } & AbschnittsVerweis) {
   return (
     <section class="heute-abschnitt" aria-label="Neueste Folge">
-      {kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
+      <Kopf titel="Neueste Folge" linkText="Alle Folgen" tab="folgen" zeigeTab={zeigeTab} />
       <FolgeKarte folge={folge} />
     </section>
   );
