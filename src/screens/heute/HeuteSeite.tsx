@@ -10,6 +10,7 @@ import { websiteHost } from '../../daten/konstanten';
 import { LogoBlock } from '../../aussehen/logo';
 import { Kurztext } from '../../bausteine/kurztext';
 import { Bild } from '../../bausteine/Bild';
+import { KachelTitel } from '../../bausteine/KachelTitel';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
@@ -91,25 +92,37 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
   );
 }
 
-/** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function Kopf({
+/** What a section needs besides its data: the switch to the tab that shows it all. */
+interface AbschnittsVerweis {
+  zeigeTab: (tab: Tab) => void;
+}
+
+/**
+ * A section, named by its title: the title in gold capitals, right the link to the tab with
+ * it all, then the content.
+ */
+function HeuteAbschnitt({
   titel,
   linkText,
   tab,
   zeigeTab,
-}: {
+  children,
+}: AbschnittsVerweis & {
   titel: string;
   linkText: string;
   tab: Tab;
-  zeigeTab: (tab: Tab) => void;
+  children: ComponentChildren;
 }) {
   return (
-    <div class="heute-kopf">
-      <Abschnitt text={titel} />
-      <button type="button" class="knopf-text heute-kopf-link" onClick={() => zeigeTab(tab)}>
-        {linkText} →
-      </button>
-    </div>
+    <section class="heute-abschnitt" aria-label={titel}>
+      <div class="heute-kopf">
+        <Abschnitt text={titel} />
+        <button type="button" class="knopf-text heute-kopf-link" onClick={() => zeigeTab(tab)}>
+          {linkText} →
+        </button>
+      </div>
+      {children}
+    </section>
   );
 }
 
@@ -134,20 +147,14 @@ function Karte<T>({
   );
 }
 
-/** What a section needs besides its data: the switch to the tab that shows it all. */
-interface AbschnittsVerweis {
-  zeigeTab: (tab: Tab) => void;
-}
-
 function NachrichtenAbschnitt({ news, zeigeTab }: { news: MeldungsListe } & AbschnittsVerweis) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
-    <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      <Kopf titel="Kurzmeldungen" linkText="Alle" tab="news" zeigeTab={zeigeTab} />
+    <HeuteAbschnitt titel="Kurzmeldungen" linkText="Alle" tab="news" zeigeTab={zeigeTab}>
       <Karte eintraege={meldungen} zeile={(meldung) => <MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
@@ -156,19 +163,22 @@ function TermineAbschnitt({ termine, zeigeTab }: { termine: TerminListe } & Absc
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
-    <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      <Kopf titel="Die nächsten Termine" linkText="Kalender" tab="termine" zeigeTab={zeigeTab} />
+    <HeuteAbschnitt
+      titel="Die nächsten Termine"
+      linkText="Kalender"
+      tab="termine"
+      zeigeTab={zeigeTab}
+    >
       <Karte eintraege={kommende} zeile={(termin) => <TerminKurz termin={termin} />} />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
 function FolgeAbschnitt({ folge, zeigeTab }: { folge: Folge } & AbschnittsVerweis) {
   return (
-    <section class="heute-abschnitt" aria-label="Neueste Folge">
-      <Kopf titel="Neueste Folge" linkText="Alle Folgen" tab="folgen" zeigeTab={zeigeTab} />
+    <HeuteAbschnitt titel="Neueste Folge" linkText="Alle Folgen" tab="folgen" zeigeTab={zeigeTab}>
       <FolgeKarte folge={folge} />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
@@ -216,22 +226,19 @@ function TerminKurz({ termin }: { termin: Termin }) {
 
 /** The newest episode; a tap anywhere but on the play button opens its page. */
 function FolgeKarte({ folge }: { folge: Folge }) {
-  const stapel = useSeitenStapel();
   const titelKennung = useId();
   return (
     <div class="kachel folge-karte">
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" versuch={folge} /> : null}
       <div class="folge-karte-zeile">
         <div class="heute-zeile-text">
-          <button
-            type="button"
-            class="kachel-ziel folge-karte-oeffnen"
-            onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
-          >
-            <span id={titelKennung} class="titel titel-17">
-              <Kurztext text={folge.titel} />
-            </span>
-          </button>
+          <KachelTitel
+            titel={folge.titel}
+            seite={() => <FolgeDetail folge={folge} />}
+            kennung={titelKennung}
+            titelKlasse="titel titel-17"
+            klasse="folge-karte-oeffnen"
+          />
           <span class="klein metazeile">{folgeMeta(folge)}</span>
         </div>
         <SpielKnopf
