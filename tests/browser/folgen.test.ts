@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ziehe, zeilenVon } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite, absolut } from './helfer';
-
-/** One episode as the content service sends it; fields left out are absent in the JSON. */
-function folge(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    id: nr,
-    titel: `Folge ${nr}`,
-    audio: `/test/audio/folge-${nr}.wav?sekunden=30`,
-    text: `Shownotes ${nr}.\n\nZweiter Absatz.`,
-    thema: `Thema ${nr}`,
-    bild: `/test/bild/${nr}.svg`,
-    datum: '2025-06-13T07:05:00Z',
-    dauer: 1800,
-    ...felder,
-  };
-}
-
-async function bieteFolgen(dienst: Dienst, folgen: Record<string, unknown>[]) {
-  await dienst.antworte('/api/folgen', { body: { folgen: folgen.map((f) => absolut(dienst, f)) } });
-}
+import { expect, fangeLinks, oeffneApp, test, tabSeite, absolut } from './helfer';
+import { bieteFolgen, folge } from './inhalte';
 
 const seite = (page: Page) => tabSeite(page, 'Folgen');
 const kachel = (page: Page, titel: string) =>

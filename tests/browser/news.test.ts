@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
+import { bieteNews, meldung } from './inhalte';
 import {
   type Dienst,
   expect,
@@ -8,33 +9,10 @@ import {
   oeffneApp,
   test,
   tabSeite,
-  absolut,
   spielerLeiste,
 } from './helfer';
 
 const STIMME = 'Lina-Marei · künstliche Stimme';
-
-/** One news item as the content service sends it; fields left out are absent in the JSON. */
-function meldung(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    id: nr,
-    titel: `Meldung ${nr}`,
-    kategorie_name: 'Märkte',
-    datum: '2025-06-13T07:05:00Z',
-    text: `Text ${nr}.`,
-    ...felder,
-  };
-}
-
-async function bieteNews(
-  dienst: Dienst,
-  news: Record<string, unknown>[],
-  umschlag: Record<string, unknown> = { sprecherin: 'Lina-Marei' },
-) {
-  await dienst.antworte('/api/news', {
-    body: { news: news.map((m) => absolut(dienst, m)), ...umschlag },
-  });
-}
 
 const seite = (page: Page) => tabSeite(page, 'News');
 const zeilen = (page: Page) => seite(page).locator('.meldungen-liste > li');
