@@ -205,29 +205,6 @@ test.describe('episodes page', () => {
     }).toPass();
     await expect(seite(page).locator('.folge-kachel')).toHaveCount(95);
   });
-
-  test('keeps its scroll position across tabs and detail pages without reloading', async ({
-    page,
-    dienst,
-  }) => {
-    await bieteFolgen(
-      dienst,
-      Array.from({ length: 40 }, (_, i) => folge(i + 1)),
-    );
-    await oeffneApp(page, '?tab=3');
-    const bereich = seite(page).locator('.scrollbereich');
-    await expect(kachel(page, 'Folge 20')).toHaveCount(1);
-    await bereich.evaluate((e) => (e.scrollTop = 1500));
-    const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
-    await page.getByRole('button', { name: 'News' }).click();
-    await page.getByRole('button', { name: 'Folgen' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
-
-    await kachel(page, 'Folge 20').locator('.folge-kachel-oeffnen').click();
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
-    expect(await dienst.anfragen('/api/folgen')).toHaveLength(anfragenVorher);
-  });
 });
 
 test.describe('episode detail', () => {

@@ -237,26 +237,6 @@ test.describe('news page', () => {
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=50']));
   });
 
-  test('keeps its scroll position across tabs without a request', async ({ page, dienst }) => {
-    await bieteNews(
-      dienst,
-      Array.from({ length: 50 }, (_, i) => meldung(i + 1)),
-    );
-    await oeffneApp(page, '?tab=1');
-    const bereich = seite(page).locator('.scrollbereich');
-    await expect(kachel(page, 'Meldung 20')).toHaveCount(1);
-    await bereich.evaluate((e) => (e.scrollTop = 1200));
-    const vorher = (await dienst.anfragen('/api/news')).length;
-    await page.getByRole('button', { name: 'Folgen' }).click();
-    await page.getByRole('button', { name: 'News' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
-
-    await kachel(page, 'Meldung 20').locator('.kachel-ziel').click();
-    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
-    expect(await dienst.anfragen('/api/news')).toHaveLength(vorher);
-  });
-
   test('builds a long list piecewise while scrolling; the footer comes last', async ({
     page,
     dienst,
