@@ -1,6 +1,7 @@
 // The app's one message dialog and the call that opens it.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { hostVerbindung } from './hostVerbindung';
 import { Laeufe } from './kurztext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
@@ -13,11 +14,11 @@ export interface DialogInhalt {
   fokusDanach?: () => HTMLElement | null;
 }
 
-let zeige: ((inhalt: DialogInhalt) => void) | null = null;
+const verbindung = hostVerbindung<DialogInhalt>();
 
 /** Opens the app's message dialog over whatever is shown; it replaces an open one. */
 export function zeigeDialog(inhalt: DialogInhalt): void {
-  zeige?.(inhalt);
+  verbindung.sende(inhalt);
 }
 
 function kannFokus(element: Element | null | undefined): element is HTMLElement {
@@ -34,15 +35,10 @@ export function DialogHost() {
   const dialog = useRef<HTMLDialogElement>(null);
   const fokusVorher = useRef<Element | null>(null);
 
-  useEffect(() => {
-    zeige = (neu) => {
-      if (!dialog.current?.open) fokusVorher.current = document.activeElement;
-      setzeInhalt(neu);
-    };
-    return () => {
-      zeige = null;
-    };
-  }, []);
+  verbindung.useEmpfang((neu) => {
+    if (!dialog.current?.open) fokusVorher.current = document.activeElement;
+    setzeInhalt(neu);
+  });
 
   useLayoutEffect(() => {
     const d = dialog.current;

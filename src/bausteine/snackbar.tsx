@@ -1,6 +1,7 @@
 // The app's one snack bar and the call that shows a message in it.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { hostVerbindung } from './hostVerbindung';
 import './widgets.css';
 
 interface Meldung {
@@ -10,12 +11,12 @@ interface Meldung {
   nummer: number;
 }
 
-let zeige: ((meldung: Meldung) => void) | null = null;
+const verbindung = hostVerbindung<Meldung>();
 let naechsteNummer = 1;
 
 /** Shows a message in the snack bar for the given time; it replaces the one shown before. */
 export function zeigeSnackbar(text: string, dauerMs: number): void {
-  zeige?.({ text, dauerMs, nummer: naechsteNummer++ });
+  verbindung.sende({ text, dauerMs, nummer: naechsteNummer++ });
 }
 
 /**
@@ -30,11 +31,8 @@ export function SnackbarHost() {
 
   useEffect(() => {
     leiste.current?.showPopover?.();
-    zeige = setzeMeldung;
-    return () => {
-      zeige = null;
-    };
   }, []);
+  verbindung.useEmpfang(setzeMeldung);
 
   useLayoutEffect(() => {
     if (!meldung) return;

@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ziehe, zeilenVon } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite, absolut } from './helfer';
-
-/** One episode as the content service sends it; fields left out are absent in the JSON. */
-function folge(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    id: nr,
-    titel: `Folge ${nr}`,
-    audio: `/test/audio/folge-${nr}.wav?sekunden=30`,
-    text: `Shownotes ${nr}.\n\nZweiter Absatz.`,
-    thema: `Thema ${nr}`,
-    bild: `/test/bild/${nr}.svg`,
-    datum: '2025-06-13T07:05:00Z',
-    dauer: 1800,
-    ...felder,
-  };
-}
-
-async function bieteFolgen(dienst: Dienst, folgen: Record<string, unknown>[]) {
-  await dienst.antworte('/api/folgen', { body: { folgen: folgen.map((f) => absolut(dienst, f)) } });
-}
+import { expect, fangeLinks, oeffneApp, test, tabSeite, absolut } from './helfer';
+import { bieteFolgen, folge } from './inhalte';
 
 const seite = (page: Page) => tabSeite(page, 'Folgen');
 const kachel = (page: Page, titel: string) =>
@@ -222,29 +204,6 @@ test.describe('episodes page', () => {
       await expect(kachel(page, 'Folge 95')).toBeAttached({ timeout: 200 });
     }).toPass();
     await expect(seite(page).locator('.folge-kachel')).toHaveCount(95);
-  });
-
-  test('keeps its scroll position across tabs and detail pages without reloading', async ({
-    page,
-    dienst,
-  }) => {
-    await bieteFolgen(
-      dienst,
-      Array.from({ length: 40 }, (_, i) => folge(i + 1)),
-    );
-    await oeffneApp(page, '?tab=3');
-    const bereich = seite(page).locator('.scrollbereich');
-    await expect(kachel(page, 'Folge 20')).toHaveCount(1);
-    await bereich.evaluate((e) => (e.scrollTop = 1500));
-    const anfragenVorher = (await dienst.anfragen('/api/folgen')).length;
-    await page.getByRole('button', { name: 'News' }).click();
-    await page.getByRole('button', { name: 'Folgen' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
-
-    await kachel(page, 'Folge 20').locator('.folge-kachel-oeffnen').click();
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1500);
-    expect(await dienst.anfragen('/api/folgen')).toHaveLength(anfragenVorher);
   });
 });
 

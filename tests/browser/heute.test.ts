@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Antwort } from '../fixture/server';
 import { box, ziehe } from './finger';
-import { type Dienst, expect, oeffneApp, test, spielerLeiste, tabSeite } from './helfer';
+import { type Dienst, absolut, expect, oeffneApp, test, spielerLeiste, tabSeite } from './helfer';
+import { folge, meldung, termin } from './inhalte';
 
 /** The device's clock in these tests: Friday 13 June 2025, 10:00 in Berlin. */
 const JETZT = new Date('2025-06-13T10:00:00+02:00');
@@ -16,35 +17,21 @@ const KOPF = {
   folgen: 'NEUESTE FOLGE',
 } as const;
 
-function meldung(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    titel: `Meldung ${nr}`,
-    kategorie_name: 'Märkte',
-    datum: '2025-06-13T07:05:00Z',
-    audio: `/test/audio/meldung-${nr}.wav`,
-    ...felder,
-  };
-}
+/** A news item with a voice recording. */
+const kurzmeldung = (nr: number, felder: Record<string, unknown> = {}) =>
+  meldung(nr, { audio: `/test/audio/meldung-${nr}.wav`, ...felder });
 
-function termin(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    titel: `Termin ${nr}`,
+/** A date three days after the fixed clock, later the higher its number. */
+const naherTermin = (nr: number, felder: Record<string, unknown> = {}) =>
+  termin(`Termin ${nr}`, {
     datum: '2025-06-16',
     zeitpunkt: minutenVon(JETZT, 60 * 24 * 3 + nr),
     ...felder,
-  };
-}
+  });
 
-function folge(dienst: Dienst, nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    titel: `Folge ${nr}`,
-    audio: `${dienst.url}/test/audio/folge-${nr}.wav?sekunden=30`,
-    bild: `${dienst.url}/test/bild/${nr}.svg`,
-    datum: '2025-06-13T07:05:00Z',
-    dauer: 1800,
-    ...felder,
-  };
-}
+/** An episode with the test service's addresses. */
+const folgeVomDienst = (dienst: Dienst, nr: number, felder: Record<string, unknown> = {}) =>
+  absolut(dienst, folge(nr, felder));
 
 const inhalt = {
   news: (...meldungen: unknown[]): Antwort => ({ body: { news: meldungen } }),
@@ -55,9 +42,9 @@ const inhalt = {
 /** One answer of each feed with something to show. */
 function gefuellt(dienst: Dienst, titel = 'Eins'): Record<Feed, Antwort> {
   return {
-    news: inhalt.news(meldung(1, { titel: `Meldung ${titel}` })),
-    termine: inhalt.termine(termin(1, { titel: `Termin ${titel}` })),
-    folgen: inhalt.folgen(folge(dienst, 1, { titel: `Folge ${titel}` })),
+    news: inhalt.news(kurzmeldung(1, { titel: `Meldung ${titel}` })),
+    termine: inhalt.termine(naherTermin(1, { titel: `Termin ${titel}` })),
+    folgen: inhalt.folgen(folgeVomDienst(dienst, 1, { titel: `Folge ${titel}` })),
   };
 }
 
@@ -311,9 +298,9 @@ test.describe('Today page: loading and combination', () => {
     dienst,
   }) => {
     await biete(dienst, {
-      news: inhalt.news(...Array.from({ length: 5 }, (_, i) => meldung(i + 1))),
-      termine: inhalt.termine(...Array.from({ length: 6 }, (_, i) => termin(i + 1))),
-      folgen: inhalt.folgen(folge(dienst, 1)),
+      news: inhalt.news(...Array.from({ length: 5 }, (_, i) => kurzmeldung(i + 1))),
+      termine: inhalt.termine(...Array.from({ length: 6 }, (_, i) => naherTermin(i + 1))),
+      folgen: inhalt.folgen(folgeVomDienst(dienst, 1)),
     });
     await oeffne(page);
     await expect(koepfe(page)).toHaveCount(3);
@@ -353,7 +340,7 @@ test.describe('Today page: sections', () => {
     await biete(dienst, {
       news: inhalt.news(
         ...Array.from({ length: 8 }, (_, i) =>
-          meldung(i + 1, {
+          kurzmeldung(i + 1, {
             entfernt: i < 3,
             wichtig: i === 3,
             kategorie_name: i === 4 ? 'Straße' : 'Märkte',
@@ -409,7 +396,7 @@ test.describe('Today page: sections', () => {
     dienst,
   }) => {
     for (const news of [
-      inhalt.news(meldung(1, { entfernt: true }), meldung(2, { entfernt: true })),
+      inhalt.news(kurzmeldung(1, { entfernt: true }), kurzmeldung(2, { entfernt: true })),
       inhalt.news(),
     ]) {
       await biete(dienst, { news, termine: gefuellt(dienst).termine });
@@ -425,19 +412,19 @@ test.describe('Today page: sections', () => {
   }) => {
     await biete(dienst, {
       termine: inhalt.termine(
-        termin(1, { zeitpunkt: minutenVon(JETZT, -59) }),
-        termin(2, { zeitpunkt: minutenVon(JETZT, -60) }),
-        termin(3, { zeitpunkt: null, datum: 'nächste Woche' }),
-        termin(4, { zeitpunkt: '2025-06-14T10:00:00+02:00', ohne_zeit: true }),
-        termin(5, {
+        naherTermin(1, { zeitpunkt: minutenVon(JETZT, -59) }),
+        naherTermin(2, { zeitpunkt: minutenVon(JETZT, -60) }),
+        naherTermin(3, { zeitpunkt: null, datum: 'nächste Woche' }),
+        naherTermin(4, { zeitpunkt: '2025-06-14T10:00:00+02:00', ohne_zeit: true }),
+        naherTermin(5, {
           zeitpunkt: '2025-06-16T07:05:00Z',
           wichtig: true,
           erklaerung: 'Erste Schätzung.',
         }),
-        termin(6, { zeitpunkt: null, datum: '2025-06-17' }),
-        termin(7, { zeitpunkt: minutenVon(JETZT, -300) }),
-        termin(8),
-        termin(9),
+        naherTermin(6, { zeitpunkt: null, datum: '2025-06-17' }),
+        naherTermin(7, { zeitpunkt: minutenVon(JETZT, -300) }),
+        naherTermin(8),
+        naherTermin(9),
       ),
     });
     await oeffne(page);
@@ -496,7 +483,9 @@ test.describe('Today page: sections', () => {
     page,
     dienst,
   }) => {
-    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 1), folge(dienst, 2)) });
+    await biete(dienst, {
+      folgen: inhalt.folgen(folgeVomDienst(dienst, 1), folgeVomDienst(dienst, 2)),
+    });
     await oeffne(page);
     const karte = region(page, 'Neueste Folge').locator('.folge-karte');
     await expect(karte).toHaveCount(1);
@@ -531,13 +520,15 @@ test.describe('Today page: sections', () => {
   }) => {
     const kaputt = `${dienst.url}/test/bild/kaputt.svg`;
     await page.route(kaputt, (route) => route.fulfill({ status: 404 }));
-    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 1, { bild: kaputt })) });
+    await biete(dienst, { folgen: inhalt.folgen(folgeVomDienst(dienst, 1, { bild: kaputt })) });
     await oeffne(page);
     const bild = region(page, 'Neueste Folge').locator('.folge-karte-bild');
     await expect(bild).toBeVisible();
     await expect(bild.locator('img')).toHaveCount(0);
 
-    await biete(dienst, { folgen: inhalt.folgen(folge(dienst, 2, { titel: 'Folge Neu' })) });
+    await biete(dienst, {
+      folgen: inhalt.folgen(folgeVomDienst(dienst, 2, { titel: 'Folge Neu' })),
+    });
     await ziehe(page, bereich(page), 200);
     await expect(region(page, 'Neueste Folge')).toContainText('Folge Neu');
     await expect(bild.locator('img')).toHaveJSProperty('complete', true);
@@ -548,7 +539,7 @@ test.describe('Today page: sections', () => {
 
   test('episode card without picture, audio and length', async ({ page, dienst }) => {
     await biete(dienst, {
-      folgen: inhalt.folgen(folge(dienst, 1, { bild: '', audio: '', dauer: 0 })),
+      folgen: inhalt.folgen(folgeVomDienst(dienst, 1, { bild: '', audio: '', dauer: 0 })),
     });
     await oeffne(page);
     const karte = region(page, 'Neueste Folge').locator('.folge-karte');
@@ -567,9 +558,9 @@ test.describe('Today page: sections', () => {
   }) => {
     await biete(dienst, {
       news: inhalt.news(
-        meldung(1, { audio: `${dienst.url}/test/audio/meldung-1.wav?sekunden=30` }),
+        kurzmeldung(1, { audio: `${dienst.url}/test/audio/meldung-1.wav?sekunden=30` }),
       ),
-      folgen: inhalt.folgen(folge(dienst, 1)),
+      folgen: inhalt.folgen(folgeVomDienst(dienst, 1)),
     });
     await oeffne(page, '?tab=1');
     await tabSeite(page, 'News').getByRole('button', { name: 'Vorlesen' }).click();

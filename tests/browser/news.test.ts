@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
+import { bieteNews, meldung } from './inhalte';
 import {
   type Dienst,
   expect,
@@ -8,33 +9,10 @@ import {
   oeffneApp,
   test,
   tabSeite,
-  absolut,
   spielerLeiste,
 } from './helfer';
 
 const STIMME = 'Lina-Marei · künstliche Stimme';
-
-/** One news item as the content service sends it; fields left out are absent in the JSON. */
-function meldung(nr: number, felder: Record<string, unknown> = {}) {
-  return {
-    id: nr,
-    titel: `Meldung ${nr}`,
-    kategorie_name: 'Märkte',
-    datum: '2025-06-13T07:05:00Z',
-    text: `Text ${nr}.`,
-    ...felder,
-  };
-}
-
-async function bieteNews(
-  dienst: Dienst,
-  news: Record<string, unknown>[],
-  umschlag: Record<string, unknown> = { sprecherin: 'Lina-Marei' },
-) {
-  await dienst.antworte('/api/news', {
-    body: { news: news.map((m) => absolut(dienst, m)), ...umschlag },
-  });
-}
 
 const seite = (page: Page) => tabSeite(page, 'News');
 const zeilen = (page: Page) => seite(page).locator('.meldungen-liste > li');
@@ -257,26 +235,6 @@ test.describe('news page', () => {
     await expect(kachel(page, 'Meldung 1')).toBeVisible();
     const anfragen = await dienst.anfragen('/api/news');
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=50']));
-  });
-
-  test('keeps its scroll position across tabs without a request', async ({ page, dienst }) => {
-    await bieteNews(
-      dienst,
-      Array.from({ length: 50 }, (_, i) => meldung(i + 1)),
-    );
-    await oeffneApp(page, '?tab=1');
-    const bereich = seite(page).locator('.scrollbereich');
-    await expect(kachel(page, 'Meldung 20')).toHaveCount(1);
-    await bereich.evaluate((e) => (e.scrollTop = 1200));
-    const vorher = (await dienst.anfragen('/api/news')).length;
-    await page.getByRole('button', { name: 'Folgen' }).click();
-    await page.getByRole('button', { name: 'News' }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
-
-    await kachel(page, 'Meldung 20').locator('.kachel-ziel').click();
-    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(1200);
-    expect(await dienst.anfragen('/api/news')).toHaveLength(vorher);
   });
 
   test('builds a long list piecewise while scrolling; the footer comes last', async ({

@@ -1,4 +1,5 @@
-import { expect, oeffneApp, tabSeite, test } from './helfer';
+import { type Dienst, expect, oeffneApp, tabSeite, test } from './helfer';
+import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
 
 const titelZeile = (page: import('@playwright/test').Page) =>
   page.locator('.geruest > .titelleiste');
@@ -347,3 +348,65 @@ test.describe('page stack', () => {
     await expect(page.getByText('Weitere Lizenzen konnten nicht geladen werden.')).toBeVisible();
   });
 });
+
+/** The list tabs: a list long enough to scroll, the tile that opens a page, another tab. */
+const listenTabs: {
+  tab: string;
+  suche: string;
+  pfad: string;
+  biete: (dienst: Dienst) => Promise<void>;
+  kachel: string;
+  anderer: string;
+  hoehe: number;
+}[] = [
+  {
+    tab: 'News',
+    suche: '?tab=1',
+    pfad: '/api/news',
+    biete: (dienst) =>
+      bieteNews(
+        dienst,
+        Array.from({ length: 50 }, (_, i) => meldung(i + 1)),
+      ),
+    kachel: 'Meldung 20',
+    anderer: 'Folgen',
+    hoehe: 1200,
+  },
+  {
+    tab: 'Folgen',
+    suche: '?tab=3',
+    pfad: '/api/folgen',
+    biete: (dienst) =>
+      bieteFolgen(
+        dienst,
+        Array.from({ length: 40 }, (_, i) => folge(i + 1)),
+      ),
+    kachel: 'Folge 20',
+    anderer: 'News',
+    hoehe: 1500,
+  },
+];
+
+for (const { tab, suche, pfad, biete, kachel, anderer, hoehe } of listenTabs) {
+  test(`${tab} keeps its scroll position across tabs and detail pages without a request`, async ({
+    page,
+    dienst,
+  }) => {
+    await biete(dienst);
+    await oeffneApp(page, suche);
+    const seite = tabSeite(page, tab);
+    const bereich = seite.locator('.scrollbereich');
+    const ziel = seite.locator('.kachel', { hasText: kachel }).locator('.kachel-ziel');
+    await expect(ziel).toHaveCount(1);
+    await bereich.evaluate((e, oben) => (e.scrollTop = oben), hoehe);
+    const vorher = (await dienst.anfragen(pfad)).length;
+    await page.getByRole('button', { name: anderer }).click();
+    await page.getByRole('button', { name: tab }).click();
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(hoehe);
+
+    await ziel.click();
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect.poll(() => bereich.evaluate((e) => e.scrollTop)).toBe(hoehe);
+    expect(await dienst.anfragen(pfad)).toHaveLength(vorher);
+  });
+}

@@ -2,25 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { box } from './finger';
 import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
-
-/** One date as the content service sends it. */
-function termin(titel: string, felder: Record<string, unknown> = {}) {
-  return {
-    datum: '2025-06-13',
-    zeit: '',
-    region: 'de',
-    titel,
-    zeitraum: '',
-    erklaerung: '',
-    ics: '',
-    zeitpunkt: '',
-    ohne_zeit: false,
-    wichtig: false,
-    vorlaeufig: false,
-    eigene_position: false,
-    ...felder,
-  };
-}
+import { termin } from './inhalte';
 
 /** Answers every calendar request, or only the one with `suche`, with these dates. */
 async function bieteTermine(

@@ -1,23 +1,23 @@
 // The settings tab.
 
-import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?pfad';
-import infoKreis from '@material-symbols/svg-400/outlined/info.svg?pfad';
-import globus from '@material-symbols/svg-400/outlined/language.svg?pfad';
-import video from '@material-symbols/svg-400/outlined/smart_display.svg?pfad';
-import podcast from '@material-symbols/svg-400/outlined/podcasts.svg?pfad';
-import musik from '@material-symbols/svg-400/outlined/music_note.svg?pfad';
-import senden from '@material-symbols/svg-400/outlined/send.svg?pfad';
-import at from '@material-symbols/svg-400/outlined/alternate_email.svg?pfad';
-import firma from '@material-symbols/svg-400/outlined/domain.svg?pfad';
-import datenschutz from '@material-symbols/svg-400/outlined/privacy_tip.svg?pfad';
-import hammer from '@material-symbols/svg-400/outlined/gavel.svg?pfad';
-import liste from '@material-symbols/svg-400/outlined/list.svg?pfad';
-import waage from '@material-symbols/svg-400/outlined/balance.svg?pfad';
-import dokument from '@material-symbols/svg-400/outlined/description.svg?pfad';
+import updateIcon from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?pfad';
+import infoIcon from '@material-symbols/svg-400/outlined/info.svg?pfad';
+import globusIcon from '@material-symbols/svg-400/outlined/language.svg?pfad';
+import videoIcon from '@material-symbols/svg-400/outlined/smart_display.svg?pfad';
+import podcastIcon from '@material-symbols/svg-400/outlined/podcasts.svg?pfad';
+import musikIcon from '@material-symbols/svg-400/outlined/music_note.svg?pfad';
+import sendenIcon from '@material-symbols/svg-400/outlined/send.svg?pfad';
+import atIcon from '@material-symbols/svg-400/outlined/alternate_email.svg?pfad';
+import firmaIcon from '@material-symbols/svg-400/outlined/domain.svg?pfad';
+import datenschutzIcon from '@material-symbols/svg-400/outlined/privacy_tip.svg?pfad';
+import hammerIcon from '@material-symbols/svg-400/outlined/gavel.svg?pfad';
+import listeIcon from '@material-symbols/svg-400/outlined/list.svg?pfad';
+import waageIcon from '@material-symbols/svg-400/outlined/balance.svg?pfad';
+import dokumentIcon from '@material-symbols/svg-400/outlined/description.svg?pfad';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { zeigeDialog } from '../../bausteine/dialog';
 import { fehlerText, Ladekreis } from '../../bausteine/Lader';
-import { useLadung } from '../../bausteine/useLadung';
+import { useLadung, type Ergebnis } from '../../bausteine/useLadung';
 import { oeffne } from '../../bausteine/links';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { Abschnitt } from '../../bausteine/Abschnitt';
@@ -31,25 +31,8 @@ import { ImpressumSeite } from './ImpressumSeite';
 import { LizenzListe } from './LizenzListe';
 import { LizenzSeite } from './LizenzSeite';
 import { UeberSeite } from './UeberSeite';
-import { link, zeile } from './zeilen';
+import { LinkZeile, Zeile } from './zeilen';
 import './einstellungen.css';
-
-const symbole = {
-  update: systemUpdate,
-  info: infoKreis,
-  globus: globus,
-  video: video,
-  podcast: podcast,
-  musik: musik,
-  senden: senden,
-  at: at,
-  firma: firma,
-  datenschutz: datenschutz,
-  hammer: hammer,
-  liste: liste,
-  waage: waage,
-  dokument: dokument,
-};
 
 /**
  * The installed version as every page shows it: "…" until it has been read. The build stays
@@ -59,14 +42,14 @@ function versionText(info: PaketInfo | null): string {
   return info ? `${info.versionName}\u00a0(${info.buildNummer})` : '…';
 }
 
-/** The answer of an update check: the release record, or the failure's text. */
-type Pruefung = { stand: AppStand | null } | { fehler: string };
-
-/** The dialog's message and, for a newer release, its download address. */
-function meldung(pruefung: Pruefung, info: PaketInfo | null): { text: string; url: string } {
+/** The dialog's text after an update check and, for a newer release, its download address. */
+function dialogText(
+  pruefung: Ergebnis<AppStand | null>,
+  info: PaketInfo | null,
+): { text: string; url: string } {
   const version = versionText(info);
-  if ('fehler' in pruefung) return { text: pruefung.fehler, url: '' };
-  const { stand } = pruefung;
+  if (pruefung.art === 'fehler') return { text: fehlerText(pruefung.fehler), url: '' };
+  const stand = pruefung.daten;
   if (!stand) {
     return {
       text: `Die Update-Prüfung über ${websiteHost} ist noch nicht eingerichtet. Du nutzt Version ${version}.`,
@@ -84,6 +67,23 @@ function meldung(pruefung: Pruefung, info: PaketInfo | null): { text: string; ur
   return { text: `Du nutzt die aktuelle Version (${version}).`, url: '' };
 }
 
+/**
+ * A running update check, shown as the row's progress indicator. It loads once, when it
+ * appears, and hands on how the check settled; one that settles after the page is gone
+ * hands on nothing.
+ */
+function UpdatePruefung({ fertig }: { fertig: (pruefung: Ergebnis<AppStand | null>) => void }) {
+  const { ergebnis } = useLadung(ladeAppStand);
+  useEffect(() => {
+    if (ergebnis) fertig(ergebnis);
+  }, [ergebnis]);
+  return (
+    <span class="zeile-ende">
+      <Ladekreis name="Prüft" klasse="zeile-fortschritt" />
+    </span>
+  );
+}
+
 /** The settings tab: version and update check, channels, legal pages and licences. */
 export function EinstellungenSeite() {
   const stapel = useSeitenStapel();
@@ -91,32 +91,14 @@ export function EinstellungenSeite() {
   const paket = useLadung(() => plattform().paket.lies());
   const info = paket.ergebnis?.art === 'fertig' ? paket.ergebnis.daten : null;
   const [sucht, setzeSucht] = useState(false);
-  // The check reads the information as of its answer, which may have arrived meanwhile.
-  const infoRef = useRef(info);
-  infoRef.current = info;
-  const lebt = useRef(true);
   const wurzel = useRef<HTMLDivElement>(null);
   const updateZeile = useRef<HTMLButtonElement>(null);
   const version = versionText(info);
 
-  useEffect(() => {
-    lebt.current = true;
-    return () => {
-      lebt.current = false;
-    };
-  }, []);
-
-  const updateSuchen = async (): Promise<void> => {
-    setzeSucht(true);
-    let pruefung: Pruefung;
-    try {
-      pruefung = { stand: await ladeAppStand() };
-    } catch (fehler) {
-      pruefung = { fehler: fehlerText(fehler) };
-    }
-    if (!lebt.current) return;
+  // The check reads the package information as of its answer, which may have arrived meanwhile.
+  const pruefungFertig = (pruefung: Ergebnis<AppStand | null>): void => {
     setzeSucht(false);
-    const { text, url } = meldung(pruefung, infoRef.current);
+    const { text, url } = dialogText(pruefung, info);
     zeigeDialog({
       titel: 'Update',
       text,
@@ -134,43 +116,59 @@ export function EinstellungenSeite() {
   return (
     <div class="scrollbereich einstellungen" ref={wurzel}>
       <Abschnitt text="App" />
-      {zeile(symbole.update, 'Nach Update suchen', {
-        unter: `Installierte Version ${version}`,
-        tippen: sucht ? undefined : () => void updateSuchen(),
-        rechts: sucht ? (
-          <span class="zeile-ende">
-            <Ladekreis name="Prüft" klasse="zeile-fortschritt" />
-          </span>
-        ) : undefined,
-        ref: updateZeile,
-      })}
+      <Zeile
+        icon={updateIcon}
+        titel="Nach Update suchen"
+        unter={`Installierte Version ${version}`}
+        tippen={sucht ? undefined : () => setzeSucht(true)}
+        rechts={sucht ? <UpdatePruefung fertig={pruefungFertig} /> : undefined}
+        knopfRef={updateZeile}
+      />
       <div class="trenner" role="separator" />
       <Abschnitt text="Über" />
-      {zeile(symbole.info, 'Über Ostrablick', {
-        unter: 'Was die App ist und wer sie macht',
-        tippen: () => stapel.oeffne(<UeberSeite version={version} />),
-      })}
+      <Zeile
+        icon={infoIcon}
+        titel="Über Ostrablick"
+        unter="Was die App ist und wer sie macht"
+        tippen={() => stapel.oeffne(<UeberSeite version={version} />)}
+      />
       <div class="trenner" role="separator" />
       <Abschnitt text="Kanäle" />
-      {link(symbole.globus, websiteHost, website)}
-      {link(symbole.video, 'YouTube', kanaele.youtube)}
-      {link(symbole.podcast, 'Spotify', kanaele.spotify)}
-      {link(symbole.musik, 'Amazon Music', kanaele.amazonMusic)}
-      {link(symbole.senden, 'Telegram', kanaele.telegram)}
-      {link(symbole.at, 'X', kanaele.x)}
+      <LinkZeile icon={globusIcon} titel={websiteHost} adresse={website} />
+      <LinkZeile icon={videoIcon} titel="YouTube" adresse={kanaele.youtube} />
+      <LinkZeile icon={podcastIcon} titel="Spotify" adresse={kanaele.spotify} />
+      <LinkZeile icon={musikIcon} titel="Amazon Music" adresse={kanaele.amazonMusic} />
+      <LinkZeile icon={sendenIcon} titel="Telegram" adresse={kanaele.telegram} />
+      <LinkZeile icon={atIcon} titel="X" adresse={kanaele.x} />
       <div class="trenner" role="separator" />
       <Abschnitt text="Rechtliches" />
-      {zeile(symbole.firma, 'Impressum', { tippen: () => stapel.oeffne(<ImpressumSeite />) })}
-      {link(symbole.datenschutz, 'Datenschutz', websiteSeite('/datenschutz#app'))}
-      {link(symbole.hammer, 'Hinweise zu Finanzinformationen', websiteSeite('/hinweise'))}
-      {link(symbole.liste, 'Offenlegung eigener Positionen', websiteSeite('/positionen'))}
-      {zeile(symbole.waage, 'Lizenz', {
-        unter: 'Freie Software, GNU GPL Version 3 oder später',
-        tippen: () => stapel.oeffne(<LizenzSeite />),
-      })}
-      {zeile(symbole.dokument, 'Lizenzen der Bausteine', {
-        tippen: () => stapel.oeffne(<LizenzListe version={version} />),
-      })}
+      <Zeile icon={firmaIcon} titel="Impressum" tippen={() => stapel.oeffne(<ImpressumSeite />)} />
+      <LinkZeile
+        icon={datenschutzIcon}
+        titel="Datenschutz"
+        adresse={websiteSeite('/datenschutz#app')}
+      />
+      <LinkZeile
+        icon={hammerIcon}
+        titel="Hinweise zu Finanzinformationen"
+        adresse={websiteSeite('/hinweise')}
+      />
+      <LinkZeile
+        icon={listeIcon}
+        titel="Offenlegung eigener Positionen"
+        adresse={websiteSeite('/positionen')}
+      />
+      <Zeile
+        icon={waageIcon}
+        titel="Lizenz"
+        unter="Freie Software, GNU GPL Version 3 oder später"
+        tippen={() => stapel.oeffne(<LizenzSeite />)}
+      />
+      <Zeile
+        icon={dokumentIcon}
+        titel="Lizenzen der Bausteine"
+        tippen={() => stapel.oeffne(<LizenzListe version={version} />)}
+      />
     </div>
   );
 }

@@ -2,22 +2,25 @@
 
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?pfad';
 import externIcon from '@material-symbols/svg-400/outlined/open_in_new.svg?pfad';
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, JSX, Ref } from 'preact';
 import { Icon } from '../../aussehen/icons';
 import { oeffne } from '../../bausteine/links';
 import { quelltext } from '../../daten/konstanten';
 
-export interface ZeilenOptionen {
+interface ZeilenInhaltDaten {
+  icon: string;
+  titel: string;
   /** A second line in the small caption style. */
-  unter?: string;
-  /** The tap action; without it the row does not react. */
-  tippen?: (e: JSX.TargetedMouseEvent<HTMLButtonElement>) => void;
-  /** Shown at the row's end instead of the chevron. */
-  rechts?: ComponentChildren;
-  ref?: preact.Ref<HTMLButtonElement>;
+  unter?: string | undefined;
 }
 
-function inhalt(icon: string, titel: string, unter: string | undefined, ende: ComponentChildren) {
+/** Icon, title and optional subtitle, then what stands at the row's end. */
+function ZeilenInhalt({
+  icon,
+  titel,
+  unter,
+  ende,
+}: ZeilenInhaltDaten & { ende: ComponentChildren }) {
   return (
     <>
       <span class="zeile-icon">
@@ -32,13 +35,20 @@ function inhalt(icon: string, titel: string, unter: string | undefined, ende: Co
   );
 }
 
+export interface ZeilenEigenschaften extends ZeilenInhaltDaten {
+  /** The tap action; without it the row does not react. */
+  tippen?: ((e: JSX.TargetedMouseEvent<HTMLButtonElement>) => void) | undefined;
+  /** Shown at the row's end instead of the chevron. */
+  rechts?: ComponentChildren;
+  knopfRef?: Ref<HTMLButtonElement>;
+}
+
 /**
  * A list row: icon, title, optional subtitle, and at its end `rechts`, or a chevron when it
  * can be tapped. A row without `tippen` stays a button that is marked unavailable, so the
  * focus stays on it while it is busy.
  */
-export function zeile(icon: string, titel: string, optionen: ZeilenOptionen = {}) {
-  const { unter, tippen, rechts, ref } = optionen;
+export function Zeile({ icon, titel, unter, tippen, rechts, knopfRef }: ZeilenEigenschaften) {
   const ende =
     rechts ??
     (tippen ? (
@@ -48,19 +58,27 @@ export function zeile(icon: string, titel: string, optionen: ZeilenOptionen = {}
     ) : null);
   return (
     <button
-      ref={ref}
+      ref={knopfRef}
       type="button"
       class="zeile"
       aria-disabled={tippen ? undefined : 'true'}
       onClick={(e) => tippen?.(e)}
     >
-      {inhalt(icon, titel, unter, ende)}
+      <ZeilenInhalt icon={icon} titel={titel} unter={unter} ende={ende} />
     </button>
   );
 }
 
 /** A row that opens an address outside the app; the small icon at its end says so. */
-export function link(icon: string, titel: string, adresse: string) {
+export function LinkZeile({
+  icon,
+  titel,
+  adresse,
+}: {
+  icon: string;
+  titel: string;
+  adresse: string;
+}) {
   return (
     <a
       class="zeile"
@@ -73,14 +91,15 @@ export function link(icon: string, titel: string, adresse: string) {
         void oeffne(e.currentTarget, adresse);
       }}
     >
-      {inhalt(
-        icon,
-        titel,
-        undefined,
-        <span class="zeile-ende zeile-extern">
-          <Icon pfad={externIcon} groesse={18} />
-        </span>,
-      )}
+      <ZeilenInhalt
+        icon={icon}
+        titel={titel}
+        ende={
+          <span class="zeile-ende zeile-extern">
+            <Icon pfad={externIcon} groesse={18} />
+          </span>
+        }
+      />
     </a>
   );
 }

@@ -6,7 +6,7 @@ import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/kurztext';
 import { Bild } from '../../bausteine/Bild';
-import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { KachelTitel } from '../../bausteine/KachelTitel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
@@ -35,22 +35,19 @@ function FolgenListe({ folgen }: { folgen: Folge[] }) {
 }
 
 function FolgeKachel({ folge }: { folge: Folge }) {
-  const stapel = useSeitenStapel();
   const titelKennung = useId();
   const meta = folgeMeta(folge, { thema: true });
   return (
     <li class="kachel folge-kachel">
       <Bild adresse={folge.bild} klasse="folge-vorschau" nebensache />
       <div class="folge-kachel-text">
-        <button
-          type="button"
-          class="kachel-ziel folge-kachel-oeffnen"
-          onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
-        >
-          <span id={titelKennung} class="drei-zeilen titel titel-15">
-            <Kurztext text={folge.titel} />
-          </span>
-        </button>
+        <KachelTitel
+          titel={folge.titel}
+          seite={() => <FolgeDetail folge={folge} />}
+          kennung={titelKennung}
+          titelKlasse="drei-zeilen titel titel-15"
+          klasse="folge-kachel-oeffnen"
+        />
         <span class="klein metazeile">
           <Kurztext text={meta} />
         </span>

@@ -10,6 +10,7 @@ import { websiteHost } from '../../daten/konstanten';
 import { LogoBlock } from '../../aussehen/logo';
 import { Kurztext } from '../../bausteine/kurztext';
 import { Bild } from '../../bausteine/Bild';
+import { KachelTitel } from '../../bausteine/KachelTitel';
 import { useFokusHalten } from '../../bausteine/useFokusHalten';
 import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
@@ -83,23 +84,45 @@ export function HeuteSeite({ zeigeTab }: { zeigeTab: (tab: Tab) => void }) {
         {alleFehlgeschlagen ? (
           <Fehlerblock text={`Keine Verbindung zu ${websiteHost}.`} neu={neu} />
         ) : null}
-        {daten?.news ? nachrichtenAbschnitt(daten.news, zeigeTab) : null}
-        {daten?.termine ? termineAbschnitt(daten.termine, zeigeTab) : null}
-        {erste ? folgeAbschnitt(erste, zeigeTab) : null}
+        {daten?.news ? <NachrichtenAbschnitt news={daten.news} zeigeTab={zeigeTab} /> : null}
+        {daten?.termine ? <TermineAbschnitt termine={daten.termine} zeigeTab={zeigeTab} /> : null}
+        {erste ? <FolgeAbschnitt folge={erste} zeigeTab={zeigeTab} /> : null}
       </div>
     </ZiehZumNeuladen>
   );
 }
 
-/** A section heading: the title in gold capitals, right the link to the tab with it all. */
-function kopf(titel: string, linkText: string, tab: Tab, zeigeTab: (tab: Tab) => void) {
+/** What a section needs besides its data: the switch to the tab that shows it all. */
+interface AbschnittsVerweis {
+  zeigeTab: (tab: Tab) => void;
+}
+
+/**
+ * A section, named by its title: the title in gold capitals, right the link to the tab with
+ * it all, then the content.
+ */
+function HeuteAbschnitt({
+  titel,
+  linkText,
+  tab,
+  zeigeTab,
+  children,
+}: AbschnittsVerweis & {
+  titel: string;
+  linkText: string;
+  tab: Tab;
+  children: ComponentChildren;
+}) {
   return (
-    <div class="heute-kopf">
-      <Abschnitt text={titel} />
-      <button type="button" class="knopf-text heute-kopf-link" onClick={() => zeigeTab(tab)}>
-        {linkText} →
-      </button>
-    </div>
+    <section class="heute-abschnitt" aria-label={titel}>
+      <div class="heute-kopf">
+        <Abschnitt text={titel} />
+        <button type="button" class="knopf-text heute-kopf-link" onClick={() => zeigeTab(tab)}>
+          {linkText} →
+        </button>
+      </div>
+      {children}
+    </section>
   );
 }
 
@@ -124,36 +147,38 @@ function Karte<T>({
   );
 }
 
-function nachrichtenAbschnitt(news: MeldungsListe, zeigeTab: (tab: Tab) => void) {
+function NachrichtenAbschnitt({ news, zeigeTab }: { news: MeldungsListe } & AbschnittsVerweis) {
   const meldungen = neuesteMeldungen(news.meldungen);
   if (meldungen.length === 0) return null;
   return (
-    <section class="heute-abschnitt" aria-label="Kurzmeldungen">
-      {kopf('Kurzmeldungen', 'Alle', 'news', zeigeTab)}
+    <HeuteAbschnitt titel="Kurzmeldungen" linkText="Alle" tab="news" zeigeTab={zeigeTab}>
       <Karte eintraege={meldungen} zeile={(meldung) => <MeldungKurz meldung={meldung} />} />
       <HinweisZeile />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
-function termineAbschnitt(termine: TerminListe, zeigeTab: (tab: Tab) => void) {
+function TermineAbschnitt({ termine, zeigeTab }: { termine: TerminListe } & AbschnittsVerweis) {
   // The bound moves with the clock at every build, so a tab switch drops what has passed.
   const kommende = naechsteTermine(termine.termine, new Date());
   if (kommende.length === 0) return null;
   return (
-    <section class="heute-abschnitt" aria-label="Die nächsten Termine">
-      {kopf('Die nächsten Termine', 'Kalender', 'termine', zeigeTab)}
+    <HeuteAbschnitt
+      titel="Die nächsten Termine"
+      linkText="Kalender"
+      tab="termine"
+      zeigeTab={zeigeTab}
+    >
       <Karte eintraege={kommende} zeile={(termin) => <TerminKurz termin={termin} />} />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
-function folgeAbschnitt(folge: Folge, zeigeTab: (tab: Tab) => void) {
+function FolgeAbschnitt({ folge, zeigeTab }: { folge: Folge } & AbschnittsVerweis) {
   return (
-    <section class="heute-abschnitt" aria-label="Neueste Folge">
-      {kopf('Neueste Folge', 'Alle Folgen', 'folgen', zeigeTab)}
+    <HeuteAbschnitt titel="Neueste Folge" linkText="Alle Folgen" tab="folgen" zeigeTab={zeigeTab}>
       <FolgeKarte folge={folge} />
-    </section>
+    </HeuteAbschnitt>
   );
 }
 
@@ -201,22 +226,19 @@ function TerminKurz({ termin }: { termin: Termin }) {
 
 /** The newest episode; a tap anywhere but on the play button opens its page. */
 function FolgeKarte({ folge }: { folge: Folge }) {
-  const stapel = useSeitenStapel();
   const titelKennung = useId();
   return (
     <div class="kachel folge-karte">
       {folge.bild ? <Bild adresse={folge.bild} klasse="folge-karte-bild" versuch={folge} /> : null}
       <div class="folge-karte-zeile">
         <div class="heute-zeile-text">
-          <button
-            type="button"
-            class="kachel-ziel folge-karte-oeffnen"
-            onClick={() => stapel.oeffne(<FolgeDetail folge={folge} />)}
-          >
-            <span id={titelKennung} class="titel titel-17">
-              <Kurztext text={folge.titel} />
-            </span>
-          </button>
+          <KachelTitel
+            titel={folge.titel}
+            seite={() => <FolgeDetail folge={folge} />}
+            kennung={titelKennung}
+            titelKlasse="titel titel-17"
+            klasse="folge-karte-oeffnen"
+          />
           <span class="klein metazeile">{folgeMeta(folge)}</span>
         </div>
         <SpielKnopf

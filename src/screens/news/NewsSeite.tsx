@@ -6,7 +6,7 @@ import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
 import { MeldungMeta } from '../../bausteine/MeldungMeta';
 import { Kurztext } from '../../bausteine/kurztext';
-import { useSeitenStapel } from '../../bausteine/SeitenStapel';
+import { KachelTitel } from '../../bausteine/KachelTitel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import { HinweisZeile } from '../../bausteine/HinweisZeile';
 import { Lader } from '../../bausteine/Lader';
@@ -45,7 +45,6 @@ function Fuss({ sprecherin }: { sprecherin: string }) {
 }
 
 function MeldungKachel({ meldung }: { meldung: Meldung }) {
-  const stapel = useSeitenStapel();
   const titelKennung = useId();
   if (meldung.entfernt) {
     return (
@@ -66,15 +65,12 @@ function MeldungKachel({ meldung }: { meldung: Meldung }) {
         <span class="klein metazeile">
           <MeldungMeta meldung={meldung} versalien />
         </span>
-        <button
-          type="button"
-          class="kachel-ziel"
-          onClick={() => stapel.oeffne(<MeldungDetail meldung={meldung} />)}
-        >
-          <span id={titelKennung} class="titel titel-17">
-            <Kurztext text={meldung.titel} />
-          </span>
-        </button>
+        <KachelTitel
+          titel={meldung.titel}
+          seite={() => <MeldungDetail meldung={meldung} />}
+          kennung={titelKennung}
+          titelKlasse="titel titel-17"
+        />
       </div>
       {meldung.audio ? <VorlesenKnopf meldung={meldung} beschreibung={titelKennung} /> : null}
     </li>
