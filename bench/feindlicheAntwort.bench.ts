@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test } from '../tests/browser/helfer';
+import { type Dienst, test } from '../tests/browser/helfer';
 import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
 import { sammleFiguren } from './figuren';
 
@@ -49,6 +49,23 @@ async function laengsteNachAntwort(seite: Page, suche: string, pfad: string, fer
   }, pfad);
   await neu.close();
   return ms;
+}
+
+/** The longest task after an episodes answer of `body`, on the episodes tab and on Heute. */
+async function folgenAufBeidenTabs(
+  page: Page,
+  dienst: Dienst,
+  body: string,
+): Promise<[number, number]> {
+  await dienst.antworte('/api/folgen', {
+    verzoegerungMs: 500,
+    body,
+    kopfzeilen: { 'Content-Type': 'application/json' },
+  });
+  return [
+    await laengsteNachAntwort(page, '?tab=3', '/api/folgen', '.folge-kachel'),
+    await laengsteNachAntwort(page, '', '/api/folgen', '.folge-karte'),
+  ];
 }
 
 test('a date text of 40 KB in every field that holds a date', async ({ page, dienst }) => {
@@ -112,18 +129,11 @@ test('an episode list of 8.5 MB written with decimals', async ({ page, dienst })
   }));
   const body = JSON.stringify({ folgen });
   console.log(`Folgenliste mit Dezimalzahlen: ${(body.length / 1e6).toFixed(1)} MB`);
-  await dienst.antworte('/api/folgen', {
-    verzoegerungMs: 500,
-    body,
-    kopfzeilen: { 'Content-Type': 'application/json' },
-  });
-  figuren[FALL.dezimalFolgen] = await laengsteNachAntwort(
+  [figuren[FALL.dezimalFolgen], figuren[FALL.dezimalHeute]] = await folgenAufBeidenTabs(
     page,
-    '?tab=3',
-    '/api/folgen',
-    '.folge-kachel',
+    dienst,
+    body,
   );
-  figuren[FALL.dezimalHeute] = await laengsteNachAntwort(page, '', '/api/folgen', '.folge-karte');
 });
 
 test('a list of 3.8 MB where a title belongs', async ({ page, dienst }) => {
@@ -132,16 +142,9 @@ test('a list of 3.8 MB where a title belongs', async ({ page, dienst }) => {
     folgen: [{ titel: liste, datum: '2025-06-13' }, { titel: 'Folge 2' }],
   });
   console.log(`Liste als Titel: ${(body.length / 1e6).toFixed(1)} MB`);
-  await dienst.antworte('/api/folgen', {
-    verzoegerungMs: 500,
-    body,
-    kopfzeilen: { 'Content-Type': 'application/json' },
-  });
-  figuren[FALL.listeFolgen] = await laengsteNachAntwort(
+  [figuren[FALL.listeFolgen], figuren[FALL.listeHeute]] = await folgenAufBeidenTabs(
     page,
-    '?tab=3',
-    '/api/folgen',
-    '.folge-kachel',
+    dienst,
+    body,
   );
-  figuren[FALL.listeHeute] = await laengsteNachAntwort(page, '', '/api/folgen', '.folge-karte');
 });
