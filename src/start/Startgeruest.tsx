@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Ticks } from '../aussehen/logo';
-import { TABS, type Tab } from '../bausteine/tab';
+import { startTab, type Tab } from '../bausteine/tab';
 import { TabZustandKontext } from '../bausteine/tabZustand';
 import { plattform } from '../plattform';
 import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
@@ -10,13 +10,6 @@ import { nachDemBild } from '../bausteine/nachDemBild';
 import { Navigationsleiste } from './Navigationsleiste';
 import { HeuteSeite, spaeteTabSeiten } from './tabSeiten';
 import { ziele } from './ziele';
-
-/** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
-export function startTab(startAdresse: string): number {
-  const text = new URL(startAdresse).searchParams.get('tab') ?? '';
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  return Math.min(4, Math.max(0, Number(text)));
-}
 
 /** The four pages that take no arguments, in the bar's order; built once, never rebuilt. */
 const festeSeiten = Object.entries(spaeteTabSeiten) as [
@@ -37,9 +30,7 @@ function label(tab: Tab): string {
  * rendering and are inert, so they take neither clicks nor focus.
  */
 export function Startgeruest() {
-  const [tab, setzeTab] = useState<Tab>(
-    () => TABS[startTab(plattform().startAdresse())] ?? 'heute',
-  );
+  const [tab, setzeTab] = useState<Tab>(() => startTab(plattform().startAdresse()));
   const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
   const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
   const leerlauf = useMemo(() => new Leerlaufreihe(), []);

@@ -3,9 +3,10 @@
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/konstanten';
 import { SeitenStapel } from '../bausteine/SeitenStapel';
-import { Startgeruest, startTab } from './Startgeruest';
+import { Startgeruest } from './Startgeruest';
+import { ANDERER_START_TAB } from './vorDemErstenBild';
 import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
-import { TABS } from '../bausteine/tab';
+import { startTab } from '../bausteine/tab';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
 import { ladeSchriftenBeimStart, ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
 import { nachDemErstenInhalt } from '../bausteine/ersterInhalt';
@@ -67,7 +68,7 @@ export async function main(): Promise<void> {
   const web = webPlattform();
   await starte(web, async () => {
     ladeSchriftenBeimStart();
-    const start = TABS[startTab(web.startAdresse())] ?? 'heute';
+    const start = startTab(web.startAdresse());
     // What no first content needs comes after it, off the start's slow link: first the other
     // tabs' code, which a tap on the bar may ask for next.
     for (const seite of Object.values(spaeteTabSeiten)) nachDemErstenInhalt(seite.vorladen);
@@ -89,6 +90,6 @@ export async function main(): Promise<void> {
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp />, wurzel);
-    document.documentElement.classList.remove('vorab-anderer-tab');
+    document.documentElement.classList.remove(ANDERER_START_TAB);
   });
 }

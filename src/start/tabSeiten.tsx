@@ -1,6 +1,6 @@
 // The tabs' pages. Today, the tab most starts show and the one the prerendered first HTML
 // draws, comes with the frame; each of the other four is a piece of its own, which leaves with
-// the document when the start shows its tab (bau/vorabruf.js) and after the first content
+// the document when the start shows its tab (bau/startAnfragenMitsenden.js) and after the first content
 // otherwise.
 
 import { spaeteSeite } from '../bausteine/spaeteSeite';
