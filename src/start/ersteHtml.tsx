@@ -17,5 +17,5 @@ export async function ersteHtml(): Promise<string> {
   await Promise.all(Object.values(spaeteTabSeiten).map((seite) => seite.vorladen()));
   // The build runs without a browser; a fresh start has no history state.
   globalThis.history ??= { state: null } as History;
-  return renderToString(<OstrablickApp />);
+  return renderToString(<OstrablickApp start="heute" />);
 }

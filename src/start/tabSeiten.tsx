@@ -3,7 +3,7 @@
 // the document when the start shows its tab (bau/startAnfragenMitsenden.js) and after the first content
 // otherwise.
 
-import { spaeteSeite } from '../bausteine/spaeteSeite';
+import { spaeteSeite } from '../bausteine/ablauf/spaeteSeite';
 import type { Tab } from '../bausteine/tab';
 
 export { HeuteSeite } from '../screens/heute/HeuteSeite';
