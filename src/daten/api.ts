@@ -86,13 +86,13 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
 
   async function hole(ziel: string, kopf: Record<string, string>): Promise<JsonObjekt> {
     // The start's requests left with the HTML already; the first identical ask takes its answer.
-    const vorab = nimmVorabruf(ziel, kopf);
-    const abbruch = vorab?.abbruch ?? new AbortController();
+    const vorabruf = nimmVorabruf(ziel, kopf);
+    const abbruch = vorabruf?.abbruch ?? new AbortController();
     const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
     let status: number;
     let koerper: Uint8Array[];
     try {
-      const antwort = await (vorab?.antwort ??
+      const antwort = await (vorabruf?.antwort ??
         fetch(ziel, {
           headers: kopf,
           // Every call goes to the service, never to the browser's HTTP cache.

@@ -16,7 +16,7 @@ import { useLadung } from '../../bausteine/useLadung';
 import { useSeitenStapel } from '../../bausteine/SeitenStapel';
 import { StueckListe } from '../../bausteine/StueckListe';
 import type { Tab } from '../../bausteine/tab';
-import { useErsterInhalt } from '../../bausteine/ersterInhalt';
+import { useErsterInhalt } from '../../bausteine/ablauf/ersterInhalt';
 import { Abschnitt } from '../../bausteine/Abschnitt';
 import { Fehlerblock, Ladekreis } from '../../bausteine/Lader';
 import { HinweisZeile } from '../../bausteine/HinweisZeile';
