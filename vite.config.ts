@@ -38,6 +38,8 @@ const wurzel = fileURLToPath(new URL('.', import.meta.url));
 /** The website as the app has it compiled in: its origin, or empty for the serving origin. */
 const websiteImApp = website ? new URL(website).origin : '';
 
+const lizenzen = bausteinLizenzen();
+
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
   base: './',
@@ -76,6 +78,10 @@ export default defineConfig({
       },
     },
   },
+  worker: {
+    // The answer reader's worker (src/daten/arbeiterLeser.ts): its packages are listed too.
+    plugins: () => [lizenzen.api.imArbeiter()],
+  },
   plugins: [
     preact(),
     iconPfad(),
@@ -85,7 +91,7 @@ export default defineConfig({
     // theme), so the swap to a web font moves nothing.
     ersatzschriften(),
     schriftLizenzenAlsAssets(),
-    bausteinLizenzen(),
+    lizenzen,
     // After the licences have been read from the worker's maps.
     workerOhneKarten(),
     appLizenz(),

@@ -7,12 +7,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApiException,
-  erstelleClient,
-  jsonObjektAus,
-  type InhaltsClient,
-} from '../../src/daten/api';
+import { ApiException, erstelleClient, type InhaltsClient } from '../../src/daten/api';
+import { jsonObjektAus } from '../../src/daten/antworten';
 import { TIEFE_HOECHSTENS, type JsonObjekt } from '../../src/daten/json';
 import {
   MeldungsListe,

@@ -10,7 +10,8 @@ import { StueckListe } from '../../bausteine/StueckListe';
 import { metaZeile } from '../../bausteine/metaZeile';
 import { Abschnitt } from '../../bausteine/Abschnitt';
 import { WichtigBalken } from '../../bausteine/WichtigBalken';
-import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/datensaetze';
+import type { Termin, TerminListe } from '../../daten/datensaetze';
+import { zeitpunktAusText } from '../../daten/textWerte';
 import { anzeige, tagKurz, uhrzeit } from '../../format';
 import { regionNamen } from './regionNamen';
 
