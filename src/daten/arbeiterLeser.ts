@@ -38,8 +38,8 @@ function alsFehler({ name, nachricht }: ArbeiterFehler): Error {
 /**
  * A reader that hands each body to one worker, started with the first. Bodies wait until the
  * worker has said it is ready and then move to it without a copy. A worker that cannot start
- * (its script failed to load) leaves the reading to this thread, with the same result; one that fails later fails the bodies it holds, and the next
- * body starts a new one.
+ * (its script failed to load) leaves the reading to this thread, with the same result; one
+ * that fails later fails the bodies it holds, and the next body starts a new one.
  */
 export function arbeiterLeser(skript: () => Worker): AntwortLeser {
   let arbeiter: Worker | null = null;
