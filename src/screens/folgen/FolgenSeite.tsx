@@ -4,15 +4,15 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?pfad
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?pfad';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
-import { Kurztext } from '../../bausteine/kurztext';
-import { Bild } from '../../bausteine/Bild';
-import { KachelTitel } from '../../bausteine/KachelTitel';
-import { StueckListe } from '../../bausteine/StueckListe';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { Bild } from '../../bausteine/widgets/Bild';
+import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
+import { StueckListe } from '../../bausteine/widgets/StueckListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';
-import { folgeMeta } from '../../bausteine/metaZeile';
-import { Lader } from '../../bausteine/Lader';
+import { folgeMeta } from '../../bausteine/text/metaZeile';
+import { Lader } from '../../bausteine/laden/Lader';
 import { FolgeDetail } from '../detailSeiten';
 import './folgen.css';
 

@@ -2,7 +2,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
-import { ScrollBereich } from './scrollBereich';
+import { ScrollBereich } from '../navigation/scrollBereich';
 
 /** Rows built at once and with each further piece. */
 const STUECK = 30;

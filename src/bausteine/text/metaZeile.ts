@@ -1,7 +1,7 @@
 // Meta lines: their joining and those of news items and episodes.
 
-import type { Folge, Meldung } from '../daten/datensaetze';
-import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../format';
+import type { Folge, Meldung } from '../../daten/datensaetze';
+import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../../format';
 
 /** A blank at which no line breaks. */
 const FEST = '\u00a0';

@@ -1,12 +1,12 @@
 // The loader of a page's content, with its progress indicator and failure block.
 
 import type { ComponentChildren } from 'preact';
-import { useFokusHalten } from './useFokusHalten';
+import { useFokusHalten } from '../navigation/useFokusHalten';
 import { useLadung } from './useLadung';
-import { useErsterInhalt } from './ersterInhalt';
-import { useTabZustand } from './tabZustand';
+import { useErsterInhalt } from '../ersterInhalt';
+import { useTabZustand } from '../tabZustand';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
-import './widgets.css';
+import '../widgets.css';
 
 export interface LaderEigenschaften<T> {
   /** The load operation; called at the first mount and on each reload only. */

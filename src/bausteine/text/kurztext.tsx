@@ -1,6 +1,6 @@
 // Short texts of the service on screen: cut, their long runs unkerned.
 
-import { anzeige } from '../format';
+import { anzeige } from '../../format';
 import { laeufe } from './laeufe';
 
 /** A text of the service inline, its long runs without a space laid out unkerned. */

@@ -2,7 +2,7 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
-import { Laeufe } from './kurztext';
+import { Laeufe } from '../text/kurztext';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {

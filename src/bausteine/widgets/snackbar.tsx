@@ -2,7 +2,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
-import './widgets.css';
+import '../widgets.css';
 
 interface Meldung {
   text: string;
