@@ -1,7 +1,7 @@
 // The audio player for tests.
 
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
-import { AudioMeldungen } from './audioMeldungen';
+import { AudioMeldungen } from './audioEreignisse';
 
 interface WartendeQuelle {
   adresse: string;

@@ -8,7 +8,7 @@ import type {
   Verarbeitung,
 } from './audio';
 import { Mediensitzung, type SitzungsPlayer } from './mediensitzung';
-import { AudioMeldungen } from './audioMeldungen';
+import { AudioMeldungen } from './audioEreignisse';
 
 /** Position updates while playing: four a second keep the seconds display smooth. */
 const TAKT_MS = 250;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/stuecke';
+import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
 import { bieteNews, meldung } from './inhalte';
 import {
   type Dienst,

@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Laeufe } from './kurztext';
-import { stuecke, ZEICHEN_JE_SCHRITT } from './stuecke';
+import { stuecke, ZEICHEN_JE_SCHRITT } from './schritte';
 
 /** One paragraph of a long text with the class it is shown in. */
 export interface Absatz {

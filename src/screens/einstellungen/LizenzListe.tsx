@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { Ladekreis } from '../../bausteine/laden/Lader';
 import { useLadung } from '../../bausteine/laden/useLadung';
 import { Seite } from '../../bausteine/navigation/SeitenStapel';
-import { StueckListe } from '../../bausteine/widgets/StueckListe';
+import { StueckListe } from '../../bausteine/widgets/SchubListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
 import './einstellungen.css';

@@ -7,7 +7,7 @@ import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { Bild } from '../../bausteine/widgets/Bild';
 import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
-import { StueckListe } from '../../bausteine/widgets/StueckListe';
+import { StueckListe } from '../../bausteine/widgets/SchubListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';

@@ -6,7 +6,7 @@ import { useId } from 'preact/hooks';
 import { Icon } from '../../aussehen/icons';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { oeffne } from '../../bausteine/links';
-import { StueckListe } from '../../bausteine/widgets/StueckListe';
+import { StueckListe } from '../../bausteine/widgets/SchubListe';
 import { metaZeile } from '../../bausteine/text/metaZeile';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';

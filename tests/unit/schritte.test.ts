@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { laeufe } from '../../src/bausteine/text/laeufe';
-import { stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/stuecke';
+import { stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
 
 /** Every piece that steps show until nothing more remains, and the number of steps. */
 function allesGezeigt(absaetze: string[]) {
