@@ -45,16 +45,16 @@ export async function leseAntwort(koerper: readonly Uint8Array[]): Promise<JsonW
 }
 
 /** Decoded at most a megabyte at a time, so that no piece takes long. */
-const UTF8_STUECK = 1 << 20;
+const UTF8_HAPPEN = 1 << 20;
 
 async function utf8(koerper: readonly Uint8Array[], takt: Takt): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   let text = '';
   try {
     for (const teil of koerper) {
-      for (let ab = 0; ab < teil.length; ab += UTF8_STUECK) {
+      for (let ab = 0; ab < teil.length; ab += UTF8_HAPPEN) {
         // A character cut at a piece's end is completed by the next one.
-        text += decoder.decode(teil.subarray(ab, ab + UTF8_STUECK), { stream: true });
+        text += decoder.decode(teil.subarray(ab, ab + UTF8_HAPPEN), { stream: true });
         if (takt.um) await takt.pause();
       }
     }

@@ -7,7 +7,7 @@
 import type { Takt } from './takt';
 
 /** The units of a long text read in one go. */
-const STUECK = 1 << 16;
+const HAPPEN = 1 << 16;
 
 /**
  * Reads one text value as written, quotes included, in pieces: a piece never ends inside an
@@ -18,7 +18,7 @@ export async function liesText(geschrieben: string, takt: Takt): Promise<string>
   const innen = geschrieben.slice(1, -1);
   const teile: string[] = [];
   for (let ab = 0; ab < innen.length;) {
-    const ende = schnitt(innen, ab, Math.min(ab + STUECK, innen.length));
+    const ende = schnitt(innen, ab, Math.min(ab + HAPPEN, innen.length));
     teile.push(JSON.parse(`"${innen.slice(ab, ende)}"`) as string);
     ab = ende;
     if (takt.um) await takt.pause();

@@ -237,7 +237,7 @@ test.describe('news page', () => {
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=50']));
   });
 
-  test('builds a long list piecewise while scrolling; the footer comes last', async ({
+  test('builds a long list in batches while scrolling; the footer comes last', async ({
     page,
     dienst,
   }) => {
@@ -391,7 +391,7 @@ test.describe('news detail', () => {
     ).toEqual(['Weiterlesen', 'Der Autor hält Aktien.', 'Quelle öffnen: Amt', 'Fußzeile']);
     // The focus goes to where the new part begins, so a screen reader reads on from there.
     await weiter.click();
-    await expect(detail(page).locator('.meldung-absatz .stueck').nth(1)).toBeFocused();
+    await expect(detail(page).locator('.meldung-absatz .ausschnitt').nth(1)).toBeFocused();
     let tipps = 0;
     while ((await weiter.count()) > 0 && tipps++ < 40) await weiter.click();
     await expect(weiter).toHaveCount(0);

@@ -7,7 +7,7 @@ import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { Bild } from '../../bausteine/widgets/Bild';
 import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
-import { StueckListe } from '../../bausteine/widgets/SchubListe';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';
@@ -26,7 +26,7 @@ export function FolgenSeite() {
 function FolgenListe({ folgen }: { folgen: Folge[] }) {
   if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
   return (
-    <StueckListe
+    <SchubListe
       eintraege={folgen}
       klasse="folgen-liste"
       zeile={(folge, i) => <FolgeKachel key={i} folge={folge} />}

@@ -14,7 +14,7 @@ import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
 import { useFokusHalten } from '../../bausteine/navigation/useFokusHalten';
 import { useLadung } from '../../bausteine/laden/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation/SeitenStapel';
-import { StueckListe } from '../../bausteine/widgets/SchubListe';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import type { Tab } from '../../bausteine/tab';
 import { useErsterInhalt } from '../../bausteine/ersterInhalt';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
@@ -135,7 +135,7 @@ function Karte<T>({
   zeile: (eintrag: T) => ComponentChildren;
 }) {
   return (
-    <StueckListe
+    <SchubListe
       eintraege={eintraege}
       klasse="heute-karte"
       zeile={(eintrag, i) => (

@@ -7,7 +7,7 @@ import { anzeige } from '../../format';
 import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
-import { StueckListe } from '../../bausteine/widgets/SchubListe';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';
 import { Lader } from '../../bausteine/laden/Lader';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
@@ -22,7 +22,7 @@ export function NewsSeite() {
 
 function Liste({ liste }: { liste: MeldungsListe }) {
   return (
-    <StueckListe
+    <SchubListe
       eintraege={liste.meldungen}
       klasse="meldungen-liste"
       zeile={(meldung, i) => <MeldungKachel key={i} meldung={meldung} />}

@@ -6,7 +6,7 @@ import { useId } from 'preact/hooks';
 import { Icon } from '../../aussehen/icons';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { oeffne } from '../../bausteine/links';
-import { StueckListe } from '../../bausteine/widgets/SchubListe';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { metaZeile } from '../../bausteine/text/metaZeile';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
@@ -41,7 +41,7 @@ function mitTagen(termine: readonly Termin[]): Eintrag[] {
 export function TermineNachTagen({ liste }: { liste: TerminListe }) {
   return (
     <>
-      <StueckListe
+      <SchubListe
         eintraege={mitTagen(liste.termine)}
         klasse="termine-liste"
         zeile={(eintrag, i) =>
