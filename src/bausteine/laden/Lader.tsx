@@ -6,7 +6,7 @@ import { useLadung } from './useLadung';
 import { useErsterInhalt } from '../ersterInhalt';
 import { useTabZustand } from '../tabZustand';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
-import '../widgets.css';
+import './Lader.css';
 
 export interface LaderEigenschaften<T> {
   /** The load operation; called at the first mount and on each reload only. */

@@ -2,6 +2,7 @@
 
 import { anzeige } from '../../format';
 import { laeufe } from './laeufe';
+import './kurztext.css';
 
 /** A text of the service inline, its long runs without a space laid out unkerned. */
 export function Laeufe({ text }: { text: string }) {

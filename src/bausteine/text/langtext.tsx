@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Laeufe } from './kurztext';
 import { ausschnitte, ZEICHEN_JE_SCHRITT } from './schritte';
+import './langtext.css';
 
 /** One paragraph of a long text with the class it is shown in. */
 export interface Absatz {

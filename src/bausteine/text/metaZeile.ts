@@ -2,6 +2,7 @@
 
 import type { Folge, Meldung } from '../../daten/datensaetze';
 import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../../format';
+import './metaZeile.css';
 
 /** A blank at which no line breaks. */
 const FEST = '\u00a0';

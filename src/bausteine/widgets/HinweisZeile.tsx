@@ -2,7 +2,7 @@
 
 import { websiteHost, websiteSeite } from '../../daten/konstanten';
 import { oeffne } from '../links';
-import '../widgets.css';
+import './HinweisZeile.css';
 
 /** The disclaimer line; tapping it anywhere opens the website's notes page. */
 export function HinweisZeile() {

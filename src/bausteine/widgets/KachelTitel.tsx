@@ -3,6 +3,7 @@
 import type { VNode } from 'preact';
 import { Kurztext } from '../text/kurztext';
 import { useSeitenStapel } from '../navigation/SeitenStapel';
+import './KachelTitel.css';
 
 export interface KachelTitelEigenschaften {
   titel: string;

@@ -3,7 +3,6 @@
 import type { Meldung } from '../../daten/datensaetze';
 import { Laeufe } from '../text/kurztext';
 import { meldungMetaTeile, TRENNER } from '../text/metaZeile';
-import '../widgets.css';
 
 /**
  * Date and time, then the category. Lists and rows show the category in capitals

@@ -3,6 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { ScrollBereich } from '../navigation/scrollBereich';
+import './SchubListe.css';
 
 /** Rows built at once and with each further batch. */
 const SCHUB = 30;

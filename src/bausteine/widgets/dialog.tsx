@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
 import { Laeufe } from '../text/kurztext';
+import './dialog.css';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {

@@ -2,7 +2,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
-import '../widgets.css';
+import './snackbar.css';
 
 /** What the snack bar shows: a text for a time. */
 interface SnackbarText {
