@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
 import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
-import { bieteNews, meldung } from './inhalte';
+import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
 import {
   type Dienst,
   expect,
@@ -487,9 +487,7 @@ test.describe('read-aloud', () => {
     page,
     dienst,
   }) => {
-    await dienst.antworte('/api/folgen', {
-      body: { folgen: [{ titel: 'Folge 1', audio: `${dienst.url}/test/audio/f.wav?sekunden=30` }] },
-    });
+    await bieteFolgen(dienst, [folge(1)]);
     await bieteNews(dienst, [
       meldung(1, { audio: '/test/audio/1.wav?sekunden=30' }),
       meldung(2, { audio: '/test/audio/2.wav?sekunden=30' }),
