@@ -6,14 +6,14 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
-import { schriftLizenzen } from './bau/schriftLizenzen.js';
+import { schriftLizenzenAlsAssets } from './bau/schriftLizenzenAlsAssets.js';
 import { bausteinLizenzen } from './bau/bausteinLizenzen.js';
 import { appLizenz } from './bau/appLizenz.js';
 import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { ersatzschriften } from './bau/ersatzschriften.js';
-import { themaAlsCss } from './bau/thema.js';
-import { vorabHtml } from './bau/vorabHtml.js';
-import { TAB_STUECKE, vorabruf } from './bau/vorabruf.js';
+import { themaAlsCss } from './bau/themaAlsCss.js';
+import { ersteHtmlVorrendern } from './bau/ersteHtmlVorrendern.js';
+import { TAB_STUECKE, startAnfragenMitsenden } from './bau/startAnfragenMitsenden.js';
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
 import { workerOhneKarten } from './bau/workerOhneKarten.js';
@@ -37,6 +37,8 @@ const quellkarten = process.env.OSTRABLICK_QUELLKARTEN === '1';
 const wurzel = fileURLToPath(new URL('.', import.meta.url));
 /** The website as the app has it compiled in: its origin, or empty for the serving origin. */
 const websiteImApp = website ? new URL(website).origin : '';
+
+const lizenzen = bausteinLizenzen();
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
@@ -76,23 +78,27 @@ export default defineConfig({
       },
     },
   },
+  worker: {
+    // The answer reader's worker (src/daten/arbeiterLeser.ts): its packages are listed too.
+    plugins: () => [lizenzen.api.imArbeiter()],
+  },
   plugins: [
     preact(),
     iconPfad(),
     // The first HTML carries the frame, so the first paint needs no script.
-    vorabHtml('/src/start/vorabHtml.tsx'),
+    ersteHtmlVorrendern('/src/start/ersteHtml.tsx'),
     // Stand-in faces with the web fonts' metrics ("… fallback …" in the font stacks of the
     // theme), so the swap to a web font moves nothing.
     ersatzschriften(),
-    schriftLizenzen(),
-    bausteinLizenzen(),
+    schriftLizenzenAlsAssets(),
+    lizenzen,
     // After the licences have been read from the worker's maps.
     workerOhneKarten(),
     appLizenz(),
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
     // The start's requests leave with the document, not after the script.
-    vorabruf(websiteImApp),
+    startAnfragenMitsenden(websiteImApp),
     VitePWA({
       // The app registers the worker itself, after the first content (dienstArbeiter.ts), and
       // asks for the manifest then too (public/manifest.webmanifest): neither shares the

@@ -126,16 +126,27 @@ function skripte(ordner) {
 /**
  * Collects the third-party packages whose code ships, from every script that the build
  * emits, the service worker's included, and ships them with their licence texts for the
- * licence list, one entry per package sorted by name. The app's chunks say which modules
- * they hold; the worker's scripts come from a bundler of their own and say it in their
- * source maps. A new dependency appears without anyone editing a list.
- * @returns {import('vite').Plugin}
+ * licence list, one entry per package sorted by name. The chunks of the app and of its own
+ * workers (`api.imArbeiter`) say which modules they hold; the service worker's scripts come
+ * from a bundler of their own and say it in their source maps. A new dependency appears
+ * without anyone editing a list.
+ * @returns {import('vite').Plugin & { api: { imArbeiter: () => import('vite').Plugin } }}
  */
 export function bausteinLizenzen() {
   let wurzel = '';
   let ausgabe = '';
   /** @type {Map<string, string[]>} module ids per chunk file of this build */
   const chunks = new Map();
+  /** @param {import('vite').Rollup.OutputBundle} bundle */
+  const sammle = (bundle) => {
+    for (const teil of Object.values(bundle)) {
+      if (teil.type !== 'chunk') continue;
+      const ids = Object.entries(teil.modules)
+        .filter(([, modul]) => modul.renderedLength > 0)
+        .map(([id]) => id);
+      chunks.set(resolve(ausgabe, teil.fileName), ids);
+    }
+  };
   return {
     name: 'ostrablick-bausteinlizenzen',
     apply: 'build',
@@ -144,13 +155,20 @@ export function bausteinLizenzen() {
       ausgabe = resolve(wurzel, konfiguration.build.outDir);
     },
     generateBundle(_optionen, bundle) {
-      for (const teil of Object.values(bundle)) {
-        if (teil.type !== 'chunk') continue;
-        const ids = Object.entries(teil.modules)
-          .filter(([, modul]) => modul.renderedLength > 0)
-          .map(([id]) => id);
-        chunks.set(resolve(ausgabe, teil.fileName), ids);
-      }
+      sammle(bundle);
+    },
+    api: {
+      /**
+       * The plugin for the bundles of the page's own workers, which come from builds of their
+       * own: their chunks name their modules too.
+       * @returns {import('vite').Plugin}
+       */
+      imArbeiter: () => ({
+        name: 'ostrablick-bausteinlizenzen-arbeiter',
+        generateBundle(_optionen, bundle) {
+          sammle(bundle);
+        },
+      }),
     },
     // After the service worker has been written (vite-plugin-pwa does so in closeBundle).
     closeBundle: {

@@ -1,4 +1,7 @@
-import { VORAB_SKRIPT, VORAB_SKRIPT_HASH } from './vorab.js';
+import {
+  SKRIPT_VOR_DEM_ERSTEN_BILD,
+  SKRIPT_VOR_DEM_ERSTEN_BILD_HASH,
+} from './skriptVorDemErstenBild.js';
 
 /**
  * The app's content-security policy and security headers, one source for the build's meta tag,
@@ -20,7 +23,7 @@ export function inhaltsRichtlinie(website, { alsKopfzeile = false } = {}) {
   const medien = ["'self'", 'https:', ...(andere?.protocol === 'http:' ? ['http:'] : [])].join(' ');
   return [
     "default-src 'self'",
-    `script-src 'self' ${VORAB_SKRIPT_HASH}`,
+    `script-src 'self' ${SKRIPT_VOR_DEM_ERSTEN_BILD_HASH}`,
     "style-src 'self'",
     `img-src ${medien}`,
     `media-src ${medien}`,
@@ -84,7 +87,7 @@ export function inhaltsRichtlinieImHtml(website) {
         if (!zeichensatz.test(html)) throw new Error('index.html: <meta charset> fehlt');
         return html.replace(
           zeichensatz,
-          (m) => `${m}\n    ${meta}\n    <script>${VORAB_SKRIPT}</script>`,
+          (m) => `${m}\n    ${meta}\n    <script>${SKRIPT_VOR_DEM_ERSTEN_BILD}</script>`,
         );
       },
     },

@@ -1,17 +1,14 @@
 // The client of the content service: its requests, their time limit and their failures.
 
-import { istJsonObjekt, leseAntwort, type JsonObjekt } from './json';
 import { adresse, anfragen, kopfzeilen, userAgentText, type Anfrage } from './anfragen';
+import type { Antwort, AntwortArt, AntwortLeser } from './antworten';
+import { ApiException } from './apiException';
+import { arbeiterLeser, hierLesen } from './arbeiterLeser';
 import { nimmVorabruf } from './vorabruf';
-import {
-  MeldungsListe,
-  TerminListe,
-  appStandAusUmschlag,
-  folgenAusUmschlag,
-  type AppStand,
-  type Folge,
-} from './datensaetze';
+import type { AppStand, Folge, MeldungsListe, TerminListe } from './datensaetze';
 import { website, websiteHost } from './konstanten';
+
+export { ApiException } from './apiException';
 
 /** The User-Agent text of every content-service request; start-up adds the version. */
 export let userAgent = userAgentText();
@@ -19,21 +16,6 @@ export let userAgent = userAgentText();
 /** Called once by start-up, after the installed version has been read. */
 export function setzeUserAgentVersion(versionName: string): void {
   userAgent = userAgentText(versionName);
-}
-
-/** A failed content-service request; `nachricht` is the German text the pages show. */
-export class ApiException extends Error {
-  override readonly name = 'ApiException';
-  readonly nachricht: string;
-
-  constructor(nachricht: string) {
-    super(nachricht);
-    this.nachricht = nachricht;
-  }
-
-  override toString(): string {
-    return this.nachricht;
-  }
 }
 
 export interface InhaltsClient {
@@ -55,44 +37,59 @@ export interface ClientEinstellungen {
   host: string;
   /** Time limit of a request, its whole answer included. */
   zeitLimitMs: number;
+  /** Where answer bodies become records; in this thread unless given. */
+  leser?: AntwortLeser;
 }
 
-export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen): InhaltsClient {
+export function erstelleClient({
+  basis,
+  host,
+  zeitLimitMs,
+  leser = hierLesen,
+}: ClientEinstellungen): InhaltsClient {
   /**
    * The requests asked for in this turn of the event loop and not yet answered, by headers and
-   * address: identical asks made together (the pages' first loads) get one answer. A later ask,
-   * a reload say, sends its own request even while an identical one still runs.
+   * address, with the number of asks that share each: identical asks made together (the pages'
+   * first loads) share one request, and each gets records of its own. A later ask, a reload
+   * say, sends its own request even while an identical one still runs.
    */
-  const unterwegs = new Map<string, Promise<JsonObjekt>>();
+  const unterwegs = new Map<string, { koerper: Promise<Uint8Array[]>; nehmer: number }>();
 
-  function getJson(anfrage: Anfrage): Promise<JsonObjekt> {
-    const ziel = adresse(basis, anfrage);
-    const kopf = kopfzeilen(userAgent);
-    const schluessel = JSON.stringify([kopf, ziel]);
-    let antwort = unterwegs.get(schluessel);
-    if (!antwort) {
-      antwort = hole(ziel, kopf);
-      const diese = antwort;
-      unterwegs.set(schluessel, diese);
-      const vorbei = () => {
-        if (unterwegs.get(schluessel) === diese) unterwegs.delete(schluessel);
-      };
-      // Over at the end of this turn, or sooner once answered.
-      setTimeout(vorbei);
-      diese.then(vorbei, vorbei);
-    }
-    return antwort;
+  /** The request under `schluessel` that asks made in this turn share, sent by `sende`. */
+  function geteilt(schluessel: string, sende: () => Promise<Uint8Array[]>) {
+    const vorhanden = unterwegs.get(schluessel);
+    if (vorhanden) return vorhanden;
+    const neu = { koerper: sende(), nehmer: 0 };
+    unterwegs.set(schluessel, neu);
+    const vorbei = () => {
+      if (unterwegs.get(schluessel) === neu) unterwegs.delete(schluessel);
+    };
+    // Over at the end of this turn, or sooner once answered.
+    setTimeout(vorbei);
+    neu.koerper.then(vorbei, vorbei);
+    return neu;
   }
 
-  async function hole(ziel: string, kopf: Record<string, string>): Promise<JsonObjekt> {
+  function lade<A extends AntwortArt>(anfrage: Anfrage, art: A): Promise<Antwort<A>> {
+    const ziel = adresse(basis, anfrage);
+    const kopf = kopfzeilen(userAgent);
+    const anteil = geteilt(JSON.stringify([kopf, ziel]), () => hole(ziel, kopf));
+    anteil.nehmer++;
+    // All takers are known once the body is here; the reader may move the last one's bytes.
+    return anteil.koerper.then((koerper) =>
+      leser(art, --anteil.nehmer === 0 ? koerper : koerper.map((teil) => teil.slice())),
+    );
+  }
+
+  async function hole(ziel: string, kopf: Record<string, string>): Promise<Uint8Array[]> {
     // The start's requests left with the HTML already; the first identical ask takes its answer.
-    const vorab = nimmVorabruf(ziel, kopf);
-    const abbruch = vorab?.abbruch ?? new AbortController();
+    const vorabruf = nimmVorabruf(ziel, kopf);
+    const abbruch = vorabruf?.abbruch ?? new AbortController();
     const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
     let status: number;
     let koerper: Uint8Array[];
     try {
-      const antwort = await (vorab?.antwort ??
+      const antwort = await (vorabruf?.antwort ??
         fetch(ziel, {
           headers: kopf,
           // Every call goes to the service, never to the browser's HTTP cache.
@@ -108,15 +105,15 @@ export function erstelleClient({ basis, host, zeitLimitMs }: ClientEinstellungen
       clearTimeout(uhr);
     }
     if (status !== 200) throw new ApiException(`Server antwortet mit Fehler ${status}.`);
-    return jsonObjektAus(koerper);
+    return koerper;
   }
 
   return {
-    ladeFolgen: () => getJson(anfragen.folgen()).then(folgenAusUmschlag),
-    ladeNews: () => getJson(anfragen.news()).then(MeldungsListe.fromJson),
+    ladeFolgen: () => lade(anfragen.folgen(), 'folgen'),
+    ladeNews: () => lade(anfragen.news(), 'news'),
     ladeTermine: (nurWichtige, { regionen } = {}) =>
-      getJson(anfragen.termine(nurWichtige, regionen)).then(TerminListe.fromJson),
-    ladeAppStand: () => getJson(anfragen.appStand()).then(appStandAusUmschlag),
+      lade(anfragen.termine(nurWichtige, regionen), 'termine'),
+    ladeAppStand: () => lade(anfragen.appStand(), 'appStand'),
   };
 }
 
@@ -134,13 +131,16 @@ async function liesKoerper(antwort: Response): Promise<Uint8Array[]> {
   return teile;
 }
 
-/** The answer body as a JSON object (`leseAntwort`); any other value is an unexpected answer. */
-export async function jsonObjektAus(koerper: readonly Uint8Array[]): Promise<JsonObjekt> {
-  const wert = await leseAntwort(koerper);
-  if (!istJsonObjekt(wert)) throw new ApiException('Unerwartete Antwort.');
-  return wert;
-}
-
-const app = erstelleClient({ basis: `${website}/api`, host: websiteHost, zeitLimitMs: 15_000 });
+const app = erstelleClient({
+  basis: `${website}/api`,
+  host: websiteHost,
+  zeitLimitMs: 15_000,
+  // Off the page's thread: no answer, however long, holds up drawing or input. (The build's
+  // first HTML is rendered where no worker runs, and loads nothing.)
+  leser:
+    typeof Worker === 'undefined'
+      ? hierLesen
+      : arbeiterLeser(() => new Worker(new URL('./antwortArbeiter.ts', import.meta.url))),
+});
 
 export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;

@@ -1,11 +1,11 @@
 // The content records and how they are read from JSON.
 
-import { parseISO } from 'date-fns';
 import { isLosslessNumber } from 'lossless-json';
 import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
 import { mitTageszeit } from './tageszeit';
 import { istJsonGanzzahl, jsonText, mitTextformen } from './textForm';
+import { ganzzahlAusText, zeitpunktAusText } from './textWerte';
 
 /*
  * The content records and their mapping from the service's JSON. Scalars never fail:
@@ -240,25 +240,6 @@ function b(wert: JsonWert | undefined): boolean {
   return wert === true;
 }
 
-/**
- * The longest text read as a date: about three times the longest real one
- * ("+002025-06-13T07:05:00.123456789+02:00"). The date parser's patterns backtrack, at a cost
- * that grows with the square of the text; bounded, a date text costs what its first characters
- * cost, however long it is.
- */
-export const DATUM_HOECHSTENS = 100;
-
-/**
- * A point in time from an ISO 8601 date or date-time text, or null when it is none. A text
- * without a zone is local time; a date alone is local midnight, not midnight UTC. A text far
- * longer than any date is none.
- */
-export function zeitpunktAusText(text: string): Date | null {
-  if (text === '' || text.length > DATUM_HOECHSTENS) return null;
-  const zeit = parseISO(text);
-  return Number.isNaN(zeit.getTime()) ? null : zeit;
-}
-
 /** Point in time: a JSON text as `zeitpunktAusText` reads it. */
 function date(wert: JsonWert | undefined): Date | null {
   return typeof wert === 'string' ? zeitpunktAusText(wert) : null;
@@ -272,27 +253,6 @@ function mitZeit(wert: JsonWert | undefined): boolean {
 /** A JSON integer; anything else, a decimal like 1234.0 or 1e3 included, gives 0. */
 function jsonGanzzahl(wert: JsonWert | undefined): bigint {
   return isLosslessNumber(wert) && istJsonGanzzahl(wert.value) ? ganzzahlAusText(wert.value) : 0n;
-}
-
-/** A sign and digits: no two parts of the pattern can take the same character, so it never backtracks. */
-const GANZZAHL_TEXT = /^[+-]?[0-9]+$/;
-/** The digits of the largest 64-bit integer, 2^63 − 1. */
-const ZIFFERN_64 = 19;
-const GANZZAHL_64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
-
-/**
- * A whole number written with an optional sign and digits only, exactly, else 0. Integers
- * beyond the 64-bit range also give 0 rather than a silently different value; their digits
- * are never converted, however many there are.
- */
-export function ganzzahlAusText(text: string): bigint {
-  if (!GANZZAHL_TEXT.test(text)) return 0n;
-  const mitVorzeichen = text[0] === '+' || text[0] === '-';
-  let ab = mitVorzeichen ? 1 : 0;
-  while (ab < text.length - 1 && text[ab] === '0') ab++;
-  if (text.length - ab > ZIFFERN_64) return 0n;
-  const zahl = BigInt(`${text[0] === '-' ? '-' : ''}${text.slice(ab)}`);
-  return zahl >= GANZZAHL_64.min && zahl <= GANZZAHL_64.max ? zahl : 0n;
 }
 
 /** The array rule: missing or null is the empty list, an array is walked, anything else fails. */

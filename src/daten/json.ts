@@ -1,6 +1,7 @@
 // Reading an answer of the content service: its bytes to a JSON value, numbers exactly as written.
 
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { liesText } from './langeTexte';
 import { pause, Takt } from './takt';
 
 /** A text value from this length on (in UTF-16 units, quotes included) is read apart. */
@@ -84,7 +85,7 @@ export async function leseJson(text: string, takt = new Takt()): Promise<JsonWer
     await takt.pause();
     return await setzeEin(roh, ersatz, takt);
   } catch (fehler) {
-    throw fehler instanceof LeserFehlt ? fehler : fehlerAuf(fehler, text);
+    throw fehlerAuf(fehler, text);
   } finally {
     await pause();
   }
@@ -127,7 +128,7 @@ async function ersetze(text: string, takt: Takt): Promise<Ersetzt> {
       // A text that never ends is left for the plain reader to reject.
       if (ende < 0) break;
       if (ende - i >= LANG_AB && !istSchluessel(text, ende)) {
-        markiere(i, ende, await liesLangenText(text.slice(i, ende), takt));
+        markiere(i, ende, await liesText(text.slice(i, ende), takt));
       }
       i = ende;
     } else if (code === MINUS || istZiffer(code)) {
@@ -311,28 +312,6 @@ function zuTief(text: string): boolean {
     i++;
   }
   return false;
-}
-
-/**
- * The reader of long texts could not be fetched: not a fault of the text. Browsers keep a
- * failed module for the document, so only a new start of the app fetches it again.
- */
-class LeserFehlt extends TypeError {}
-
-/**
- * A long text value as written, quotes included, read by a piece of its own: only content far
- * beyond the ordinary needs it, so the start's script does not carry it.
- */
-async function liesLangenText(geschrieben: string, takt: Takt): Promise<string> {
-  let leser: typeof import('./langeTexte');
-  try {
-    leser = await import('./langeTexte');
-  } catch (fehler) {
-    throw new LeserFehlt('Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.', {
-      cause: fehler,
-    });
-  }
-  return leser.liesText(geschrieben, takt);
 }
 
 export function istJsonObjekt(wert: JsonWert | undefined): wert is JsonObjekt {

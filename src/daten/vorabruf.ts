@@ -1,18 +1,9 @@
 /**
- * The start’s requests that the first HTML sent with the document (its first script, from
- * bau/vorabruf.js): each is taken once, by the first identical request of the client.
+ * The start’s requests that the first HTML sent with the document (its script before the first
+ * paint): each is taken once, by the first identical request of the client.
  */
 
-/** One request already on its way: address, headers, the answer to come and its abort. */
-export interface Vorabruf {
-  adresse: string;
-  kopfzeilen: Readonly<Record<string, string>>;
-  antwort: Promise<Response>;
-  abbruch: AbortController;
-}
-
-/** Where the HTML's script leaves them; absent where no HTML sent any (tests, the build). */
-const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
+import { abgelegteVorabrufe, type Vorabruf } from './vorabrufAblage';
 
 /** Entries taken once already: the rest of a request that several pages share. */
 const genommen = new WeakSet<Vorabruf>();
@@ -42,7 +33,7 @@ export function nimmVorabruf(
   adresse: string,
   kopfzeilen: Readonly<Record<string, string>>,
 ): Vorabruf | undefined {
-  const liste = ablage.ostrablickVorabruf;
+  const liste = abgelegteVorabrufe();
   if (!liste) return undefined;
   const absolut = new URL(adresse, globalThis.location?.href).href;
   const i = liste.findIndex(
@@ -52,11 +43,11 @@ export function nimmVorabruf(
       (ersteLadung || !genommen.has(v)),
   );
   if (i < 0) return undefined;
-  const [vorab] = liste.splice(i, 1);
-  if (!vorab || !liste.includes(vorab)) return vorab;
-  genommen.add(vorab);
+  const [vorabruf] = liste.splice(i, 1);
+  if (!vorabruf || !liste.includes(vorabruf)) return vorabruf;
+  genommen.add(vorabruf);
   // Copied as soon as it arrives, before a later taker can begin to read the original.
-  return { ...vorab, antwort: vorab.antwort.then((antwort) => antwort.clone()) };
+  return { ...vorabruf, antwort: vorabruf.antwort.then((antwort) => antwort.clone()) };
 }
 
 function gleich(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {

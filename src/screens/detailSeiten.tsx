@@ -2,7 +2,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { Seite } from '../bausteine/navigation/SeitenStapel';
-import { spaeteSeite } from '../bausteine/spaeteSeite';
+import { spaeteSeite } from '../bausteine/ablauf/spaeteSeite';
 import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
 import type { Folge, Meldung } from '../daten/datensaetze';
 

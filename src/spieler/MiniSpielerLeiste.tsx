@@ -1,7 +1,7 @@
 // The player bar where the frame and a page on its way place it.
 
 import { useEffect } from 'preact/hooks';
-import { spaetesStueck } from '../bausteine/spaetesStueck';
+import { spaetesStueck } from '../bausteine/ablauf/spaetesStueck';
 import { useSpieler } from './Spieler';
 
 /** The bar's code: no first content needs it, since it takes no space while nothing plays. */

@@ -1,22 +1,15 @@
-// The five-tab frame and its start tab.
+// The five-tab frame.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import { Ticks } from '../aussehen/logo';
-import { TABS, type Tab } from '../bausteine/tab';
-import { TabZustandKontext } from '../bausteine/tabZustand';
-import { plattform } from '../plattform';
+import type { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
+import { TabZustandKontext } from '../bausteine/ablauf/tabZustand';
+import type { Tab } from '../bausteine/tab';
 import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
-import { nachDemBild } from '../bausteine/nachDemBild';
 import { Navigationsleiste } from './Navigationsleiste';
 import { HeuteSeite, spaeteTabSeiten } from './tabSeiten';
+import { useSeitenReihe, useTabFreigabe } from './startAblauf';
 import { ziele } from './ziele';
-
-/** The first tab from the start address's `tab` parameter: a whole number, clamped to 0–4. */
-export function startTab(startAdresse: string): number {
-  const text = new URL(startAdresse).searchParams.get('tab') ?? '';
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  return Math.min(4, Math.max(0, Number(text)));
-}
 
 /** The four pages that take no arguments, in the bar's order; built once, never rebuilt. */
 const festeSeiten = Object.entries(spaeteTabSeiten) as [
@@ -30,20 +23,16 @@ function label(tab: Tab): string {
 }
 
 /**
- * The five-tab frame: title row, all five pages alive side by side, the mini player and the
- * navigation bar. All five pages start their work at once; the first paint carries only the
- * shown one: the others build their content one per idle moment and load their
- * pictures when first shown. Hidden pages keep their state and scroll positions, skip
- * rendering and are inert, so they take neither clicks nor focus.
+ * The five-tab frame, opened on the tab `start`: title row, all five pages alive side by side,
+ * the mini player and the navigation bar. When each page builds is the start's to say
+ * (startAblauf). Hidden pages keep their state and scroll positions, skip rendering and are
+ * inert, so they take neither clicks nor focus.
  */
-export function Startgeruest() {
-  const [tab, setzeTab] = useState<Tab>(
-    () => TABS[startTab(plattform().startAdresse())] ?? 'heute',
-  );
+export function Startgeruest({ start }: { start: Tab }) {
+  const [tab, setzeTab] = useState<Tab>(start);
   const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
   const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
-  const leerlauf = useMemo(() => new Leerlaufreihe(), []);
-  useEffect(() => () => leerlauf.beende(), [leerlauf]);
+  const reihe = useSeitenReihe();
 
   return (
     <div class="geruest">
@@ -57,14 +46,14 @@ export function Startgeruest() {
       </header>
       <div class="trenner" role="presentation" />
       <main class="seiten">
-        <TabSeite aktiv={tab === 'heute'} leerlauf={leerlauf} platz={0} label={label('heute')}>
+        <TabSeite aktiv={tab === 'heute'} reihe={reihe} platz={0} label={label('heute')}>
           <HeuteSeite zeigeTab={zeige} />
         </TabSeite>
         {festeSeiten.map(([seitenTab, SeitenAnsicht], i) => (
           <TabSeite
             key={seitenTab}
             aktiv={tab === seitenTab}
-            leerlauf={leerlauf}
+            reihe={reihe}
             platz={i + 1}
             label={label(seitenTab)}
           >
@@ -80,61 +69,21 @@ export function Startgeruest() {
   );
 }
 
-/**
- * The hidden pages' turns to build: one page per idle moment after the frame has painted, in
- * the bar's order, so that no single task builds them all.
- */
-class Leerlaufreihe {
-  readonly #wartend = new Map<number, () => void>();
-  #abbrechen: (() => void) | null = null;
-
-  /** Lets the page at `platz` build in its turn; each page asks once. */
-  reihe(platz: number, bauen: () => void): void {
-    this.#wartend.set(platz, bauen);
-    this.#abbrechen ??= nachDemBild(() => this.#naechste());
-  }
-
-  #naechste(): void {
-    if (this.#wartend.size === 0) {
-      this.#abbrechen = null;
-      return;
-    }
-    const platz = Math.min(...this.#wartend.keys());
-    this.#wartend.get(platz)?.();
-    this.#wartend.delete(platz);
-    this.#abbrechen = nachDemBild(() => this.#naechste());
-  }
-
-  beende(): void {
-    this.#abbrechen?.();
-    this.#wartend.clear();
-  }
-}
-
 function TabSeite({
   aktiv,
-  leerlauf,
+  reihe,
   platz,
   label,
   children,
 }: {
   aktiv: boolean;
-  leerlauf: Leerlaufreihe;
+  reihe: Leerlaufreihe;
   /** The page's place in the bar: its turn to build while hidden. */
   platz: number;
   label: string;
   children: preact.ComponentChildren;
 }) {
-  const schonGezeigt = useRef(false);
-  schonGezeigt.current ||= aktiv;
-  const gezeigt = schonGezeigt.current;
-  // The first paint is done and the browser was idle since, in this page's turn.
-  const [dran, setzeDran] = useState(false);
-  useEffect(() => {
-    if (!schonGezeigt.current) leerlauf.reihe(platz, () => setzeDran(true));
-  }, [leerlauf, platz]);
-  const bereit = gezeigt || dran;
-  const zustand = useMemo(() => ({ gezeigt, bereit }), [gezeigt, bereit]);
+  const zustand = useTabFreigabe(reihe, aktiv, platz);
   return (
     <section class="tab-seite" aria-label={label} inert={!aktiv} data-aktiv={aktiv}>
       <TabZustandKontext.Provider value={zustand}>{children}</TabZustandKontext.Provider>

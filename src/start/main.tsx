@@ -3,13 +3,10 @@
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/konstanten';
 import { SeitenStapel } from '../bausteine/navigation/SeitenStapel';
-import { Startgeruest, startTab } from './Startgeruest';
-import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
-import { TABS } from '../bausteine/tab';
-import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
-import { ladeSchriftenBeimStart, ladeSchriftenNachDemInhalt } from '../aussehen/schriften';
-import { nachDemErstenInhalt } from '../bausteine/ersterInhalt';
-import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
+import { Startgeruest } from './Startgeruest';
+import { ANDERER_START_TAB } from './vorDemErstenBild';
+import { vorDemErstenRender } from './startAblauf';
+import { startTab, type Tab } from '../bausteine/tab';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
@@ -35,12 +32,12 @@ export const hintergrundAudio: HintergrundEinstellungen = {
   bildVorladen: false,
 };
 
-/** The application root: the one dark theme around the navigation frame. */
-export function OstrablickApp() {
+/** The application root: the one dark theme around the navigation frame, opened on `start`. */
+export function OstrablickApp({ start }: { start: Tab }) {
   return (
     <>
       <SeitenStapel>
-        <Startgeruest />
+        <Startgeruest start={start} />
       </SeitenStapel>
       {/* Outside the stack: a pushed page or a hidden tab is inert and invisible, these never. */}
       <DialogHost />
@@ -66,29 +63,11 @@ export async function starte(p: Plattform, zeigeWurzel: () => void | Promise<voi
 export async function main(): Promise<void> {
   const web = webPlattform();
   await starte(web, async () => {
-    ladeSchriftenBeimStart();
-    const start = TABS[startTab(web.startAdresse())] ?? 'heute';
-    // What no first content needs comes after it, off the start's slow link: first the other
-    // tabs' code, which a tap on the bar may ask for next.
-    for (const seite of Object.values(spaeteTabSeiten)) nachDemErstenInhalt(seite.vorladen);
-    nachDemErstenInhalt(ladeMiniSpieler);
-    nachDemErstenInhalt(ladeSchriftenNachDemInhalt);
-    nachDemErstenInhalt(MeldungDetail.vorladen);
-    nachDemErstenInhalt(FolgeDetail.vorladen);
-    // The manifest, the icons and the service worker: a piece of their own, no start needs
-    // them; without it the app goes on.
-    nachDemErstenInhalt(() =>
-      import('./nachDemStart').then(
-        (m) => m.nachDemStart(),
-        () => {},
-      ),
-    );
-    // The shown tab's piece left with the document; until it is here the prerendered frame
-    // stays, rather than a progress indicator over its first state.
-    if (istSpaeteTabSeite(start)) await spaeteTabSeiten[start].vorladen();
+    const start = startTab(web.startAdresse());
+    await vorDemErstenRender(start);
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
-    if (wurzel) render(<OstrablickApp />, wurzel);
-    document.documentElement.classList.remove('vorab-anderer-tab');
+    if (wurzel) render(<OstrablickApp start={start} />, wurzel);
+    document.documentElement.classList.remove(ANDERER_START_TAB);
   });
 }

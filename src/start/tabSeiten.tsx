@@ -1,9 +1,9 @@
 // The tabs' pages. Today, the tab most starts show and the one the prerendered first HTML
 // draws, comes with the frame; each of the other four is a piece of its own, which leaves with
-// the document when the start shows its tab (bau/vorabruf.js) and after the first content
+// the document when the start shows its tab (bau/startAnfragenMitsenden.js) and after the first content
 // otherwise.
 
-import { spaeteSeite } from '../bausteine/spaeteSeite';
+import { spaeteSeite } from '../bausteine/ablauf/spaeteSeite';
 import type { Tab } from '../bausteine/tab';
 
 export { HeuteSeite } from '../screens/heute/HeuteSeite';

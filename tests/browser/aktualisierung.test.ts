@@ -254,7 +254,7 @@ test('a window of the old version opens its later pieces after they left the ser
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
   // The old window's first content (and with it every later piece) waits until after the
-  // deploy; so does a news text long enough to need its reader.
+  // deploy; so does a news text long enough to be read apart.
   await dienst.antworte('/api/folgen', {
     haltBis: 'start',
     body: { folgen: [{ titel: 'Folge 1', text: 'Notizen zur ersten Folge.' }] },
@@ -281,14 +281,14 @@ test('a window of the old version opens its later pieces after they left the ser
   await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
   await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible();
   expect(await gezeigteVersion(page)).toBe('1.0.0 (1)');
-  // The three pieces came from the old version's store: the server has them no more.
+  // The two pieces came from the old version's store: the server has them no more.
   const stuecke = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => e.name)
-      .filter((n) => /\/(FolgeDetail|langeTexte|EinstellungenSeite)-.*\.js$/.test(n)),
+      .filter((n) => /\/(FolgeDetail|EinstellungenSeite)-.*\.js$/.test(n)),
   );
-  expect(stuecke).toHaveLength(3);
+  expect(stuecke).toHaveLength(2);
   for (const stueck of stuecke) {
     expect(stueck).not.toContain('-neu-');
     expect((await page.request.get(stueck)).status()).toBe(404);

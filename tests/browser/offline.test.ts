@@ -73,14 +73,18 @@ test('the manifest, the icons and the worker come after the first content; the a
   await oeffneApp(page);
   // The start's script has run; its first content waits for the data.
   await page.waitForLoadState('load');
-  expect([...gefragt].sort()).toEqual([
-    '/',
-    '/api/folgen',
-    '/api/news',
-    '/api/termine',
-    '/assets/index.css',
-    '/assets/index.js',
-  ]);
+  // The answer worker starts with the pages' first asks, which may come after the load.
+  await expect
+    .poll(() => [...gefragt].sort())
+    .toEqual([
+      '/',
+      '/api/folgen',
+      '/api/news',
+      '/api/termine',
+      '/assets/antwortArbeiter.js',
+      '/assets/index.css',
+      '/assets/index.js',
+    ]);
   await expect(kopf).toHaveCount(0);
   expect(await angemeldet()).toBe(false);
 

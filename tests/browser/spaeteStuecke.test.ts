@@ -101,19 +101,30 @@ test.describe('a detail page whose piece is not here yet', () => {
   });
 });
 
-test('an answer with a text too long to read in one go, when its reader cannot be fetched', async ({
-  page,
-  dienst,
-}) => {
+test.describe('when the answer worker cannot be fetched', () => {
+  // Long enough that its text is read apart, in slices.
   const lang = 'Kurs '.repeat(60_000);
-  await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
-  await page.route('**/assets/langeTexte-*.js', (route) => route.abort());
-  await oeffneApp(page, '?tab=1');
-  const news = tabSeite(page, 'News');
-  await expect(news.getByRole('alert')).toHaveText(
-    'Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.',
-  );
-  await page.unrouteAll();
-  await page.reload();
-  await expect(news.getByText('Lang', { exact: true })).toBeVisible();
+
+  test('the page reads the answers itself', async ({ page, dienst }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    await page.route('**/assets/antwortArbeiter-*.js', (route) => route.abort());
+    await oeffneApp(page, '?tab=1');
+    await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible();
+  });
+
+  test('nor the page’s own reader: the message, and a new start reads it', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    await page.route(/\/assets\/antwort(Arbeiter|en)-[^/]*\.js$/, (route) => route.abort());
+    await oeffneApp(page, '?tab=1');
+    const news = tabSeite(page, 'News');
+    await expect(news.getByRole('alert')).toHaveText(
+      'Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.',
+    );
+    await page.unrouteAll();
+    await page.reload();
+    await expect(news.getByText('Lang', { exact: true })).toBeVisible();
+  });
 });

@@ -7,12 +7,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApiException,
-  erstelleClient,
-  jsonObjektAus,
-  type InhaltsClient,
-} from '../../src/daten/api';
+import { ApiException, erstelleClient, type InhaltsClient } from '../../src/daten/api';
+import { jsonObjektAus } from '../../src/daten/antworten';
 import { TIEFE_HOECHSTENS, type JsonObjekt } from '../../src/daten/json';
 import {
   MeldungsListe,
@@ -21,7 +17,8 @@ import {
   folgenAusUmschlag,
 } from '../../src/daten/datensaetze';
 import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
-import { alsErsteLadung, type Vorabruf } from '../../src/daten/vorabruf';
+import { alsErsteLadung } from '../../src/daten/vorabruf';
+import { abgelegteVorabrufe, legeVorabrufeAb, type Vorabruf } from '../../src/daten/vorabrufAblage';
 
 /** The time limit in the tests about it: short, so that they wait little. */
 const ZEIT_LIMIT_MS = 200;
@@ -229,8 +226,7 @@ describe('identical requests asked for together', () => {
 });
 
 describe('a request sent with the HTML', () => {
-  const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
-  afterEach(() => delete ablage.ostrablickVorabruf);
+  afterEach(() => legeVorabrufeAb([]));
 
   /** What the HTML's first script leaves: the request already on its way. */
   function schonGesendet(pfad: string, kopf: Record<string, string>): Vorabruf {
@@ -243,10 +239,10 @@ describe('a request sent with the HTML', () => {
   it('is taken by the first identical call only, and only with the same headers', async () => {
     beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
-    ablage.ostrablickVorabruf = [
+    legeVorabrufeAb([
       schonGesendet('/api/folgen?limit=100', { ...kopf, 'User-Agent': 'Ostrablick-App/0.1' }),
       schonGesendet('/api/news?limit=50', kopf),
-    ];
+    ]);
     await expect.poll(() => anfragen.length).toBe(2);
     expect((await client.ladeNews()).meldungen.map((m) => m.titel)).toEqual(['Vorab']);
     expect(anfragen).toHaveLength(2);
@@ -259,7 +255,7 @@ describe('a request sent with the HTML', () => {
       '/api/news?limit=50',
       '/api/folgen?limit=100',
     ]);
-    expect(ablage.ostrablickVorabruf.map((v) => v.adresse)).toEqual([
+    expect(abgelegteVorabrufe()?.map((v) => v.adresse)).toEqual([
       `${adresse}/api/folgen?limit=100`,
     ]);
   });
@@ -268,7 +264,7 @@ describe('a request sent with the HTML', () => {
     beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
     const geteilt = schonGesendet('/api/news?limit=50', kopf);
-    ablage.ostrablickVorabruf = [geteilt, geteilt];
+    legeVorabrufeAb([geteilt, geteilt]);
     const titel = async (laden: () => Promise<MeldungsListe>) =>
       (await laden()).meldungen.map((m) => m.titel);
     expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
@@ -278,13 +274,13 @@ describe('a request sent with the HTML', () => {
     expect(await titel(() => client.ladeNews())).toEqual(['Neu']);
     expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
     expect(anfragen).toHaveLength(2);
-    expect(ablage.ostrablickVorabruf).toEqual([]);
+    expect(abgelegteVorabrufe()).toEqual([]);
   });
 
   it('keeps the time limit of the call that takes it', async () => {
     beantworte = (antwort) => setTimeout(() => antworteMit(200, '{}')(antwort), 4 * ZEIT_LIMIT_MS);
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
-    ablage.ostrablickVorabruf = [schonGesendet('/api/', kopf)];
+    legeVorabrufeAb([schonGesendet('/api/', kopf)]);
     await erwarteApiException(() => eilig.ladeAppStand(), `Keine Verbindung zu ${HOST}.`);
     expect(anfragen).toHaveLength(1);
     await new Promise((fertig) => setTimeout(fertig, 4 * ZEIT_LIMIT_MS));

@@ -11,8 +11,8 @@ import {
   TerminListe,
   appStandAusUmschlag,
   folgenAusUmschlag,
-  zeitpunktAusText,
 } from '../../src/daten/datensaetze';
+import { zeitpunktAusText } from '../../src/daten/textWerte';
 import { jsonObjekt as json } from './verlustfrei';
 
 /** The object with one key, its value given as JSON text ("" leaves the key out). */

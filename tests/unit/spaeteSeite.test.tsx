@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { render } from 'preact';
 import { afterEach, expect, it, vi } from 'vitest';
-import { spaeteSeite } from '../../src/bausteine/spaeteSeite';
+import { spaeteSeite } from '../../src/bausteine/ablauf/spaeteSeite';
 
 const wurzel = document.createElement('div');
 document.body.append(wurzel);

@@ -3,8 +3,8 @@
 import type { ComponentChildren } from 'preact';
 import { useFokusHalten } from '../navigation/useFokusHalten';
 import { useLadung } from './useLadung';
-import { useErsterInhalt } from '../ersterInhalt';
-import { useTabZustand } from '../tabZustand';
+import { useErsterInhalt } from '../ablauf/ersterInhalt';
+import { useTabZustand } from '../ablauf/tabZustand';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
 import './Lader.css';
 

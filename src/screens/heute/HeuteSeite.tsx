@@ -16,7 +16,7 @@ import { useLadung } from '../../bausteine/laden/useLadung';
 import { useSeitenStapel } from '../../bausteine/navigation/SeitenStapel';
 import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import type { Tab } from '../../bausteine/tab';
-import { useErsterInhalt } from '../../bausteine/ersterInhalt';
+import { useErsterInhalt } from '../../bausteine/ablauf/ersterInhalt';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { Fehlerblock, Ladekreis } from '../../bausteine/laden/Lader';
 import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';

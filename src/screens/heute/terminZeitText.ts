@@ -1,7 +1,8 @@
 // The time text of the Today tab's date rows.
 
 import { tagKurz, uhrzeit } from '../../format';
-import { zeitpunktAusText, type Termin } from '../../daten/datensaetze';
+import type { Termin } from '../../daten/datensaetze';
+import { zeitpunktAusText } from '../../daten/textWerte';
 import { mitTageszeit } from '../../daten/tageszeit';
 
 /**

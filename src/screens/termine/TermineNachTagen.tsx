@@ -10,7 +10,8 @@ import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { metaZeile } from '../../bausteine/text/metaZeile';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
-import { zeitpunktAusText, type Termin, type TerminListe } from '../../daten/datensaetze';
+import type { Termin, TerminListe } from '../../daten/datensaetze';
+import { zeitpunktAusText } from '../../daten/textWerte';
 import { anzeige, tagKurz, uhrzeit } from '../../format';
 import { regionNamen } from './regionNamen';
 

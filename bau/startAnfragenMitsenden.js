@@ -1,7 +1,8 @@
-import { VORAB_SKRIPT, VORABRUF_KENNUNG } from './vorab.js';
+import { SKRIPT_VOR_DEM_ERSTEN_BILD } from './skriptVorDemErstenBild.js';
 import { adresse, anfragen, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
 import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahlSchluessel.ts';
 import { TABS } from '../src/bausteine/tab.ts';
+import { VORABRUF_KENNUNG } from '../src/daten/vorabrufAblage.ts';
 
 /**
  * What the frame's pages ask for first, one entry for each page's ask: Today's three feeds, the
@@ -33,7 +34,8 @@ const ohneGespeichertes = [{ anfrage: anfragen.termine(false), schluessel: AUSWA
  * @param {string} website the website as the app has it compiled in
  * @returns {import('vite').Plugin}
  */
-export function vorabruf(website) {
+export function startAnfragenMitsenden(website) {
+  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke'>} */
   const daten = {
     kopfzeilen: {},
     adressen: startAnfragen.map((anfrage) => adresse(`${website}/api`, anfrage)),
@@ -42,9 +44,9 @@ export function vorabruf(website) {
       schluessel,
     })),
   };
-  const skript = `<script>${VORAB_SKRIPT}</script>`;
+  const skript = `<script>${SKRIPT_VOR_DEM_ERSTEN_BILD}</script>`;
   return {
-    name: 'ostrablick-vorabruf',
+    name: 'ostrablick-start-anfragen',
     apply: 'build',
     configResolved(konfiguration) {
       const version = konfiguration.define?.['import.meta.env.APP_VERSION'];

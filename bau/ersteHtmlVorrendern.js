@@ -3,14 +3,14 @@ import { createServer } from 'vite';
 /**
  * Renders the app's first HTML into the `<div id="app">` of index.html at build time. The
  * module runs in Node through Vite's server-side loader, with the build's compile-time values.
- * @param {string} modul the module with `vorabHtml(): Promise<string>`, from the project root
+ * @param {string} modul the module with `ersteHtml(): Promise<string>`, from the project root
  * @returns {import('vite').Plugin}
  */
-export function vorabHtml(modul) {
+export function ersteHtmlVorrendern(modul) {
   /** @type {import('vite').ResolvedConfig} */
   let konfig;
   return {
-    name: 'ostrablick-vorab-html',
+    name: 'ostrablick-erste-html',
     apply: 'build',
     configResolved(c) {
       konfig = c;
@@ -38,8 +38,8 @@ export function vorabHtml(modul) {
         const ohneAdresse = !('location' in globalThis);
         if (ohneAdresse) Object.assign(globalThis, { location: new URL('http://localhost/') });
         try {
-          const { vorabHtml } = await server.ssrLoadModule(modul);
-          return html.replace(leer, `<div id="app">${await vorabHtml()}</div>`);
+          const { ersteHtml } = await server.ssrLoadModule(modul);
+          return html.replace(leer, `<div id="app">${await ersteHtml()}</div>`);
         } finally {
           if (ohneAdresse) Reflect.deleteProperty(globalThis, 'location');
           await server.close();

@@ -2,7 +2,7 @@
 
 import { renderToString } from 'preact-render-to-string';
 import { setzePlattform } from '../plattform';
-import { vorabPlattform } from '../plattform/vorab';
+import { vorrenderPlattform } from '../plattform/vorrendern';
 import { OstrablickApp } from './main';
 import { spaeteTabSeiten } from './tabSeiten';
 
@@ -11,11 +11,11 @@ import { spaeteTabSeiten } from './tabSeiten';
  * every page in its first state, so the first paint needs no script. At start the root renders
  * over it (not hydrating), which reuses these elements and sets every attribute anew.
  */
-export async function vorabHtml(): Promise<string> {
-  setzePlattform(vorabPlattform());
+export async function ersteHtml(): Promise<string> {
+  setzePlattform(vorrenderPlattform());
   // Every tab's page in its first state, not the progress indicator of a piece on its way.
   await Promise.all(Object.values(spaeteTabSeiten).map((seite) => seite.vorladen()));
   // The build runs without a browser; a fresh start has no history state.
   globalThis.history ??= { state: null } as History;
-  return renderToString(<OstrablickApp />);
+  return renderToString(<OstrablickApp start="heute" />);
 }

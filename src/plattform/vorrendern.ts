@@ -23,7 +23,7 @@ const stillerPlayer: AudioPlayer = {
  * The platform while the build renders the app's first HTML: started without a tab parameter,
  * a player that stays silent, nothing to read or open. Only the first render uses it.
  */
-export function vorabPlattform(): Plattform {
+export function vorrenderPlattform(): Plattform {
   const unbekannt = () => Promise.reject(new Error('beim Bauen unbekannt'));
   return {
     audio: { richteEin: () => Promise.resolve(), player: () => stillerPlayer },

@@ -13,7 +13,7 @@ function lizenzText(paket) {
  * so they always match the font files in the bundle.
  * @returns {import('vite').Plugin}
  */
-export function schriftLizenzen() {
+export function schriftLizenzenAlsAssets() {
   return {
     name: 'ostrablick-schriftlizenzen',
     generateBundle() {

@@ -1,7 +1,7 @@
 // Code that comes as a piece of its own: asked for once, drawn when it is here.
 
 import { useEffect, useState } from 'preact/hooks';
-import { HoererListe } from '../plattform/hoererListe';
+import { HoererListe } from '../../plattform/hoererListe';
 
 /** The piece's value once it is here, its failure, or null while it has not arrived. */
 export type StueckStand<T> = { art: 'fertig'; wert: T } | { art: 'fehler' } | null;

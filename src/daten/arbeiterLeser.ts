@@ -1,0 +1,98 @@
+// Reading answers in a worker, and in this thread where no worker runs.
+
+import type { AntwortLeser, AntwortArt } from './antworten';
+import { ApiException } from './apiException';
+import type { ArbeiterAuftrag, ArbeiterBotschaft, ArbeiterFehler } from './arbeiterBotschaft';
+
+interface Offen {
+  art: AntwortArt;
+  koerper: Uint8Array[];
+  ja: (ergebnis: unknown) => void;
+  nein: (fehler: Error) => void;
+}
+
+/**
+ * Reads in this thread, with the reader's code fetched at the first body: where a worker
+ * runs, the start's script need not carry it. Browsers keep a piece that failed to load for
+ * the document, so only a new start of the app fetches it again.
+ */
+export const hierLesen: AntwortLeser = async (art, koerper) => {
+  let leser: typeof import('./antworten');
+  try {
+    leser = await import('./antworten');
+  } catch (fehler) {
+    throw new TypeError('Die Antwort konnte nicht gelesen werden. Bitte die App neu laden.', {
+      cause: fehler,
+    });
+  }
+  return leser.liesAntwort(art, koerper);
+};
+
+/** The failure as the worker describes it, in the kind of error the reader threw. */
+function alsFehler({ name, nachricht }: ArbeiterFehler): Error {
+  if (name === 'ApiException') return new ApiException(nachricht);
+  const Art = { SyntaxError, TypeError, RangeError }[name] ?? Error;
+  return new Art(nachricht);
+}
+
+/**
+ * A reader that hands each body to one worker, started with the first. Bodies wait until the
+ * worker has said it is ready and then move to it without a copy. A worker that cannot start
+ * (its script failed to load) leaves the reading to this thread, with the same result; one that fails later fails the bodies it holds, and the next
+ * body starts a new one.
+ */
+export function arbeiterLeser(skript: () => Worker): AntwortLeser {
+  let arbeiter: Worker | null = null;
+  let bereit = false;
+  let ohneArbeiter = false;
+  let naechste = 0;
+  const offen = new Map<number, Offen>();
+
+  const sende = (nr: number, { art, koerper }: Offen) =>
+    arbeiter?.postMessage({ nr, art, koerper } satisfies ArbeiterAuftrag, {
+      transfer: [...new Set(koerper.map((teil) => teil.buffer))],
+    });
+  const hier = (auftrag: Offen) =>
+    hierLesen(auftrag.art, auftrag.koerper).then(auftrag.ja, auftrag.nein);
+
+  function starte(): Worker {
+    const neu = skript();
+    neu.onmessage = ({ data }: MessageEvent<ArbeiterBotschaft>) => {
+      if ('bereit' in data) {
+        bereit = true;
+        for (const [nr, auftrag] of offen) sende(nr, auftrag);
+        return;
+      }
+      const auftrag = offen.get(data.nr);
+      offen.delete(data.nr);
+      if ('fehler' in data) auftrag?.nein(alsFehler(data.fehler));
+      else auftrag?.ja(data.ergebnis);
+    };
+    neu.onerror = (ereignis) => {
+      ereignis.preventDefault();
+      neu.terminate();
+      arbeiter = null;
+      const betroffen = [...offen.values()];
+      offen.clear();
+      if (!bereit) {
+        // Nothing moved to it yet: this thread reads them, and every later body.
+        ohneArbeiter = true;
+        for (const auftrag of betroffen) void hier(auftrag);
+        return;
+      }
+      bereit = false;
+      for (const auftrag of betroffen) auftrag.nein(new ApiException('Unerwartete Antwort.'));
+    };
+    return neu;
+  }
+
+  return (art, koerper) =>
+    new Promise((ja, nein) => {
+      const auftrag: Offen = { art, koerper, ja: ja as (ergebnis: unknown) => void, nein };
+      if (ohneArbeiter) return void hier(auftrag);
+      const nr = naechste++;
+      offen.set(nr, auftrag);
+      arbeiter ??= starte();
+      if (bereit) sende(nr, auftrag);
+    });
+}

@@ -1,0 +1,75 @@
+// The start's timeline: what loads when, from the document to the first content and after it.
+//
+// With the document: the script before the first paint (vorDemErstenBild) sends the start's
+// requests and, for a start on a tab whose page is a piece of its own, that piece.
+// Before the first render: `vorDemErstenRender` below.
+// The frame: the shown tab builds at once; the hidden ones one per idle moment (`useTabFreigabe`).
+// The first content: the shown page marks it (useErsterInhalt in its loader or late page).
+// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link.
+
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { ladeSchriften, schriftenImSpeicher } from '../aussehen/schriften';
+import { nachDemErstenInhalt } from '../bausteine/ablauf/ersterInhalt';
+import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
+import type { TabZustand } from '../bausteine/ablauf/tabZustand';
+import type { Tab } from '../bausteine/tab';
+import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
+import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
+import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
+
+/**
+ * Before the app's first render on the tab `start`. The web fonts at once when the offline store
+ * holds them, so the first content already shows in them; otherwise the stand-in faces, which
+ * have their metrics, show it and the fonts follow it. The shown tab's piece left with the
+ * document: until it is here the prerendered frame stays, rather than a progress indicator
+ * over its first state.
+ */
+export async function vorDemErstenRender(start: Tab): Promise<void> {
+  if (schriftenImSpeicher()) ladeSchriften();
+  for (const arbeit of NACH_DEM_ERSTEN_INHALT) nachDemErstenInhalt(arbeit);
+  if (istSpaeteTabSeite(start)) await spaeteTabSeiten[start].vorladen();
+}
+
+/** The hidden pages' turns to build, for as long as the frame stands. */
+export function useSeitenReihe(): Leerlaufreihe {
+  const reihe = useMemo(() => new Leerlaufreihe(), []);
+  useEffect(() => () => reihe.beende(), [reihe]);
+  return reihe;
+}
+
+/**
+ * What the page at `platz` in the bar may do: all five start their work at once, but the first
+ * paint carries only the shown one. A hidden page builds its content in its turn, one per idle
+ * moment after the frame has painted, in the bar's order, and loads its pictures when first
+ * shown.
+ */
+export function useTabFreigabe(reihe: Leerlaufreihe, aktiv: boolean, platz: number): TabZustand {
+  const schonGezeigt = useRef(false);
+  schonGezeigt.current ||= aktiv;
+  const gezeigt = schonGezeigt.current;
+  const [dran, setzeDran] = useState(false);
+  useEffect(() => {
+    if (!schonGezeigt.current) reihe.reihe(platz, () => setzeDran(true));
+  }, [reihe, platz]);
+  const bereit = gezeigt || dran;
+  return useMemo(() => ({ gezeigt, bereit }), [gezeigt, bereit]);
+}
+
+/**
+ * What no first content needs, in this order once the shown page has painted it: first the
+ * other tabs' code, which a tap on the bar may ask for next; the mini player; the web fonts;
+ * the detail pages; last the manifest, the icons and the service worker, a piece of their own
+ * that no start needs (without it the app goes on).
+ */
+const NACH_DEM_ERSTEN_INHALT: (() => unknown)[] = [
+  ...Object.values(spaeteTabSeiten).map((seite) => seite.vorladen),
+  ladeMiniSpieler,
+  ladeSchriften,
+  MeldungDetail.vorladen,
+  FolgeDetail.vorladen,
+  () =>
+    import('./nachDemStart').then(
+      (m) => m.nachDemStart(),
+      () => {},
+    ),
+];

@@ -1,0 +1,69 @@
+// The script in index.html that runs before the first paint. The build bundles it on its own
+// (it imports nothing that a page needs), inlines it and allows it by its hash.
+
+import { startPlatz } from '../bausteine/tab';
+import {
+  legeVorabrufeAb,
+  VORABRUF_KENNUNG,
+  type Vorabruf,
+  type VorabrufPlan,
+} from '../daten/vorabrufAblage';
+
+/** Set on <html> before the first paint when the start address asks for another tab. */
+export const ANDERER_START_TAB = 'anderer-start-tab';
+
+/**
+ * The prerendered frame shows the first tab, so for a start on another it stays hidden until
+ * the app has rendered the right one. And the start's requests leave with the document rather
+ * than after the app's script has arrived, with those that follow the first read of the device
+ * where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * preload cannot stand in: its request goes out without the client's Accept header, and
+ * Chromium still hands it to the client's fetch.
+ */
+export function vorDemErstenBild(): void {
+  const platz = startPlatz(new URLSearchParams(location.search).get('tab'));
+  if (platz > 0) document.documentElement.classList.add(ANDERER_START_TAB);
+  const element = document.getElementById(VORABRUF_KENNUNG);
+  if (!element) return;
+  const plan = JSON.parse(element.textContent ?? '') as VorabrufPlan;
+  // The code of a start tab that comes as a piece of its own leaves with the document too.
+  for (const datei of plan.stuecke[platz] ?? []) {
+    const link = document.createElement('link');
+    if (datei.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = datei;
+    document.head.appendChild(link);
+  }
+  const sende = (adresse: string): Vorabruf => {
+    const absolut = new URL(adresse, location.href).href;
+    const abbruch = new AbortController();
+    const antwort = fetch(absolut, {
+      headers: plan.kopfzeilen,
+      cache: 'no-store',
+      signal: abbruch.signal,
+    });
+    // A request that no page takes must not count as an unhandled failure.
+    antwort.catch(() => {});
+    return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
+  };
+  // Pages that ask for the same address at start share one request: the same entry, once each.
+  const gesendet: Record<string, Vorabruf> = {};
+  legeVorabrufeAb([
+    ...plan.adressen.map((adresse) => (gesendet[adresse] ??= sende(adresse))),
+    ...plan.ohneGespeichertes
+      .filter(({ schluessel }) => nichtsGespeichert(schluessel))
+      .map(({ adresse }) => sende(adresse)),
+  ]);
+}
+
+/** A storage that cannot be read counts as holding the keys: the page then reads none either. */
+function nichtsGespeichert(schluessel: readonly string[]): boolean {
+  try {
+    return schluessel.every((name) => localStorage.getItem(name) === null);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { liesAntwort } from '../../src/daten/antworten';
+import { ApiException } from '../../src/daten/apiException';
+import { beantworte, type ArbeiterAuftrag } from '../../src/daten/arbeiterBotschaft';
+import { arbeiterLeser } from '../../src/daten/arbeiterLeser';
+
+const bytes = (text: string) => [new TextEncoder().encode(text)];
+
+/**
+ * A worker in this thread: it answers as the real one does (`beantworte`), with the answer
+ * cloned as a message is, and says it is ready or fails when the test says so.
+ */
+class ArbeiterImTest {
+  onmessage: ((ereignis: { data: unknown }) => void) | null = null;
+  onerror: ((ereignis: { preventDefault(): void }) => void) | null = null;
+  readonly auftraege: { auftrag: ArbeiterAuftrag; bewegt: ArrayBufferLike[] }[] = [];
+  beendet = false;
+
+  postMessage(auftrag: ArbeiterAuftrag, { transfer }: { transfer: ArrayBufferLike[] }) {
+    this.auftraege.push({ auftrag, bewegt: transfer });
+    void beantworte(auftrag).then((botschaft) =>
+      this.onmessage?.({ data: structuredClone(botschaft) }),
+    );
+  }
+
+  bereit() {
+    this.onmessage?.({ data: { bereit: true } });
+  }
+
+  scheitert() {
+    this.onerror?.({ preventDefault() {} });
+  }
+
+  terminate() {
+    this.beendet = true;
+  }
+}
+
+function mitArbeitern() {
+  const gestartet: ArbeiterImTest[] = [];
+  const leser = arbeiterLeser(() => {
+    const arbeiter = new ArbeiterImTest();
+    gestartet.push(arbeiter);
+    return arbeiter as unknown as Worker;
+  });
+  return { leser, gestartet };
+}
+
+const FOLGEN = '{"folgen": [{"titel": "Folge 1", "dauer": 1234, "datum": "2025-06-13"}]}';
+
+describe('reading answers in a worker', () => {
+  it('bodies wait for the ready worker, move to it, and come back as the records read here', async () => {
+    const { leser, gestartet } = mitArbeitern();
+    const koerper = bytes(FOLGEN);
+    const ergebnis = leser('folgen', koerper);
+    const [arbeiter] = gestartet;
+    expect(arbeiter?.auftraege).toEqual([]);
+    arbeiter?.bereit();
+    expect(await ergebnis).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
+    expect(arbeiter?.auftraege[0]?.bewegt).toEqual([koerper[0]?.buffer]);
+    // Once ready, a body goes at once, to the same worker.
+    const news = bytes('{"news": [{"titel": "Zinsen steigen"}]}');
+    expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
+    expect(gestartet).toHaveLength(1);
+  });
+
+  it.each([
+    ['no JSON', '{"folgen": [', SyntaxError, 'Die Antwort ist kein gültiges JSON.'],
+    ['no object', '[]', ApiException, 'Unerwartete Antwort.'],
+    ['a list of the wrong type', '{"folgen": 1}', TypeError, '„folgen“ ist keine Liste.'],
+  ])(
+    '%s fails as it does when read here: kind and German message',
+    async (_, text, art, nachricht) => {
+      const { leser, gestartet } = mitArbeitern();
+      const ergebnis = leser('folgen', bytes(text));
+      gestartet[0]?.bereit();
+      const fehler = await ergebnis.catch((f: unknown) => f);
+      expect(fehler).toBeInstanceOf(art);
+      expect((fehler as Error).message).toBe(nachricht);
+    },
+  );
+
+  it('a worker that cannot start leaves this and every later body to this thread', async () => {
+    const { leser, gestartet } = mitArbeitern();
+    const ergebnis = leser('folgen', bytes(FOLGEN));
+    gestartet[0]?.scheitert();
+    expect(await ergebnis).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
+    const news = bytes('{"news": [{"titel": "Zinsen steigen"}]}');
+    expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
+    expect(gestartet).toHaveLength(1);
+    expect(gestartet[0]?.beendet).toBe(true);
+  });
+
+  it('a worker that fails later fails the bodies it holds; the next body starts a new one', async () => {
+    const { leser, gestartet } = mitArbeitern();
+    const gehalten = leser('folgen', bytes(FOLGEN));
+    const [arbeiter] = gestartet;
+    if (!arbeiter) throw new Error('kein Arbeiter gestartet');
+    // It takes the body and fails before it answers.
+    arbeiter.postMessage = () => {};
+    arbeiter.bereit();
+    arbeiter.scheitert();
+    await expect(gehalten).rejects.toThrow(new ApiException('Unerwartete Antwort.'));
+    const naechster = leser('folgen', bytes(FOLGEN));
+    expect(gestartet).toHaveLength(2);
+    gestartet[1]?.bereit();
+    expect(await naechster).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
+  });
+});
