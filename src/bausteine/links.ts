@@ -1,7 +1,7 @@
 // Addresses that leave the app or are loaded into it: which may, and how they are opened.
 
 import { plattform } from '../plattform';
-import { zeigeSnackbar } from './snackbar';
+import { zeigeSnackbar } from './widgets/snackbar';
 
 /** Schemes that are handed to an external app; every other address is refused. */
 const OEFFENBARE_SCHEMATA = new Set(['https:', 'http:', 'webcal:', 'mailto:', 'tel:']);

@@ -45,17 +45,17 @@ export async function leseAntwort(koerper: readonly Uint8Array[]): Promise<JsonW
   return leseJson(await utf8(koerper, takt), takt);
 }
 
-/** Decoded at most a megabyte at a time, so that no piece takes long. */
-const UTF8_STUECK = 1 << 20;
+/** Decoded at most a megabyte at a time, so that no bite (Happen) takes long. */
+const UTF8_HAPPEN = 1 << 20;
 
 async function utf8(koerper: readonly Uint8Array[], takt: Takt): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   let text = '';
   try {
     for (const teil of koerper) {
-      for (let ab = 0; ab < teil.length; ab += UTF8_STUECK) {
-        // A character cut at a piece's end is completed by the next one.
-        text += decoder.decode(teil.subarray(ab, ab + UTF8_STUECK), { stream: true });
+      for (let ab = 0; ab < teil.length; ab += UTF8_HAPPEN) {
+        // A character cut at a bite's end is completed by the next one.
+        text += decoder.decode(teil.subarray(ab, ab + UTF8_HAPPEN), { stream: true });
         if (takt.um) await takt.pause();
       }
     }
@@ -104,7 +104,7 @@ interface Ersetzt {
 /**
  * Step one of `leseJson`: replaces each number that the plain reader would change (`zahl`) by
  * its mark, kept as written, and each long text value (`LANG_AB`; keys are left alone) by its
- * mark, read apart in pieces. A mark is a JSON number where a number or a text stood, so the
+ * mark, read apart in bites. A mark is a JSON number where a number or a text stood, so the
  * result is JSON exactly when the text was. Texts are skipped as a whole, so digits inside
  * them never count. It pauses whenever a slice is used up; what it has replaced is joined at
  * each pause, never in one piece at the end.

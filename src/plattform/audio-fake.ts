@@ -1,7 +1,7 @@
 // The audio player for tests.
 
 import type { AudioPlayer, MedienEintrag, Verarbeitung } from './audio';
-import { AudioMeldungen } from './audioMeldungen';
+import { AudioEreignisse } from './audioEreignisse';
 
 interface WartendeQuelle {
   adresse: string;
@@ -13,7 +13,7 @@ interface WartendeQuelle {
  * A player for tests: it records every request, keeps each source pending until the test
  * accepts or rejects it, and reports state and position changes when the test says so.
  */
-export class FakeAudioPlayer extends AudioMeldungen implements AudioPlayer {
+export class FakeAudioPlayer extends AudioEreignisse implements AudioPlayer {
   spielt = false;
   verarbeitung: Verarbeitung = 'idle';
   dauer: number | null = null;

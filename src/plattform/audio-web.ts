@@ -8,7 +8,7 @@ import type {
   Verarbeitung,
 } from './audio';
 import { Mediensitzung, type SitzungsPlayer } from './mediensitzung';
-import { AudioMeldungen } from './audioMeldungen';
+import { AudioEreignisse } from './audioEreignisse';
 
 /** Position updates while playing: four a second keep the seconds display smooth. */
 const TAKT_MS = 250;
@@ -46,7 +46,7 @@ interface Unterbrechung {
 }
 
 /** The one player of the web form: a long-lived audio element and the Media Session. */
-class ElementPlayer extends AudioMeldungen implements AudioPlayer, SitzungsPlayer {
+class ElementPlayer extends AudioEreignisse implements AudioPlayer, SitzungsPlayer {
   /** No source yet, or stopped: the state reads idle until a new source or a play request. */
   #ruht = true;
   #letzterZustand = '';

@@ -1,7 +1,7 @@
 // The detail pages as the lists open them: each a piece of its own, since no start needs one.
 
 import type { ComponentChildren } from 'preact';
-import { Seite } from '../bausteine/SeitenStapel';
+import { Seite } from '../bausteine/navigation/SeitenStapel';
 import { spaeteSeite } from '../bausteine/ablauf/spaeteSeite';
 import { MiniSpielerLeiste } from '../spieler/MiniSpielerLeiste';
 import type { Folge, Meldung } from '../daten/datensaetze';

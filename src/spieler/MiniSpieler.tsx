@@ -8,7 +8,7 @@ import zurueckIcon from '@material-symbols/svg-400/outlined/replay.svg?pfad';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { Icon } from '../aussehen/icons';
 import { laufzeit } from '../format';
-import { Kurztext } from '../bausteine/kurztext';
+import { Kurztext } from '../bausteine/text/kurztext';
 import type { AudioPlayer } from '../plattform/audio';
 import { useSpieler } from './Spieler';
 import './MiniSpieler.css';

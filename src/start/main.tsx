@@ -2,7 +2,7 @@
 
 import { render } from 'preact';
 import { anwendungsKennung } from '../daten/konstanten';
-import { SeitenStapel } from '../bausteine/SeitenStapel';
+import { SeitenStapel } from '../bausteine/navigation/SeitenStapel';
 import { Startgeruest } from './Startgeruest';
 import { ANDERER_START_TAB } from './vorDemErstenBild';
 import { vorDemErstenRender } from './startAblauf';
@@ -12,8 +12,8 @@ import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
-import { SnackbarHost } from '../bausteine/snackbar';
-import { DialogHost } from '../bausteine/dialog';
+import { SnackbarHost } from '../bausteine/widgets/snackbar';
+import { DialogHost } from '../bausteine/widgets/dialog';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {

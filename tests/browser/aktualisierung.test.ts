@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { type Dienst, expect, oeffneApp, spielerLeiste, test, tabSeite } from './helfer';
+import { bieteFolgen, folge } from './inhalte';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -97,7 +98,7 @@ async function gezeigteVersion(page: Page): Promise<string> {
 
 /** A window under the worker's control that plays the first of the episodes. */
 async function spieltInKontrolle(page: Page, dienst: Dienst): Promise<void> {
-  await bieteFolgen(dienst);
+  await bieteDreissigFolgen(dienst);
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
   await tabSeite(page, 'Folgen').getByRole('button', { name: 'Abspielen' }).first().click();
@@ -105,15 +106,13 @@ async function spieltInKontrolle(page: Page, dienst: Dienst): Promise<void> {
 }
 
 /** Thirty episodes of a minute each. */
-async function bieteFolgen(dienst: Dienst): Promise<void> {
-  await dienst.antworte('/api/folgen', {
-    body: {
-      folgen: Array.from({ length: 30 }, (_, i) => ({
-        titel: `Folge ${i + 1}`,
-        audio: `${dienst.url}/test/audio/${i + 1}.wav?sekunden=60`,
-      })),
-    },
-  });
+async function bieteDreissigFolgen(dienst: Dienst): Promise<void> {
+  await bieteFolgen(
+    dienst,
+    Array.from({ length: 30 }, (_, i) =>
+      folge(i + 1, { audio: `/test/audio/${i + 1}.wav?sekunden=60` }),
+    ),
+  );
 }
 
 /** The bar's position, to see that it runs on. */
@@ -132,7 +131,7 @@ test('a new version waits for the next start: the running app keeps playing and 
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  await bieteFolgen(dienst);
+  await bieteDreissigFolgen(dienst);
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
   const altesSkript = await skript(page);
@@ -251,7 +250,7 @@ test('a window of the old version opens its later pieces after they left the ser
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  await bieteFolgen(dienst);
+  await bieteDreissigFolgen(dienst);
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
   // The old window's first content (and with it every later piece) waits until after the

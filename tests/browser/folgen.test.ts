@@ -187,7 +187,7 @@ test.describe('episodes page', () => {
     await expect(page.locator('.mini-spieler-zeit').first()).toHaveText('0:01');
   });
 
-  test('builds a long list piecewise while scrolling, dropping no episode', async ({
+  test('builds a long list in batches while scrolling, dropping no episode', async ({
     page,
     dienst,
   }) => {

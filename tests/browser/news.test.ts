@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { box } from './finger';
-import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
-import { bieteNews, meldung } from './inhalte';
+import { ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
+import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
 import {
   type Dienst,
   expect,
@@ -237,7 +237,7 @@ test.describe('news page', () => {
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=50']));
   });
 
-  test('builds a long list piecewise while scrolling; the footer comes last', async ({
+  test('builds a long list in batches while scrolling; the footer comes last', async ({
     page,
     dienst,
   }) => {
@@ -391,7 +391,7 @@ test.describe('news detail', () => {
     ).toEqual(['Weiterlesen', 'Der Autor hält Aktien.', 'Quelle öffnen: Amt', 'Fußzeile']);
     // The focus goes to where the new part begins, so a screen reader reads on from there.
     await weiter.click();
-    await expect(detail(page).locator('.meldung-absatz .stueck').nth(1)).toBeFocused();
+    await expect(detail(page).locator('.meldung-absatz .ausschnitt').nth(1)).toBeFocused();
     let tipps = 0;
     while ((await weiter.count()) > 0 && tipps++ < 40) await weiter.click();
     await expect(weiter).toHaveCount(0);
@@ -487,9 +487,7 @@ test.describe('read-aloud', () => {
     page,
     dienst,
   }) => {
-    await dienst.antworte('/api/folgen', {
-      body: { folgen: [{ titel: 'Folge 1', audio: `${dienst.url}/test/audio/f.wav?sekunden=30` }] },
-    });
+    await bieteFolgen(dienst, [folge(1)]);
     await bieteNews(dienst, [
       meldung(1, { audio: '/test/audio/1.wav?sekunden=30' }),
       meldung(2, { audio: '/test/audio/2.wav?sekunden=30' }),

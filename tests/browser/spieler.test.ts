@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { erzeugeWav } from '../../dienst/wav.js';
-import { expect, oeffneApp, test, type Dienst, spielerLeiste, tabSeite } from './helfer';
+import { absolut, expect, oeffneApp, test, type Dienst, spielerLeiste, tabSeite } from './helfer';
+import { bieteFolgen, folge } from './inhalte';
 
 declare global {
   interface Window {
@@ -30,17 +31,9 @@ function fangeAktionen() {
   };
 }
 
-function folge(dienst: Dienst, name: string, audio: string) {
-  return {
-    titel: name,
-    audio: `${dienst.url}${audio}`,
-    bild: `${dienst.url}/test/bild/${encodeURIComponent(name)}.svg`,
-  };
-}
-
 /** Opens the app on the Today page with the given episodes. */
-async function oeffneMit(page: Page, dienst: Dienst, ...folgen: ReturnType<typeof folge>[]) {
-  await dienst.antworte('/api/folgen', { body: { folgen } });
+async function oeffneMit(page: Page, dienst: Dienst, ...folgen: Record<string, unknown>[]) {
+  await bieteFolgen(dienst, folgen);
   await page.addInitScript(fangeAktionen);
   await oeffneApp(page);
 }
@@ -94,7 +87,7 @@ test.describe('player and mini player bar', () => {
     page,
     dienst,
   }) => {
-    const erste = folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20');
+    const erste = folge(12, { audio: '/test/audio/a.wav?sekunden=20' });
     await oeffneMit(page, dienst, erste);
     await expect(page.locator('.mini-spieler')).toHaveCount(0);
 
@@ -120,7 +113,7 @@ test.describe('player and mini player bar', () => {
           title: 'Folge 12',
           album: 'Podcast',
           artist: 'Ostrablick',
-          artwork: [erste.bild],
+          artwork: [absolut(dienst, erste).bild],
         },
       });
   });
@@ -135,7 +128,7 @@ test.describe('player and mini player bar', () => {
       await zurueckgehalten;
       await route.continue();
     });
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     expect(await sitzung(page)).toMatchObject({ zustand: 'playing' });
@@ -148,7 +141,7 @@ test.describe('player and mini player bar', () => {
     page,
     dienst,
   }) => {
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=30'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=30' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(zeiten(page).first()).toHaveText('0:01');
 
@@ -170,13 +163,11 @@ test.describe('player and mini player bar', () => {
   });
 
   test('another item replaces the current one; each control follows', async ({ page, dienst }) => {
-    const zweite = folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=8');
-    await oeffneMit(
-      page,
-      dienst,
-      folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'),
-      zweite,
-    );
+    const zweite = folge(13, {
+      titel: 'DAX schließt fester',
+      audio: '/test/audio/b.wav?sekunden=8',
+    });
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }), zweite);
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 
@@ -193,7 +184,7 @@ test.describe('player and mini player bar', () => {
           title: 'DAX schließt fester',
           album: 'Podcast',
           artist: 'Ostrablick',
-          artwork: [zweite.bild],
+          artwork: [absolut(dienst, zweite).bild],
         },
       });
   });
@@ -202,7 +193,7 @@ test.describe('player and mini player bar', () => {
     page,
     dienst,
   }) => {
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=60'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=60' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     const regler = leiste(page).getByRole('slider', { name: 'Position' });
     await expect(regler).toBeEnabled();
@@ -234,7 +225,7 @@ test.describe('player and mini player bar', () => {
       rohBase64: erzeugeWav(5).toString('base64'),
       kopfzeilen: { 'Content-Type': 'audio/wav' },
     });
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/langsam.wav'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/langsam.wav' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
 
     const regler = leiste(page).getByRole('slider', { name: 'Position' });
@@ -259,8 +250,8 @@ test.describe('player and mini player bar', () => {
     await oeffneMit(
       page,
       dienst,
-      folge(dienst, 'Folge 12', '/test/audio/langsam.wav'),
-      folge(dienst, 'DAX schließt fester', '/test/audio/b.wav?sekunden=20'),
+      folge(12, { audio: '/test/audio/langsam.wav' }),
+      folge(13, { titel: 'DAX schließt fester', audio: '/test/audio/b.wav?sekunden=20' }),
     );
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
@@ -275,7 +266,7 @@ test.describe('player and mini player bar', () => {
   });
 
   test('after "Beenden" nothing outside the app can resume the audio', async ({ page, dienst }) => {
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
     await page.goto('/?tab=3');
     await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
     await expect(zeiten(page).first()).toHaveText('0:01');
@@ -306,7 +297,7 @@ test.describe('player and mini player bar', () => {
     page,
     dienst,
   }) => {
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/a.wav?sekunden=20'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
     await page.goto('/?tab=3');
     await page.locator('.folge-kachel').getByRole('button', { name: 'Abspielen' }).click();
     await expect(zeiten(page).first()).toHaveText('0:02');
@@ -352,7 +343,7 @@ test.describe('player and mini player bar', () => {
       await oeffneMit(
         page,
         dienst,
-        folge(dienst, 'Folge 12', '/test/audio/netz.wav?sekunden=12&abtastrate=48000'),
+        folge(12, { audio: '/test/audio/netz.wav?sekunden=12&abtastrate=48000' }),
       );
       await karte(page).getByRole('button', { name: 'Anhören' }).click();
       await expect(zeiten(page).first()).toHaveText('0:01');
@@ -399,7 +390,7 @@ test.describe('player and mini player bar', () => {
     dienst,
   }) => {
     await dienst.antworte('/test/audio/fehlt.wav', { status: 404, verzoegerungMs: 800 });
-    await oeffneMit(page, dienst, folge(dienst, 'Folge 12', '/test/audio/fehlt.wav'));
+    await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/fehlt.wav' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
 
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();

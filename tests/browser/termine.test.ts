@@ -512,7 +512,7 @@ test.describe('calendar list', () => {
     });
   }
 
-  test('a long selection is built piecewise and keeps every date', async ({ page, dienst }) => {
+  test('a long selection is built in batches and keeps every date', async ({ page, dienst }) => {
     await dienst.antworte('/api/termine', {
       body: {
         termine: Array.from({ length: 120 }, (_, i) =>

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../src/daten/api';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { HinweisZeile } from '../../src/bausteine/HinweisZeile';
-import { Lader } from '../../src/bausteine/Lader';
+import { HinweisZeile } from '../../src/bausteine/widgets/HinweisZeile';
+import { Lader } from '../../src/bausteine/laden/Lader';
 import { warte } from './ansicht';
 
 /** Loads that the test settles by hand, numbered in the order the loader asked for them. */

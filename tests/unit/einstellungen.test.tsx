@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../src/bausteine/dialog';
-import { SeitenStapel } from '../../src/bausteine/SeitenStapel';
+import { DialogHost } from '../../src/bausteine/widgets/dialog';
+import { SeitenStapel } from '../../src/bausteine/navigation/SeitenStapel';
 import { ApiException, ladeAppStand } from '../../src/daten/api';
 import type { AppStand } from '../../src/daten/datensaetze';
 import { setzePlattform } from '../../src/plattform';

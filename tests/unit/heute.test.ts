@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Folge, Meldung, Termin } from '../../src/daten/datensaetze';
 import { naechsteTermine, neuesteMeldungen } from '../../src/screens/heute/auswahl';
-import { folgeMeta, meldungMetaTeile } from '../../src/bausteine/metaZeile';
+import { folgeMeta, meldungMetaTeile } from '../../src/bausteine/text/metaZeile';
 import { terminZeitText } from '../../src/screens/heute/terminZeitText';
 import { jsonObjekt } from './verlustfrei';
 

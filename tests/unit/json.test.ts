@@ -130,7 +130,7 @@ describe('leseJson', () => {
     ['12 MB of letters', 'W'.repeat(12_000_000)],
     ['6 million escapes', '\\n\\"'.repeat(3_000_000)],
     ['a run of escaped backslashes before the end', `1${'\\\\'.repeat(6_000_000)}`],
-    // Read in pieces: no piece may end inside an escape or lose half of a character.
+    // Read in bites: no bite may end inside an escape or lose half of a character.
     ['escaped pairs of UTF-16 units', '\\ud83d\\udcc8x'.repeat(100_000)],
     ['escaped letters', 'a\\u00e4\\n'.repeat(100_000)],
     ['pairs of UTF-16 units', '📈a'.repeat(200_000)],

@@ -7,7 +7,7 @@ import { setzePlattform, type Plattform } from '../../src/plattform';
 import type { LinkOeffner } from '../../src/plattform/linkoeffner';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
 import { webLinkOeffner } from '../../src/plattform/linkoeffner-web';
-import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/snackbar';
+import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/widgets/snackbar';
 
 const meldung = 'Konnte die Adresse nicht öffnen.';
 

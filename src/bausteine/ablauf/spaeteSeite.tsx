@@ -2,7 +2,7 @@
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { Fehlerblock, Ladekreis } from '../Lader';
+import { Fehlerblock, Ladekreis } from '../laden/Lader';
 import { spaetesStueck } from './spaetesStueck';
 import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';

@@ -1,8 +1,8 @@
 // The imprint page.
 
 import { oeffne } from '../../bausteine/links';
-import { Seite } from '../../bausteine/SeitenStapel';
-import { Abschnitt } from '../../bausteine/Abschnitt';
+import { Seite } from '../../bausteine/navigation/SeitenStapel';
+import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { herausgeber, websiteSeite } from '../../daten/konstanten';
 import './einstellungen.css';
 

@@ -1,10 +1,10 @@
 // The licence list of every building block.
 
 import { useState } from 'preact/hooks';
-import { Ladekreis } from '../../bausteine/Lader';
-import { useLadung } from '../../bausteine/useLadung';
-import { Seite } from '../../bausteine/SeitenStapel';
-import { StueckListe } from '../../bausteine/StueckListe';
+import { Ladekreis } from '../../bausteine/laden/Lader';
+import { useLadung } from '../../bausteine/laden/useLadung';
+import { Seite } from '../../bausteine/navigation/SeitenStapel';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { plattform } from '../../plattform';
 import type { LizenzEintrag } from '../../plattform/lizenzen';
 import './einstellungen.css';
@@ -43,7 +43,7 @@ export function LizenzListe({ version }: { version: string }) {
         <p class="klein">{version}</p>
       </header>
       {stand ? (
-        <StueckListe
+        <SchubListe
           eintraege={stand.eintraege}
           klasse="lizenzen-liste"
           zeile={(eintrag, n) => <Eintrag key={n} eintrag={eintrag} />}

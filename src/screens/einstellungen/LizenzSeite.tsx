@@ -1,8 +1,8 @@
 // The page with the app's own licence.
 
-import { Ladekreis } from '../../bausteine/Lader';
-import { useLadung } from '../../bausteine/useLadung';
-import { Seite } from '../../bausteine/SeitenStapel';
+import { Ladekreis } from '../../bausteine/laden/Lader';
+import { useLadung } from '../../bausteine/laden/useLadung';
+import { Seite } from '../../bausteine/navigation/SeitenStapel';
 import { herausgeber } from '../../daten/konstanten';
 import { plattform } from '../../plattform';
 import { QuelltextKnopf } from './zeilen';

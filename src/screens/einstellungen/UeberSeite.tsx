@@ -1,8 +1,8 @@
 // The About page.
 
 import { LogoBlock } from '../../aussehen/logo';
-import { Seite, useSeitenStapel } from '../../bausteine/SeitenStapel';
-import { Abschnitt } from '../../bausteine/Abschnitt';
+import { Seite, useSeitenStapel } from '../../bausteine/navigation/SeitenStapel';
+import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { herausgeber } from '../../daten/konstanten';
 import { ImpressumSeite } from './ImpressumSeite';
 import { QuelltextKnopf } from './zeilen';

@@ -2,14 +2,14 @@
 
 import kopfhoererIcon from '@material-symbols/svg-400/outlined/headphones.svg?pfad';
 import videoIcon from '@material-symbols/svg-400/outlined/smart_display.svg?pfad';
-import { Bild } from '../../bausteine/Bild';
+import { Bild } from '../../bausteine/widgets/Bild';
 import { Icon } from '../../aussehen/icons';
-import { Kurztext } from '../../bausteine/kurztext';
-import { Langtext } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { Langtext } from '../../bausteine/text/langtext';
 import { oeffne } from '../../bausteine/links';
 
-import { Seite } from '../../bausteine/SeitenStapel';
-import { folgeMeta } from '../../bausteine/metaZeile';
+import { Seite } from '../../bausteine/navigation/SeitenStapel';
+import { folgeMeta } from '../../bausteine/text/metaZeile';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { Spieler } from '../../spieler/Spieler';
 import { spieleFolge } from '../../spieler/spieleFolge';

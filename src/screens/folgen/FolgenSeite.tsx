@@ -4,15 +4,15 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?pfad
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?pfad';
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
-import { Kurztext } from '../../bausteine/kurztext';
-import { Bild } from '../../bausteine/Bild';
-import { KachelTitel } from '../../bausteine/KachelTitel';
-import { StueckListe } from '../../bausteine/StueckListe';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { Bild } from '../../bausteine/widgets/Bild';
+import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import type { Folge } from '../../daten/datensaetze';
-import { folgeMeta } from '../../bausteine/metaZeile';
-import { Lader } from '../../bausteine/Lader';
+import { folgeMeta } from '../../bausteine/text/metaZeile';
+import { Lader } from '../../bausteine/laden/Lader';
 import { FolgeDetail } from '../detailSeiten';
 import './folgen.css';
 
@@ -26,7 +26,7 @@ export function FolgenSeite() {
 function FolgenListe({ folgen }: { folgen: Folge[] }) {
   if (folgen.length === 0) return <p class="folgen-leer">Noch keine Folgen.</p>;
   return (
-    <StueckListe
+    <SchubListe
       eintraege={folgen}
       klasse="folgen-liste"
       zeile={(folge, i) => <FolgeKachel key={i} folge={folge} />}

@@ -8,26 +8,26 @@ import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/datensaetze';
 import { websiteHost } from '../../daten/konstanten';
 import { LogoBlock } from '../../aussehen/logo';
-import { Kurztext } from '../../bausteine/kurztext';
-import { Bild } from '../../bausteine/Bild';
-import { KachelTitel } from '../../bausteine/KachelTitel';
-import { useFokusHalten } from '../../bausteine/useFokusHalten';
-import { useLadung } from '../../bausteine/useLadung';
-import { useSeitenStapel } from '../../bausteine/SeitenStapel';
-import { StueckListe } from '../../bausteine/StueckListe';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { Bild } from '../../bausteine/widgets/Bild';
+import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
+import { useFokusHalten } from '../../bausteine/navigation/useFokusHalten';
+import { useLadung } from '../../bausteine/laden/useLadung';
+import { useSeitenStapel } from '../../bausteine/navigation/SeitenStapel';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import type { Tab } from '../../bausteine/tab';
 import { useErsterInhalt } from '../../bausteine/ablauf/ersterInhalt';
-import { Abschnitt } from '../../bausteine/Abschnitt';
-import { Fehlerblock, Ladekreis } from '../../bausteine/Lader';
-import { HinweisZeile } from '../../bausteine/HinweisZeile';
-import { WichtigBalken } from '../../bausteine/WichtigBalken';
-import { ZiehZumNeuladen } from '../../bausteine/ZiehZumNeuladen';
+import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
+import { Fehlerblock, Ladekreis } from '../../bausteine/laden/Lader';
+import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';
+import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
+import { ZiehZumNeuladen } from '../../bausteine/laden/ZiehZumNeuladen';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail, MeldungDetail } from '../detailSeiten';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
-import { folgeMeta } from '../../bausteine/metaZeile';
-import { MeldungMeta } from '../../bausteine/MeldungMeta';
+import { folgeMeta } from '../../bausteine/text/metaZeile';
+import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
 import { terminZeitText } from './terminZeitText';
 import './heute.css';
 
@@ -135,7 +135,7 @@ function Karte<T>({
   zeile: (eintrag: T) => ComponentChildren;
 }) {
   return (
-    <StueckListe
+    <SchubListe
       eintraege={eintraege}
       klasse="heute-karte"
       zeile={(eintrag, i) => (

@@ -1,11 +1,11 @@
 // The page of one news item.
 
 import { useId } from 'preact/hooks';
-import { Kurztext } from '../../bausteine/kurztext';
-import { Langtext, type Absatz } from '../../bausteine/langtext';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { Langtext, type Absatz } from '../../bausteine/text/langtext';
 import { oeffne } from '../../bausteine/links';
-import { MeldungMeta } from '../../bausteine/MeldungMeta';
-import { Seite } from '../../bausteine/SeitenStapel';
+import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
+import { Seite } from '../../bausteine/navigation/SeitenStapel';
 import type { Meldung } from '../../daten/datensaetze';
 import { MiniSpieler } from '../../spieler/MiniSpieler';
 import { absaetze } from './absaetze';

@@ -4,13 +4,13 @@ import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { anzeige } from '../../format';
-import { MeldungMeta } from '../../bausteine/MeldungMeta';
-import { Kurztext } from '../../bausteine/kurztext';
-import { KachelTitel } from '../../bausteine/KachelTitel';
-import { StueckListe } from '../../bausteine/StueckListe';
-import { HinweisZeile } from '../../bausteine/HinweisZeile';
-import { Lader } from '../../bausteine/Lader';
-import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
+import { Kurztext } from '../../bausteine/text/kurztext';
+import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
+import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';
+import { Lader } from '../../bausteine/laden/Lader';
+import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
 import { MeldungDetail } from '../detailSeiten';
 import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
@@ -22,7 +22,7 @@ export function NewsSeite() {
 
 function Liste({ liste }: { liste: MeldungsListe }) {
   return (
-    <StueckListe
+    <SchubListe
       eintraege={liste.meldungen}
       klasse="meldungen-liste"
       zeile={(meldung, i) => <MeldungKachel key={i} meldung={meldung} />}

@@ -4,12 +4,12 @@ import kalenderIcon from '@material-symbols/svg-400/outlined/event_available.svg
 import aboIcon from '@material-symbols/svg-400/outlined/event_repeat.svg?pfad';
 import { useId } from 'preact/hooks';
 import { Icon } from '../../aussehen/icons';
-import { Kurztext } from '../../bausteine/kurztext';
+import { Kurztext } from '../../bausteine/text/kurztext';
 import { oeffne } from '../../bausteine/links';
-import { StueckListe } from '../../bausteine/StueckListe';
-import { metaZeile } from '../../bausteine/metaZeile';
-import { Abschnitt } from '../../bausteine/Abschnitt';
-import { WichtigBalken } from '../../bausteine/WichtigBalken';
+import { SchubListe } from '../../bausteine/widgets/SchubListe';
+import { metaZeile } from '../../bausteine/text/metaZeile';
+import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
+import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
 import type { Termin, TerminListe } from '../../daten/datensaetze';
 import { zeitpunktAusText } from '../../daten/textWerte';
 import { anzeige, tagKurz, uhrzeit } from '../../format';
@@ -42,7 +42,7 @@ function mitTagen(termine: readonly Termin[]): Eintrag[] {
 export function TermineNachTagen({ liste }: { liste: TerminListe }) {
   return (
     <>
-      <StueckListe
+      <SchubListe
         eintraege={mitTagen(liste.termine)}
         klasse="termine-liste"
         zeile={(eintrag, i) =>

@@ -3,7 +3,7 @@
 import hakenIcon from '@material-symbols/svg-400/outlined/check.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../aussehen/icons';
-import { Lader } from '../../bausteine/Lader';
+import { Lader } from '../../bausteine/laden/Lader';
 import { ladeTermine } from '../../daten/api';
 import type { TerminListe } from '../../daten/datensaetze';
 import { regionNamen } from './regionNamen';

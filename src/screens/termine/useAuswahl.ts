@@ -1,7 +1,7 @@
 // The calendar's selection as the page holds it.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useLadung } from '../../bausteine/useLadung';
+import { useLadung } from '../../bausteine/laden/useLadung';
 import { plattform } from '../../plattform';
 import { gemerkteAuswahl, merkeAuswahl, type Auswahl } from './auswahl';
 

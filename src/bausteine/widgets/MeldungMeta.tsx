@@ -1,9 +1,8 @@
 // The meta line of a news item.
 
-import type { Meldung } from '../daten/datensaetze';
-import { Laeufe } from './kurztext';
-import { meldungMetaTeile, TRENNER } from './metaZeile';
-import './widgets.css';
+import type { Meldung } from '../../daten/datensaetze';
+import { Laeufe } from '../text/kurztext';
+import { meldungMetaTeile, TRENNER } from '../text/metaZeile';
 
 /**
  * Date and time, then the category. Lists and rows show the category in capitals

@@ -1,8 +1,9 @@
 // The title of a tile, which is the tile's one tap target and opens its detail page.
 
 import type { VNode } from 'preact';
-import { Kurztext } from './kurztext';
-import { useSeitenStapel } from './SeitenStapel';
+import { Kurztext } from '../text/kurztext';
+import { useSeitenStapel } from '../navigation/SeitenStapel';
+import './KachelTitel.css';
 
 export interface KachelTitelEigenschaften {
   titel: string;

@@ -1,6 +1,6 @@
 // The importance bar of a row.
 
-import './widgets.css';
+import './WichtigBalken.css';
 
 /**
  * The importance bar at a row's left edge: gold for an important item, else transparent. An

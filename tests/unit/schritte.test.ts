@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { laeufe } from '../../src/bausteine/laeufe';
-import { stuecke, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/stuecke';
+import { laeufe } from '../../src/bausteine/text/laeufe';
+import { ausschnitte, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
 
-/** Every piece that steps show until nothing more remains, and the number of steps. */
+/** Every excerpt that steps show until nothing more remains, and the number of steps. */
 function allesGezeigt(absaetze: string[]) {
   let schritte = 1;
-  while (stuecke((i) => absaetze[i], schritte).mehr) schritte++;
-  return { schritte, absaetze: stuecke((i) => absaetze[i], schritte).absaetze };
+  while (ausschnitte((i) => absaetze[i], schritte).mehr) schritte++;
+  return { schritte, absaetze: ausschnitte((i) => absaetze[i], schritte).absaetze };
 }
 
 describe('laeufe', () => {
@@ -31,9 +31,9 @@ describe('laeufe', () => {
 /** The characters of one step. */
 const SCHRITT = ZEICHEN_JE_SCHRITT;
 
-describe('stuecke', () => {
+describe('ausschnitte', () => {
   it('shows short paragraphs whole in the first step', () => {
-    expect(stuecke((i) => ['Erster Absatz.', 'Zweiter Absatz.'][i], 1)).toEqual({
+    expect(ausschnitte((i) => ['Erster Absatz.', 'Zweiter Absatz.'][i], 1)).toEqual({
       absaetze: [['Erster Absatz.'], ['Zweiter Absatz.']],
       mehr: false,
       letzter: [0, 0],
@@ -43,7 +43,7 @@ describe('stuecke', () => {
   it('shows a text of real length whole in the first step: 50,000 characters of prose', () => {
     const absaetze = Array.from({ length: 100 }, (_, i) => `Absatz ${i}: ${'Zinsen '.repeat(70)}`);
     expect(absaetze.join('').length).toBeGreaterThanOrEqual(50_000);
-    const { absaetze: gezeigt, mehr } = stuecke((i) => absaetze[i], 1);
+    const { absaetze: gezeigt, mehr } = ausschnitte((i) => absaetze[i], 1);
     expect(mehr).toBe(false);
     expect(gezeigt).toEqual(absaetze.map((a) => [a]));
     // And as show notes: one block of 60-character lines.
@@ -51,7 +51,10 @@ describe('stuecke', () => {
       '\n',
     );
     expect(notizen.length).toBeGreaterThanOrEqual(50_000);
-    expect(stuecke((i) => [notizen][i], 1)).toMatchObject({ absaetze: [[notizen]], mehr: false });
+    expect(ausschnitte((i) => [notizen][i], 1)).toMatchObject({
+      absaetze: [[notizen]],
+      mehr: false,
+    });
   });
 
   it.each([
@@ -70,8 +73,8 @@ describe('stuecke', () => {
     const { schritte, absaetze: gezeigt } = allesGezeigt(absaetze);
     expect(schritte).toBeGreaterThan(1);
     for (let schritt = 1; schritt <= schritte; schritt++) {
-      const bisher = stuecke((i) => absaetze[i], schritt - 1).absaetze.flat();
-      const jetzt = stuecke((i) => absaetze[i], schritt).absaetze.flat();
+      const bisher = ausschnitte((i) => absaetze[i], schritt - 1).absaetze.flat();
+      const jetzt = ausschnitte((i) => absaetze[i], schritt).absaetze.flat();
       // What is shown never changes; a step adds at most a step's characters and blocks.
       expect(jetzt.slice(0, bisher.length)).toEqual(bisher);
       const neu = jetzt.slice(bisher.length);
@@ -91,7 +94,7 @@ describe('stuecke', () => {
 
   it('counts a run without a space dearer: a step shows 2,000 of its characters', () => {
     const prosa = 'Zins '.repeat(1000).trim();
-    const { absaetze, mehr } = stuecke((i) => [prosa, 'W'.repeat(10_000)][i], 1);
+    const { absaetze, mehr } = ausschnitte((i) => [prosa, 'W'.repeat(10_000)][i], 1);
     expect(mehr).toBe(true);
     expect(absaetze[0]).toEqual([prosa]);
     expect(absaetze[1]?.[0]?.length).toBeGreaterThan(1800);
@@ -101,14 +104,14 @@ describe('stuecke', () => {
   it('asks for the paragraphs only as far as the steps show them', () => {
     let weitester = 0;
     const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
-    expect(stuecke(ohneEnde, 2).mehr).toBe(true);
+    expect(ausschnitte(ohneEnde, 2).mehr).toBe(true);
     expect(weitester).toBeLessThan((2 * ZEICHEN_JE_SCHRITT) / 40);
   });
 
   it('cuts at the last line break of the step, before a space', () => {
     const a = 'a '.repeat(0.35 * SCHRITT);
     const text = `${a}\n${'b '.repeat(0.2 * SCHRITT)}${'c'.repeat(1.5 * SCHRITT)}`;
-    const [erstes] = stuecke((i) => [text][i], 1).absaetze[0] ?? [];
+    const [erstes] = ausschnitte((i) => [text][i], 1).absaetze[0] ?? [];
     expect(erstes).toBe(a);
   });
 });

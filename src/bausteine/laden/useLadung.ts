@@ -1,7 +1,7 @@
 // The one way a view loads: in an effect, again on request, the latest result only.
 
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { alsErsteLadung } from '../daten/vorabruf';
+import { alsErsteLadung } from '../../daten/vorabruf';
 
 /** How a load settled. */
 export type Ergebnis<T> = { art: 'fehler'; fehler: unknown } | { art: 'fertig'; daten: T };

@@ -1,8 +1,9 @@
-// Long texts of the service on screen: whole, or beyond any real length in parts.
+// Long texts of the service on screen: whole, or beyond any real length in steps.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Laeufe } from './kurztext';
-import { stuecke, ZEICHEN_JE_SCHRITT } from './stuecke';
+import { ausschnitte, ZEICHEN_JE_SCHRITT } from './schritte';
+import './langtext.css';
 
 /** One paragraph of a long text with the class it is shown in. */
 export interface Absatz {
@@ -26,9 +27,9 @@ function nachBedarf(quelle: Iterable<Absatz>): (i: number) => Absatz | undefined
 
 /**
  * Paragraphs of the service, whole up to `zeichen` characters, which no real text reaches; a
- * longer one a part of that size at a time: "Weiterlesen" after the part shows the next, and
- * the focus goes to where it begins. Each part stands in blocks of its own, so that showing
- * more lays out only the new part. The paragraphs are those given first, taken from them only
+ * longer one a step of that size at a time: "Weiterlesen" after the step shows the next, and
+ * the focus goes to where it begins. Each step stands in blocks of its own, so that showing
+ * more lays out only the new step. The paragraphs are those given first, taken from them only
  * as far as shown.
  */
 export function Langtext({
@@ -41,14 +42,14 @@ export function Langtext({
   const [schritte, setzeSchritte] = useState(1);
   const [absatzAn] = useState(() => nachBedarf(absaetze));
   const neu = useRef<HTMLElement | null>(null);
-  const gezeigt = stuecke((i) => absatzAn(i)?.text, schritte, zeichen);
+  const gezeigt = ausschnitte((i) => absatzAn(i)?.text, schritte, zeichen);
   useEffect(() => {
     if (schritte > 1) neu.current?.focus();
   }, [schritte]);
 
-  const [neuerAbsatz, neuesStueck] = schritte > 1 ? gezeigt.letzter : [-1, -1];
+  const [neuerAbsatz, neuerAusschnitt] = schritte > 1 ? gezeigt.letzter : [-1, -1];
   const ziel = (i: number, j: number) =>
-    i === neuerAbsatz && j === neuesStueck
+    i === neuerAbsatz && j === neuerAusschnitt
       ? { ref: (element: HTMLElement | null) => void (neu.current = element), tabIndex: -1 }
       : {};
   return (
@@ -61,7 +62,7 @@ export function Langtext({
         ) : (
           <p key={i} class={absatzAn(i)?.klasse}>
             {teile.map((teil, j) => (
-              <span key={j} class="stueck" {...ziel(i, j)}>
+              <span key={j} class="ausschnitt" {...ziel(i, j)}>
                 <Laeufe text={teil} />
               </span>
             ))}

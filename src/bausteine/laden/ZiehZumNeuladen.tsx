@@ -3,9 +3,9 @@
 import aktualisierenIcon from '@material-symbols/svg-400/outlined/refresh.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { Icon } from '../aussehen/icons';
-import { ScrollBereich } from './scrollBereich';
-import './widgets.css';
+import { Icon } from '../../aussehen/icons';
+import { ScrollBereich } from '../navigation/scrollBereich';
+import './ZiehZumNeuladen.css';
 
 /** The indicator moves half as far as the finger, as the platforms' own pull gestures do. */
 const ZUG_FAKTOR = 0.5;
@@ -145,7 +145,7 @@ export function ZiehZumNeuladen({
 
   return (
     <div class="zieh-zum-neuladen">
-      <button type="button" class="knopf-text lader-aktualisieren" onClick={starte}>
+      <button type="button" class="knopf-text lader-aktualisieren nur-bei-fokus" onClick={starte}>
         <Icon pfad={aktualisierenIcon} />
         Aktualisieren
       </button>

@@ -1,20 +1,21 @@
-// A long list that is built in pieces as it scrolls into view.
+// A long list that is built in batches (Schübe) of rows as it scrolls into view.
 
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
-import { ScrollBereich } from './scrollBereich';
+import { ScrollBereich } from '../navigation/scrollBereich';
+import './SchubListe.css';
 
-/** Rows built at once and with each further piece. */
-const STUECK = 30;
-/** How far below the visible end the next piece is built, so scrolling never meets a gap. */
+/** Rows built at once and with each further batch. */
+const SCHUB = 30;
+/** How far below the visible end the next batch is built, so scrolling never meets a gap. */
 const VORLAUF = '1200px';
 
 /**
- * A long list built in pieces: the first rows at once, the next piece whenever the list's
+ * A long list built in batches: the first rows at once, the next batch whenever the list's
  * end comes near the visible part of its scroll area. A body far longer than asked for then
- * costs one piece per step, never one long task, and no row is dropped.
+ * costs one batch per step, never one long task, and no row is dropped.
  */
-export function StueckListe<T>({
+export function SchubListe<T>({
   eintraege,
   zeile,
   klasse,
@@ -24,10 +25,10 @@ export function StueckListe<T>({
   /** One row, an `<li>` (its own dividers included). */
   zeile: (eintrag: T, index: number) => ComponentChildren;
   klasse: string;
-  /** A last row after all entries, an `<li>`; built once the last piece is. */
+  /** A last row after all entries, an `<li>`; built once the last batch is. */
   fuss?: ComponentChildren;
 }) {
-  const [anzahl, setzeAnzahl] = useState(STUECK);
+  const [anzahl, setzeAnzahl] = useState(SCHUB);
   const ende = useRef<HTMLLIElement>(null);
   const bereich = useContext(ScrollBereich);
   const fertig = anzahl >= eintraege.length;
@@ -37,7 +38,7 @@ export function StueckListe<T>({
     if (fertig || !marke) return;
     const beobachter = new IntersectionObserver(
       (treffer) => {
-        if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + STUECK);
+        if (treffer.some((t) => t.isIntersecting)) setzeAnzahl((n) => n + SCHUB);
       },
       { root: bereich?.current ?? null, rootMargin: `0px 0px ${VORLAUF} 0px` },
     );
@@ -48,7 +49,7 @@ export function StueckListe<T>({
   return (
     <ul class={klasse}>
       {eintraege.slice(0, anzahl).map(zeile)}
-      {fertig ? fuss : <li ref={ende} class="stueck-liste-ende" aria-hidden="true" />}
+      {fertig ? fuss : <li ref={ende} class="schub-liste-ende" aria-hidden="true" />}
     </ul>
   );
 }

@@ -1,9 +1,9 @@
 // The picture box for pictures from the content service.
 
 import { useState } from 'preact/hooks';
-import { useNachDemErstenInhalt } from './ablauf/ersterInhalt';
-import { istWebAdresse } from './links';
-import { useTabZustand } from './ablauf/tabZustand';
+import { useNachDemErstenInhalt } from '../ablauf/ersterInhalt';
+import { istWebAdresse } from '../links';
+import { useTabZustand } from '../ablauf/tabZustand';
 import './Bild.css';
 
 /**

@@ -2,16 +2,17 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
-import './widgets.css';
+import './snackbar.css';
 
-interface Meldung {
+/** What the snack bar shows: a text for a time. */
+interface SnackbarText {
   text: string;
   dauerMs: number;
   /** Counts the messages, so that the same text shown again is announced again. */
   nummer: number;
 }
 
-const verbindung = hostVerbindung<Meldung>();
+const verbindung = hostVerbindung<SnackbarText>();
 let naechsteNummer = 1;
 
 /** Shows a message in the snack bar for the given time; it replaces the one shown before. */
@@ -26,22 +27,22 @@ export function zeigeSnackbar(text: string, dauerMs: number): void {
  * plain fixed element over the app.
  */
 export function SnackbarHost() {
-  const [meldung, setzeMeldung] = useState<Meldung | null>(null);
+  const [gezeigt, setzeGezeigt] = useState<SnackbarText | null>(null);
   const leiste = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     leiste.current?.showPopover?.();
   }, []);
-  verbindung.useEmpfang(setzeMeldung);
+  verbindung.useEmpfang(setzeGezeigt);
 
   useLayoutEffect(() => {
-    if (!meldung) return;
+    if (!gezeigt) return;
     // Open again, so it lands above a dialog that opened after the last message.
     leiste.current?.hidePopover?.();
     leiste.current?.showPopover?.();
-    const uhr = setTimeout(() => setzeMeldung(null), meldung.dauerMs);
+    const uhr = setTimeout(() => setzeGezeigt(null), gezeigt.dauerMs);
     return () => clearTimeout(uhr);
-  }, [meldung]);
+  }, [gezeigt]);
 
   return (
     <div
@@ -50,9 +51,9 @@ export function SnackbarHost() {
       role="status"
       aria-live="polite"
       class="snackbar"
-      data-sichtbar={meldung !== null}
+      data-sichtbar={gezeigt !== null}
     >
-      {meldung ? <span key={meldung.nummer}>{meldung.text}</span> : null}
+      {gezeigt ? <span key={gezeigt.nummer}>{gezeigt.text}</span> : null}
     </div>
   );
 }

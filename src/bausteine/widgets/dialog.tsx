@@ -2,7 +2,8 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hostVerbindung } from './hostVerbindung';
-import { Laeufe } from './kurztext';
+import { Laeufe } from '../text/kurztext';
+import './dialog.css';
 
 /** The content of a message dialog; "Schließen" is always offered. */
 export interface DialogInhalt {

@@ -3,7 +3,7 @@
 import { HoererListe } from './hoererListe';
 
 /** The three kinds of an audio player's events: its implementations report them here. */
-export abstract class AudioMeldungen {
+export abstract class AudioEreignisse {
   protected readonly zustandsHoerer = new HoererListe();
   protected readonly positionsHoerer = new HoererListe<[sekunden: number]>();
   protected readonly fehlerHoerer = new HoererListe();

@@ -1,7 +1,8 @@
 // Meta lines: their joining and those of news items and episodes.
 
-import type { Folge, Meldung } from '../daten/datensaetze';
-import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../format';
+import type { Folge, Meldung } from '../../daten/datensaetze';
+import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../../format';
+import './metaZeile.css';
 
 /** A blank at which no line breaks. */
 const FEST = '\u00a0';

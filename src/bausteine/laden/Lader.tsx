@@ -1,12 +1,12 @@
 // The loader of a page's content, with its progress indicator and failure block.
 
 import type { ComponentChildren } from 'preact';
-import { useFokusHalten } from './useFokusHalten';
+import { useFokusHalten } from '../navigation/useFokusHalten';
 import { useLadung } from './useLadung';
-import { useErsterInhalt } from './ablauf/ersterInhalt';
-import { useTabZustand } from './ablauf/tabZustand';
+import { useErsterInhalt } from '../ablauf/ersterInhalt';
+import { useTabZustand } from '../ablauf/tabZustand';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
-import './widgets.css';
+import './Lader.css';
 
 export interface LaderEigenschaften<T> {
   /** The load operation; called at the first mount and on each reload only. */

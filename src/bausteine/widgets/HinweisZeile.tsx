@@ -1,8 +1,8 @@
 // The disclaimer line under news.
 
-import { websiteHost, websiteSeite } from '../daten/konstanten';
-import { oeffne } from './links';
-import './widgets.css';
+import { websiteHost, websiteSeite } from '../../daten/konstanten';
+import { oeffne } from '../links';
+import './HinweisZeile.css';
 
 /** The disclaimer line; tapping it anywhere opens the website's notes page. */
 export function HinweisZeile() {

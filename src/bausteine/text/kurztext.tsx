@@ -1,7 +1,8 @@
 // Short texts of the service on screen: cut, their long runs unkerned.
 
-import { anzeige } from '../format';
+import { anzeige } from '../../format';
 import { laeufe } from './laeufe';
+import './kurztext.css';
 
 /** A text of the service inline, its long runs without a space laid out unkerned. */
 export function Laeufe({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 /*
- * Texts of the service laid out in bounded pieces. Shaping a long run without a space in a
+ * Texts of the service laid out in bounded steps (Schritte). Shaping a long run without a space in a
  * kerned font costs time that grows faster than the run (50,000 kerned capitals: seconds), and
  * any text, however plain, costs time with its length: long runs are laid out without kerning,
  * and a page lays out at once a part several times longer than any real article or show notes,
@@ -28,17 +28,17 @@ const ZEILE_KOSTET = 6;
 export type AbsatzAn = (i: number) => string | undefined;
 
 /**
- * The pieces of each paragraph that `schritte` steps of `zeichen` characters show, whether more
- * remains, and where the last step begins (paragraph and piece). A piece ends a step; a
- * paragraph cut there goes on in a piece of its own in the next step, so what is shown already
- * never changes. A cut is made at a line break or a space in the last half of the step where
+ * The excerpts (Ausschnitte) of each paragraph that `schritte` steps of `zeichen` characters
+ * show, whether more remains, and where the last step begins (paragraph and excerpt). An
+ * excerpt ends a step; a paragraph cut there goes on in an excerpt of its own in the next step,
+ * so what is shown already never changes. A cut is made at a line break or a space in the last half of the step where
  * there is one (it takes the place of that character), never inside a character.
  */
-export function stuecke(
+export function ausschnitte(
   absatzAn: AbsatzAn,
   schritte: number,
   zeichen = ZEICHEN_JE_SCHRITT,
-): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, stueck: number] } {
+): { absaetze: string[][]; mehr: boolean; letzter: [absatz: number, ausschnitt: number] } {
   const gezeigt: string[][] = [];
   let letzter: [number, number] = [0, 0];
   let absatz = 0;
@@ -120,7 +120,7 @@ function trennt(text: string, stelle: number): boolean {
 }
 
 /**
- * Where a piece from `ab` ends at the latest at `bis`, and where the next begins: after the
+ * Where an excerpt from `ab` ends at the latest at `bis`, and where the next begins: after the
  * last line break or else the last space in the second half, else at `bis`, moved back off
  * the second half of a surrogate pair and off combining marks.
  */

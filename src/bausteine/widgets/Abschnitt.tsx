@@ -1,6 +1,6 @@
 // The section heading.
 
-import './widgets.css';
+import './Abschnitt.css';
 
 /**
  * A section heading in gold capitals ("Über" → "ÜBER"), upper-cased by its style: a screen

@@ -2,7 +2,7 @@
 
 import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { Icon, icons } from '../aussehen/icons';
+import { Icon, icons } from '../../aussehen/icons';
 
 interface GestapelteSeite {
   kennung: number;
