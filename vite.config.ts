@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants as zlib } from 'node:zlib';
-import { defineConfig } from 'vite';
+import { defineConfig, type LogLevel } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
@@ -39,6 +39,12 @@ const wurzel = fileURLToPath(new URL('.', import.meta.url));
 const websiteImApp = website ? new URL(website).origin : '';
 
 const lizenzen = bausteinLizenzen();
+
+/**
+ * How much the build prints, read when it starts: the service worker's own build takes it
+ * over, so a build asked to be silent (the update tests' second version) prints nothing.
+ */
+let protokollStufe: LogLevel = 'info';
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any origin and path.
@@ -83,6 +89,7 @@ export default defineConfig({
     plugins: () => [lizenzen.api.imArbeiter()],
   },
   plugins: [
+    { name: 'protokollStufe', configResolved: (c) => void (protokollStufe = c.logLevel ?? 'info') },
     preact(),
     iconPfad(),
     // The first HTML carries the frame, so the first paint needs no script.
@@ -108,6 +115,9 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
       filename: 'sw.ts',
+      integration: {
+        configureCustomSWViteBuild: (c) => void (c.logLevel = protokollStufe),
+      },
       injectManifest: {
         // One classic script: every engine runs it, module workers not yet everywhere.
         rollupFormat: 'iife',

@@ -1,8 +1,6 @@
-import { rm } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
-import { type Dienst, expect, oeffneApp, spielerLeiste, test, tabSeite } from './helfer';
+import { type Dienst, expect, oeffneApp, spielerLeiste, tabSeite } from './helfer';
+import { test } from './neueVersion';
 import { bieteFolgen, folge } from './inhalte';
 
 test.use({ serviceWorkers: 'allow' });
@@ -10,50 +8,6 @@ test.use({ serviceWorkers: 'allow' });
 /** The script of the app version that runs in the page. */
 const skript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
-
-/** The folder of this worker's second build. */
-let neueVersion: Promise<string> | undefined;
-test.afterAll(async () => {
-  if (neueVersion) await rm(await neueVersion, { recursive: true, force: true });
-});
-
-/**
- * A second build of the app for the same origin, once per worker: version 1.0.1 (2), in which
- * every file has another name than in the first, so that none of the first's is on the
- * server once it is served.
- */
-function bauNeueVersion(origin: string): Promise<string> {
-  neueVersion ??= (async () => {
-    const ordner = fileURLToPath(new URL(`../../dist-test/neu-${process.pid}`, import.meta.url));
-    process.env.OSTRABLICK_WEBSITE = origin;
-    await build({
-      configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-      logLevel: 'silent',
-      define: {
-        'import.meta.env.APP_VERSION': JSON.stringify('1.0.1'),
-        'import.meta.env.APP_BUILD': JSON.stringify(2),
-      },
-      build: {
-        outDir: ordner,
-        emptyOutDir: true,
-        rollupOptions: {
-          output: {
-            entryFileNames: 'assets/[name]-neu-[hash].js',
-            chunkFileNames: 'assets/[name]-neu-[hash].js',
-            assetFileNames: 'assets/[name]-neu-[hash][extname]',
-          },
-        },
-      },
-    });
-    return ordner;
-  })();
-  return neueVersion;
-}
-
-/** Deploys the new version: from now on the server has its files only. */
-async function liefereNeueVersion(dienst: Dienst, baseURL: string | undefined): Promise<void> {
-  await dienst.liefereBau(await bauNeueVersion(baseURL ?? ''));
-}
 
 /** The app is shown again (back from the background): it looks for a new version. */
 async function zeigeWieder(page: Page): Promise<void> {
@@ -128,7 +82,7 @@ test('a new version waits for the next start: the running app keeps playing and 
   page,
   context,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await bieteDreissigFolgen(dienst);
@@ -144,7 +98,7 @@ test('a new version waits for the next start: the running app keeps playing and 
   await expect(page.locator('.seite-gestapelt')).toBeVisible();
   await page.evaluate(() => ((window as unknown as { merker: number }).merker = 7));
 
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page);
 
   // Nothing changed for the running app: same page, same version, still playing.
@@ -173,7 +127,7 @@ test('a new version found while the app is open shows on its next reload, other 
   page,
   context,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await oeffneApp(page);
@@ -183,7 +137,7 @@ test('a new version found while the app is open shows on its next reload, other 
   await oeffneApp(anderes, '?tab=1');
   await anderes.evaluate(() => ((window as unknown as { merker: number }).merker = 7));
 
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page);
   const dokumente: string[] = [];
   page.on('request', (r) => {
@@ -206,12 +160,12 @@ test('while a window plays, the new version waits; the next start after the paus
   page,
   context,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await spieltInKontrolle(page, dienst);
 
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page);
   const zweites = await context.newPage();
   await oeffneApp(zweites);
@@ -233,11 +187,11 @@ test('while a window plays, the new version waits; the next start after the paus
 test('a reload of the playing window itself starts the new version', async ({
   page,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await spieltInKontrolle(page, dienst);
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page);
   await page.reload();
   expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
@@ -247,7 +201,7 @@ test('a window of the old version opens its later pieces after they left the ser
   page,
   context,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await bieteDreissigFolgen(dienst);
@@ -266,7 +220,7 @@ test('a window of the old version opens its later pieces after they left the ser
   await page.reload();
   const altesSkript = (await skript(page)) ?? '';
 
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page, 'browser');
   const neues = await context.newPage();
   await oeffneApp(neues);
@@ -310,12 +264,12 @@ test('a waiting new version takes over at a start without network too', async ({
   page,
   context,
   dienst,
-  baseURL,
+  neueVersion,
 }) => {
   test.setTimeout(60_000);
   await oeffneApp(page);
   await inKontrolle(page);
-  await liefereNeueVersion(dienst, baseURL);
+  await dienst.liefereBau(neueVersion);
   await wartetNeueVersion(page);
   await context.setOffline(true);
   await page.reload();

@@ -38,7 +38,9 @@ test.describe('episodes page', () => {
     expect(trenner).toEqual(['0px', '1px', '1px']);
     const anfragen = await dienst.anfragen('/api/folgen');
     expect(new Set(anfragen.map((a) => a.suche))).toEqual(new Set(['?limit=100']));
-    expect(anfragen[0]?.kopfzeilen.accept).toBe('application/json');
+    expect(anfragen.map((a) => a.kopfzeilen.accept)).toEqual(
+      anfragen.map(() => 'application/json'),
+    );
   });
 
   test('at 320 px a meta line breaks only between its parts, after the "·"', async ({

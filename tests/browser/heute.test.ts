@@ -455,8 +455,9 @@ test.describe('Today page: sections', () => {
       'background-color',
       'rgb(184, 150, 46)',
     );
-    const anfrage = (await dienst.anfragen(PFADE.termine))[0];
-    expect(anfrage?.suche).toBe('?days=42&imp=1');
+    // Today asks for the important dates; the calendar page's own asks may arrive before it.
+    const suchen = (await dienst.anfragen(PFADE.termine)).map((a) => a.suche);
+    expect(suchen).toContain('?days=42&imp=1');
 
     // A tap on a row does nothing.
     const vorher = await anfragen(dienst);
