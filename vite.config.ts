@@ -129,7 +129,8 @@ export default defineConfig({
       ],
       threshold: 256,
     }),
-    // Only the app's own files are stored for offline; content always comes from the network.
+    // Last of all, as it hashes the output: the files the worker stores for offline, only the
+    // app's own (content always comes from the network).
     schaleImWorker('sw.js'),
   ],
 });
