@@ -17,6 +17,7 @@ import { TAB_STUECKE, startAnfragenMitsenden } from './bau/startAnfragenMitsende
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
 import { workerOhneKarten } from './bau/workerOhneKarten.js';
+import { schaleImWorker } from './bau/schaleImWorker.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -123,9 +124,9 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The licences of the worker's code are read from its map (`workerOhneKarten`).
         sourcemap: true,
-        // Only the app shell is cached; content always comes from the network.
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/*-latin-*.woff2'],
-        globIgnores: ['sw.js'],
+        // The list of the shell's files is written in last, once every file is final
+        // (`schaleImWorker`).
+        injectionPoint: undefined,
       },
     }),
     // Brotli and gzip copies of every text file beside it, served by Accept-Encoding; fonts,
@@ -138,5 +139,8 @@ export default defineConfig({
       ],
       threshold: 256,
     }),
+    // Last of all, as it hashes the output: the files the worker stores for offline, only the
+    // app's own (content always comes from the network).
+    schaleImWorker('sw.js'),
   ],
 });

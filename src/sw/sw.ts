@@ -10,15 +10,23 @@ import {
   type FensterStand,
 } from '../plattform/dienstArbeiterBotschaft';
 
+/** One of the shell's files as the build wrote it. */
+interface SchalenDatei {
+  url: string;
+  groesse: number;
+  /** SHA-256 of its bytes, hex. */
+  sha256: string;
+}
+
 declare const self: ServiceWorkerGlobalScope & {
-  /** The shell's files, written in by the build: hashed ones have no revision. */
-  __WB_MANIFEST: { url: string; revision: string | null }[];
+  /** Every file of the shell, written in by the build (bau/schaleImWorker.js). */
+  __SCHALE: SchalenDatei[];
 };
 
 /** How long a window may take to answer; one that does not is frozen or busy, not playing. */
 const ANTWORT_FRIST_MS = 500;
 
-const eintraege = self.__WB_MANIFEST;
+const eintraege = self.__SCHALE;
 const bereich = self.registration.scope;
 const adresse = (pfad: string) => new URL(pfad, bereich).href;
 const startSeite = adresse('index.html');
@@ -62,20 +70,52 @@ function istStart(ziel: string): boolean {
   return ohneSuche === bereich || ohneSuche === startSeite;
 }
 
+/**
+ * Stores every file of the shell, each checked against the size and hash the build knows. A
+ * file that does not check out fails the install, which the browser tries again later: a
+ * server that sends a file half-written never gets it into the store.
+ */
 async function speichereSchale(): Promise<void> {
   const speicher = await caches.open(SPEICHER);
   await Promise.all(
-    eintraege.map(async ({ url, revision }) => {
-      const ziel = adresse(url);
-      if (await speicher.match(ziel)) return;
-      // A file with its hash in its name is the same in every store that holds it.
-      const vorhanden = revision === null ? await caches.match(ziel) : undefined;
-      const antwort =
-        vorhanden ?? (await fetch(ziel, { cache: revision === null ? 'default' : 'no-cache' }));
-      if (!antwort.ok) throw new Error(`${ziel}: ${antwort.status}`);
-      await speicher.put(ziel, antwort);
+    eintraege.map(async (datei) => {
+      const ziel = adresse(datei.url);
+      // Any store's copy that checks out is the build's file: what this version shares with
+      // an earlier one, or what an install that failed before stored here.
+      const vorhanden = await caches.match(ziel);
+      const kopie = vorhanden && (await geprueft(vorhanden, datei));
+      if (kopie) {
+        await speicher.put(ziel, kopie);
+        return;
+      }
+      await speicher.put(ziel, await vomNetz(ziel, datei));
     }),
   );
+}
+
+/**
+ * The file from the network. A copy in the browser's HTTP cache that does not check out (the
+ * half-written file, kept as immutable) is passed by for the server's own.
+ */
+async function vomNetz(ziel: string, datei: SchalenDatei): Promise<Response> {
+  for (const cache of ['default', 'reload'] as const) {
+    const antwort = await fetch(ziel, { cache });
+    if (!antwort.ok) throw new Error(`${ziel}: ${antwort.status}`);
+    const kopie = await geprueft(antwort, datei);
+    if (kopie) return kopie;
+  }
+  throw new Error(`${ziel}: nicht die Datei des Builds (Größe oder SHA-256 weichen ab)`);
+}
+
+/** The answer with its body read, or null when its bytes are not the build's file. */
+async function geprueft(antwort: Response, datei: SchalenDatei): Promise<Response | null> {
+  const bytes = await antwort.arrayBuffer();
+  if (bytes.byteLength !== datei.groesse) return null;
+  const summe = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  const hex = Array.from(summe, (b) => b.toString(16).padStart(2, '0')).join('');
+  if (hex !== datei.sha256) return null;
+  const { status, statusText, headers } = antwort;
+  return new Response(bytes, { status, statusText, headers });
 }
 
 /**

@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Dienst, expect, oeffneApp, spielerLeiste, tabSeite } from './helfer';
 import { test } from './neueVersion';
@@ -305,4 +307,126 @@ self.addEventListener('fetch', () => {});`,
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
   await expect.poll(speicher).toEqual([expect.stringMatching(/^ostrablick-schale-/)]);
+});
+
+/** A file of the new version's build under assets/, by its name: its address and its bytes. */
+async function neueDatei(neueVersion: string, muster: RegExp) {
+  const ordner = join(neueVersion, 'assets');
+  const name = (await readdir(ordner)).find((n) => muster.test(n)) ?? '';
+  return { pfad: `/assets/${name}`, inhalt: await readFile(join(ordner, name)) };
+}
+
+/** How each install of a new version ends, from the next one on. */
+async function verfolgeInstallationen(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(async () => {
+    const anmeldung = await navigator.serviceWorker.getRegistration();
+    const enden: string[] = [];
+    (window as unknown as { installationen: string[] }).installationen = enden;
+    anmeldung?.addEventListener('updatefound', () => {
+      const neu = anmeldung.installing;
+      neu?.addEventListener('statechange', () => {
+        if (neu.state === 'installed' || neu.state === 'redundant') enden.push(neu.state);
+      });
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { installationen: string[] }).installationen);
+}
+
+/** The length of every stored copy of a file, whichever store holds it. */
+const gespeicherteLaengen = (page: Page, pfad: string) =>
+  page.evaluate(async (pfad) => {
+    const ziel = new URL(pfad, location.href).href;
+    const laengen: number[] = [];
+    for (const name of await caches.keys()) {
+      const kopie = await (await caches.open(name)).match(ziel);
+      if (kopie) laengen.push((await kopie.arrayBuffer()).byteLength);
+    }
+    return laengen;
+  }, pfad);
+
+test('a file sent half-written while the new version installs fails the install; the next try stores it whole', async ({
+  page,
+  dienst,
+  neueVersion,
+}) => {
+  test.setTimeout(60_000);
+  await oeffneApp(page);
+  await inKontrolle(page);
+  const stil = await neueDatei(neueVersion, /^index-neu-.*\.css$/);
+  const haelfte = stil.inhalt.subarray(0, stil.inhalt.length >> 1);
+  // What a static server sends while the file is still being copied: status 200, a length
+  // that matches what it sends, and leave to keep it for good.
+  await dienst.antworte(stil.pfad, {
+    rohBase64: haelfte.toString('base64'),
+    kopfzeilen: {
+      'Content-Type': 'text/css; charset=utf-8',
+      'Content-Length': String(haelfte.length),
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    },
+  });
+  const installationen = await verfolgeInstallationen(page);
+  await dienst.liefereBau(neueVersion);
+  await zeigeWieder(page);
+  await expect.poll(installationen, { timeout: 15_000 }).toEqual(['redundant']);
+  expect(await gespeicherteLaengen(page, stil.pfad)).toEqual([]);
+  await page.reload();
+  expect(await gezeigteVersion(page)).toBe('1.0.0 (1)');
+
+  // The server has the whole file now (the browser's cache still the half): the browser's
+  // next try installs the new version with it.
+  await dienst.antworte(stil.pfad);
+  await wartetNeueVersion(page, 'browser');
+  expect(await gespeicherteLaengen(page, stil.pfad)).toEqual([stil.inhalt.length]);
+  await page.reload();
+  expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
+  const geladen = await page.evaluate(async (pfad) => {
+    const antwort = await fetch(pfad);
+    return (await antwort.arrayBuffer()).byteLength;
+  }, stil.pfad);
+  expect(geladen).toBe(stil.inhalt.length);
+  await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).not.toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
+});
+
+test('a copy in an earlier store that does not check out is not taken: the new version fetches the whole file', async ({
+  page,
+  dienst,
+  neueVersion,
+}) => {
+  test.setTimeout(60_000);
+  await oeffneApp(page);
+  await inKontrolle(page);
+  // A font that the new version shares with an earlier one, cut short in that one's store,
+  // as a worker without checks kept it from a half-written deploy.
+  const schrift = await neueDatei(neueVersion, /^ibm-plex-sans-latin-400-normal-neu-.*\.woff2$/);
+  const haelfte = schrift.inhalt.subarray(0, schrift.inhalt.length >> 1).toString('base64');
+  await page.evaluate(
+    async ({ pfad, haelfte }) => {
+      const bytes = Uint8Array.from(atob(haelfte), (z) => z.charCodeAt(0));
+      const speicher = await caches.open('ostrablick-schale-frueher');
+      await speicher.put(new URL(pfad, location.href).href, new Response(bytes));
+    },
+    { pfad: schrift.pfad, haelfte },
+  );
+
+  await dienst.liefereBau(neueVersion);
+  await wartetNeueVersion(page);
+  await page.reload();
+  expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
+  const geladen = await page.evaluate(async (pfad) => {
+    const antwort = await fetch(pfad);
+    return (await antwort.arrayBuffer()).byteLength;
+  }, schrift.pfad);
+  expect(geladen).toBe(schrift.inhalt.length);
+  const status = await page.evaluate(async () => {
+    await document.fonts.load('400 16px "IBM Plex Sans"', 'Kurs');
+    return [...document.fonts]
+      .filter((f) => f.family === 'IBM Plex Sans' && f.weight === '400' && f.status !== 'unloaded')
+      .map((f) => f.status);
+  });
+  expect(status).toContain('loaded');
+  expect(status).not.toContain('error');
 });

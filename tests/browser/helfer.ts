@@ -50,6 +50,15 @@ export class Dienst {
     if (!r.ok) throw new Error(`Fixture: ${r.status}`);
   }
 
+  /**
+   * Takes the network away for good: every request of this test, the service worker's too
+   * (which the browser's offline switch does not reach), loses its connection.
+   */
+  async trenne(): Promise<void> {
+    const r = await fetch(this.steuerung('trennen'), { method: 'POST' });
+    if (!r.ok) throw new Error(`Fixture: ${r.status}`);
+  }
+
   async entferne(): Promise<void> {
     await fetch(this.steuerung(''), { method: 'DELETE' });
   }

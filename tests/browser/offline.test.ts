@@ -112,3 +112,59 @@ test('the manifest, the icons and the worker come after the first content; the a
   };
   expect(installabilityErrors).toEqual([]);
 });
+
+test('every settings page shows its content without network, as it does the first time', async ({
+  page,
+  context,
+  dienst,
+}) => {
+  test.setTimeout(60_000);
+  // The first visit shows only the first tab: every other page comes from the store.
+  await oeffneApp(page);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await dienst.trenne();
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Einstellungen' }).click();
+  const einstellungen = tabSeite(page, 'Einstellungen');
+  const oben = page.locator('.ebene-seite').last();
+  const zurueck = async () => {
+    const vorher = await page.locator('.ebene-seite').count();
+    await oben.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('.ebene-seite')).toHaveCount(vorher - 1);
+  };
+
+  await einstellungen.getByRole('button', { name: /^Über Ostrablick/ }).click();
+  await expect(oben.locator('.logo-block')).toBeVisible();
+  await expect(oben.getByText(/^Ostrablick berichtet an jedem Handelstag/)).toBeVisible();
+  await oben.getByRole('button', { name: 'Impressum' }).click();
+  await expect(oben.locator('.titelleiste')).toHaveText('Impressum');
+  await expect(oben.locator('.impressum-anbieter')).toContainText('Kaiserstraße 27');
+  await zurueck();
+  await zurueck();
+
+  await einstellungen.getByRole('button', { name: /^Lizenz Freie/ }).click();
+  await expect(oben.locator('.lizenz-volltext')).toContainText('TERMS AND CONDITIONS');
+  await zurueck();
+
+  await einstellungen.getByRole('button', { name: /^Lizenzen der Bausteine/ }).click();
+  const eintraege = oben.locator('details.lizenz');
+  // The fonts' texts, then the packages the build collected.
+  await expect(eintraege.filter({ hasText: 'IBM Plex' })).toHaveCount(1);
+  await expect(eintraege.filter({ hasText: /^preact$/ })).toHaveCount(1);
+  await eintraege.evaluateAll((alle) =>
+    alle.forEach((e) => ((e as HTMLDetailsElement).open = true)),
+  );
+  await expect(oben.locator('.lizenz-text')).toHaveCount(await eintraege.count());
+  await expect(oben.getByText(/konnte(n)? nicht geladen werden/)).toHaveCount(0);
+
+  // Every web font the pages asked for came too (the stand-ins are the device's own faces).
+  const schriften = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((f) => !f.family.includes(' fallback '))
+      .map((f) => `${f.family} ${f.weight}: ${f.status}`);
+  });
+  expect(schriften.filter((s) => s.endsWith('error'))).toEqual([]);
+  expect(schriften.filter((s) => s.endsWith('loaded')).length).toBeGreaterThan(0);
+});

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { erstelleDienst } from '../../dienst/server.js';
 import { findeProgramme, type Programme } from './programme';
-import { baueVersionen, mitFehlerfaenger, type Versionen } from './versionen';
+import { baueVersionen, type Versionen } from './versionen';
 
 /** What every engine test gets from the set-up (vitest `inject('umgebung')`). */
 export interface Umgebung {
@@ -79,13 +79,17 @@ async function starteDienst(wurzel: string) {
   const dienst = erstelleDienst({ wurzel });
   await new Promise<void>((fertig) => dienst.listen(0, '127.0.0.1', fertig));
   const url = `http://127.0.0.1:${(dienst.address() as AddressInfo).port}`;
-  const bau = spawnSync('npx', ['vite', 'build', '--outDir', wurzel, '--emptyOutDir'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Vitest's NODE_ENV=test would make it a development build.
-    env: { ...process.env, NODE_ENV: 'production', OSTRABLICK_WEBSITE: url },
-  });
+  const konfiguration = fileURLToPath(new URL('vite.config.ts', import.meta.url));
+  const bau = spawnSync(
+    'npx',
+    ['vite', 'build', '-c', konfiguration, '--outDir', wurzel, '--emptyOutDir'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // Vitest's NODE_ENV=test would make it a development build.
+      env: { ...process.env, NODE_ENV: 'production', OSTRABLICK_WEBSITE: url },
+    },
+  );
   if (bau.status !== 0) throw new Error('Build für die Engine-Tests fehlgeschlagen');
-  await mitFehlerfaenger(wurzel);
   return { dienst, url };
 }
 

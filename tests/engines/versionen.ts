@@ -1,7 +1,6 @@
 // Two versions of the app, and a demo service that serves the first until the second is
 // deployed: how a new version reaches a window that is open.
 
-import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -9,25 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { erstelleDienst } from '../../dienst/server.js';
 import paket from '../../package.json';
-
-/**
- * The suite's copy of a build's index.html loads the page's error record first.
- * @param wurzel the build's folder
- */
-export async function mitFehlerfaenger(wurzel: string): Promise<void> {
-  const seite = join(wurzel, 'index.html');
-  const html = await readFile(seite, 'utf8');
-  await copyFile(
-    fileURLToPath(new URL('fehlerfaenger.js', import.meta.url)),
-    join(wurzel, 'fehlerfaenger.js'),
-  );
-  await writeFile(
-    seite,
-    html.replace('<head>', '<head><script src="./fehlerfaenger.js"></script>'),
-  );
-  // The precompressed copies would still be the unchanged page.
-  await Promise.all(['.br', '.gz'].map((endung) => rm(seite + endung, { force: true })));
-}
 
 export interface Versionen {
   alt: { ordner: string; name: string };
@@ -51,7 +31,7 @@ export async function baueVersionen(ordner: string): Promise<Versionen> {
   };
   const vorher = process.env.OSTRABLICK_WEBSITE;
   process.env.OSTRABLICK_WEBSITE = '';
-  const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
+  const configFile = fileURLToPath(new URL('vite.config.ts', import.meta.url));
   try {
     await build({ configFile, logLevel: 'silent', build: { outDir: versionen.alt.ordner } });
     const namen = 'assets/[name]-neu-[hash]';
@@ -76,10 +56,6 @@ export async function baueVersionen(ordner: string): Promise<Versionen> {
   } finally {
     process.env.OSTRABLICK_WEBSITE = vorher;
   }
-  await Promise.all([
-    mitFehlerfaenger(versionen.alt.ordner),
-    mitFehlerfaenger(versionen.neu.ordner),
-  ]);
   return versionen;
 }
 

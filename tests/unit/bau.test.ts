@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,5 +100,35 @@ describe('the build', () => {
     // Before the script that sends them, and before anything that could hold that script up.
     expect(html.indexOf('id="vorabruf"')).toBeLessThan(html.indexOf('ostrablickVorabruf'));
     expect(html.indexOf('ostrablickVorabruf')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+  });
+
+  it('writes into the worker every file a page may ask for, each with its size and hash', () => {
+    const dateien = readdirSync(ausgabe, { recursive: true, withFileTypes: true })
+      .filter((eintrag) => eintrag.isFile())
+      .map((eintrag) => join(eintrag.parentPath, eintrag.name).slice(ausgabe.length + 1));
+    const worker = readFileSync(join(ausgabe, 'sw.js'), 'utf8');
+    const liste = /\[\{"url":.*?\}\]/.exec(worker)?.[0];
+    const schale = JSON.parse(liste ?? '[]') as { url: string; groesse: number; sha256: string }[];
+    // Neither the worker itself, nor the compressed copies, nor the WOFF fonts that the
+    // stylesheets offer only after a WOFF2: every other file is in, the licences too.
+    const erwartet = dateien.filter((d) => d !== 'sw.js' && !/\.(br|gz|woff)$/.test(d)).sort();
+    expect(schale.map((e) => e.url)).toEqual(erwartet);
+    expect(erwartet).toEqual(
+      expect.arrayContaining([
+        'index.html',
+        'manifest.webmanifest',
+        'assets/lizenz/bausteine.json',
+        'assets/lizenz/GPL-3.0.txt',
+        'assets/fonts/OFL-IBMPlex.txt',
+      ]),
+    );
+    for (const { url, groesse, sha256 } of schale) {
+      const inhalt = readFileSync(join(ausgabe, url));
+      expect({ url, groesse, sha256 }).toEqual({
+        url,
+        groesse: inhalt.length,
+        sha256: createHash('sha256').update(inhalt).digest('hex'),
+      });
+    }
   });
 });
