@@ -228,6 +228,19 @@ describe.skipIf(!zweiteAdresse)('the demo service under its own descriptor limit
     await schliesse(ungelesen);
   }, 60_000);
 
+  it('answers 1,000 pipelined requests for a file with one file open at a time', async () => {
+    const gierig = await verbinde(
+      '127.0.0.6',
+      'GET /index.html HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(1000),
+      dienst.port,
+    );
+    await vi.waitFor(() => expect(ganzeAntworten(gierig.daten())).toBe(1000), {
+      timeout: 20_000,
+    });
+    expect((await hole('/index.html', { ziel: dienst.port, von: '127.0.0.7' })).status).toBe(200);
+    await schliesse([gierig]);
+  }, 30_000);
+
   it('keeps a download that its client reads slowly but steadily while others need room', async () => {
     // The oldest connection, the first to go if it counted as standing still: a piece every
     // 15 ms takes 8 episodes longer than the bound.
