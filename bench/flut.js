@@ -1,11 +1,9 @@
-import { fork, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { fork } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { erstelleDienst } from '../dienst/server.js';
+import { starteDemoDienst } from '../tests/fixture/demoDienst.js';
 
 /**
  * The demo service under a flood of connections that are held open and never finish a
@@ -14,30 +12,24 @@ import { erstelleDienst } from '../dienst/server.js';
  * 21 other addresses. The service runs with the usual limit of 1,024 descriptors; the flood
  * runs in processes of their own with room for its connections. Beside each flood, 20
  * ordinary requests one after the other, each on a connection of its own: how many get no
- * answer within 10 s, and how long the answered ones take. Writes its figures with their
- * budgets to the file given as argument.
+ * answer within 10 s, and how long the answered ones take.
+ * Then the service with 64 descriptors beside 12 connections from each of four addresses that
+ * ask for two episodes of 2.8 MB at once and read no more than the first bytes: how long a
+ * new client waits to get in (the service lets such answers stand still for 30 s before their
+ * connections may go), then the 20 ordinary requests. Writes its figures with their budgets
+ * to the file given as argument.
  */
 const DESKRIPTOREN = 1024;
 const GEWOEHNLICHE = 20;
 const WARTEN_MS = 10_000;
 /** Connections one flooding process holds at most: well within its own descriptors. */
 const JE_PROZESS = 7000;
+/** How long a new client tries to get in beside the answers nobody reads, at most. */
+const HINEIN_MS = 120_000;
 
 const [modus = '', ...argumente] = process.argv.slice(2);
 
-if (modus === 'dienst') {
-  const wurzel = mkdtempSync(join(tmpdir(), 'flut-'));
-  writeFileSync(join(wurzel, 'index.html'), '<!doctype html><title>App</title>');
-  const server = erstelleDienst({ wurzel });
-  server.listen(0, '127.0.0.1', () => {
-    const adresse = server.address();
-    process.send?.(typeof adresse === 'object' && adresse ? adresse.port : 0);
-  });
-  process.on('disconnect', () => {
-    rmSync(wurzel, { recursive: true, force: true });
-    process.exit(0);
-  });
-} else if (modus === 'flut') {
+if (modus === 'flut') {
   const [port = '0', anzahl = '0', ...von] = argumente;
   let geoeffnet = 0;
   /** @param {number} i */
@@ -61,19 +53,18 @@ if (modus === 'dienst') {
   const ziel = modus || 'figuren-flut.json';
   const skript = fileURLToPath(import.meta.url);
   // The service with the usual limit of descriptors, whatever this process may open.
-  const dienst = spawn(
-    'sh',
-    ['-c', `ulimit -n ${DESKRIPTOREN} && exec "$0" "$@"`, process.execPath, skript, 'dienst'],
-    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
-  );
-  const port = await new Promise((fertig) => dienst.once('message', fertig));
+  const dienst = await starteDemoDienst(DESKRIPTOREN);
+  const { port } = dienst;
 
-  /** @returns {Promise<number | null>} ms to the whole answer, null without one in time */
-  const gewoehnlich = () =>
+  /**
+   * An ordinary request from `von` to the service at `an`.
+   * @returns {Promise<number | null>} ms to the whole answer, null without one in time
+   */
+  const gewoehnlich = (an = port, von = '127.0.0.1') =>
     new Promise((fertig) => {
       const start = performance.now();
       const anfrage = request(
-        { port: Number(port), host: '127.0.0.1', path: '/api/news', agent: false },
+        { port: an, host: '127.0.0.1', localAddress: von, path: '/api/news', agent: false },
         (antwort) => {
           antwort.on('data', () => {});
           antwort.on('end', () =>
@@ -113,11 +104,22 @@ if (modus === 'dienst') {
     };
     // The flood first reaches its size: every connection opened at least once.
     while ((await geoeffnet()) < anzahl) await new Promise((weiter) => setTimeout(weiter, 200));
-    /** @type {(number | null)[]} */
-    const zeiten = [];
-    for (let i = 0; i < GEWOEHNLICHE; i++) zeiten.push(await gewoehnlich());
+    const zeiten = await gewoehnliche();
     const zuletzt = await geoeffnet();
     for (const kind of prozesse) kind.disconnect();
+    return { ...zeiten, geoeffnet: zuletzt };
+  };
+
+  /**
+   * The ordinary requests one after the other: how many got no answer, and the times of those
+   * that did.
+   * @param {number} [an] the service's port
+   * @param {string} [von]
+   */
+  const gewoehnliche = async (an, von) => {
+    /** @type {(number | null)[]} */
+    const zeiten = [];
+    for (let i = 0; i < GEWOEHNLICHE; i++) zeiten.push(await gewoehnlich(an, von));
     const beantwortet = /** @type {number[]} */ (zeiten.filter((z) => z !== null)).sort(
       (a, b) => a - b,
     );
@@ -125,8 +127,46 @@ if (modus === 'dienst') {
       ohneAntwort: GEWOEHNLICHE - beantwortet.length,
       median: beantwortet[Math.floor(beantwortet.length / 2)] ?? NaN,
       laengste: beantwortet[beantwortet.length - 1] ?? NaN,
-      geoeffnet: zuletzt,
     };
+  };
+
+  /**
+   * The service with 64 descriptors beside 48 connections whose answers nobody reads: the
+   * seconds until a new client gets in (HINEIN_MS when none did), then the ordinary requests.
+   */
+  const unterUngelesenen = async () => {
+    const klein = await starteDemoDienst(64);
+    const anfrage = 'GET /audio/folge-212.wav HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(2);
+    /** @type {import('node:net').Socket[]} */
+    const ungelesen = [];
+    for (const von of ['127.0.0.30', '127.0.0.31', '127.0.0.32', '127.0.0.33']) {
+      for (let i = 0; i < 12; i++) {
+        const verbindung = connect({ port: klein.port, host: '127.0.0.1', localAddress: von });
+        verbindung.on('error', () => {});
+        await new Promise((fertig) => verbindung.once('connect', fertig));
+        verbindung.write(anfrage);
+        // The first bytes show that the answer runs; then nothing more is read.
+        await new Promise((fertig) => {
+          verbindung.once('data', fertig);
+          verbindung.once('close', fertig);
+        });
+        verbindung.pause();
+        ungelesen.push(verbindung);
+      }
+    }
+    const start = performance.now();
+    let hinein = HINEIN_MS / 1000;
+    while (performance.now() - start < HINEIN_MS) {
+      if ((await gewoehnlich(klein.port, '127.0.0.34')) !== null) {
+        hinein = (performance.now() - start) / 1000;
+        break;
+      }
+      await new Promise((weiter) => setTimeout(weiter, 250));
+    }
+    const zeiten = await gewoehnliche(klein.port, '127.0.0.34');
+    for (const verbindung of ungelesen) verbindung.destroy();
+    await klein.beende();
+    return { hinein, ...zeiten };
   };
 
   const klein = await unterFlut(1100, ['127.0.0.1']);
@@ -134,7 +174,8 @@ if (modus === 'dienst') {
     21_000,
     Array.from({ length: 21 }, (_, i) => `127.0.0.${i + 2}`),
   );
-  dienst.disconnect();
+  await dienst.beende();
+  const ungelesen = await unterUngelesenen();
 
   /** @type {Record<string, number>} */
   const figuren = {};
@@ -153,5 +194,16 @@ if (modus === 'dienst') {
     budgets[`${zeile}: ${GEWOEHNLICHE} Anfragen, ohne Antwort`] = 0;
     budgets[`${zeile}: Anfrage, Median (ms)`] = 1000;
   }
+  const ungeleseneZeile =
+    'Demo-Dienst (64 Deskriptoren), 48 Verbindungen, deren Antworten niemand liest';
+  figuren[`${ungeleseneZeile}: bis ein neuer Klient hineinkommt (s)`] = ungelesen.hinein;
+  figuren[`${ungeleseneZeile}: danach ${GEWOEHNLICHE} Anfragen, ohne Antwort`] =
+    ungelesen.ohneAntwort;
+  figuren[`${ungeleseneZeile}: danach Anfrage, Median (ms)`] = ungelesen.median;
+  figuren[`${ungeleseneZeile}: danach Anfrage, längste (ms)`] = ungelesen.laengste;
+  // 30 s of standing still, then room for the newcomer.
+  budgets[`${ungeleseneZeile}: bis ein neuer Klient hineinkommt (s)`] = 40;
+  budgets[`${ungeleseneZeile}: danach ${GEWOEHNLICHE} Anfragen, ohne Antwort`] = 0;
+  budgets[`${ungeleseneZeile}: danach Anfrage, Median (ms)`] = 1000;
   writeFileSync(ziel, JSON.stringify({ figuren, budgets }, null, 2));
 }

@@ -1,6 +1,7 @@
 import { createServer, STATUS_CODES } from 'node:http';
 import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
 import { apiMitSpeicher } from './apiSpeicher.js';
+import { sendeKoerper } from './koerper.js';
 import { sendeMedium } from './medien.js';
 import { SEITEN_RICHTLINIE, websiteSeite } from './seiten.js';
 import { leseZiel, nurLesend, sendeDatei } from './statisch.js';
@@ -9,10 +10,12 @@ import { begrenzeVerbindungen, verbindungsGrenzen } from './verbindungen.js';
 
 /**
  * How long a client may take (ms): for its request's headers (a client that sends them a byte
- * at a time holds its connection no longer), for its whole request, and to send the next
- * request on a connection kept open.
+ * at a time holds its connection no longer), for its whole request, to send the next request
+ * on a connection kept open, and to take the next piece of an answer before its connection may
+ * go to make room for others (`begrenzeVerbindungen`): 30 s for 16 KiB is under 5 kbit/s, far
+ * below the slowest mobile data.
  */
-const FRISTEN = { kopf: 10_000, anfrage: 30_000, ruhe: 5_000 };
+const FRISTEN = { kopf: 10_000, anfrage: 30_000, ruhe: 5_000, stillstand: 30_000 };
 
 /**
  * The answer to a request that Node's parser refused (a lower-case or unknown method, a broken
@@ -93,7 +96,8 @@ export function erstelleDienst({
             'Cache-Control': 'no-store',
             'Content-Length': String(koerper.length),
           });
-          antwort.end(anfrage.method === 'HEAD' ? undefined : koerper);
+          if (anfrage.method === 'HEAD') antwort.end();
+          else sendeKoerper(antwort, () => koerper);
         },
         () => antwort.writeHead(500, { 'Cache-Control': 'no-store' }).end(),
       );
@@ -118,6 +122,6 @@ export function erstelleDienst({
   });
   server.keepAliveTimeout = fristen.ruhe;
   server.on('clientError', parserFehler);
-  begrenzeVerbindungen(server, verbindungen);
+  begrenzeVerbindungen(server, verbindungen, fristen.stillstand);
   return server;
 }

@@ -9,6 +9,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { ENDUNG, istKomprimierbar, kodierungenFuer } from './kodierung.js';
+import { sendeKoerper } from './koerper.js';
 
 /** @type {Record<string, string>} */
 const typen = {
@@ -109,9 +110,7 @@ export function sendeMitBereichen(anfrage, antwort, koerper) {
     antwort.end();
     return;
   }
-  const daten = koerper.lies(start, ende);
-  if (Buffer.isBuffer(daten)) antwort.end(daten);
-  else daten.pipe(antwort);
+  sendeKoerper(antwort, () => koerper.lies(start, ende));
 }
 
 /**

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
 import { erstelleDienst } from '../../dienst/server.js';
+import { starteDemoDienst } from '../fixture/demoDienst.js';
 
 const GRENZEN = { insgesamt: 12, jeAdresse: 6 };
-const FRISTEN = { kopf: 800, anfrage: 1600, ruhe: 400 };
+const FRISTEN = { kopf: 800, anfrage: 1600, ruhe: 400, stillstand: 10_000 };
 
 let server: Server;
 let port: number;
@@ -41,9 +42,9 @@ interface Roh {
   zu: Promise<void>;
 }
 
-/** A raw connection from `von`, which sends `anfang` (nothing: it only idles). */
-async function verbinde(von = '127.0.0.1', anfang = ''): Promise<Roh> {
-  const verbindung = connect({ port, host: '127.0.0.1', localAddress: von });
+/** A raw connection from `von` to `ziel`, which sends `anfang` (nothing: it only idles). */
+async function verbinde(von = '127.0.0.1', anfang = '', ziel = port): Promise<Roh> {
+  const verbindung = connect({ port: ziel, host: '127.0.0.1', localAddress: von });
   let offen = true;
   let daten = '';
   verbindung.on('data', (teil: Buffer) => (daten += teil.toString('latin1')));
@@ -61,16 +62,25 @@ async function verbindeViele(anzahl: number, von?: string): Promise<Roh[]> {
   return alle;
 }
 
-/** An ordinary request on a connection of its own: status and body length. */
-function hole(pfad: string): Promise<{ status: number; laenge: number }> {
+/**
+ * An ordinary request from `von` to `ziel` on a connection of its own: status and body length;
+ * refused when the connection is closed or gets no answer within 5 s.
+ */
+function hole(
+  pfad: string,
+  { ziel = port, von = '127.0.0.1' } = {},
+): Promise<{ status: number; laenge: number }> {
   return new Promise((fertig, fehler) => {
-    request({ port, host: '127.0.0.1', path: pfad, agent: false }, (antwort) => {
-      let laenge = 0;
-      antwort.on('data', (teil: Buffer) => (laenge += teil.length));
-      antwort.on('end', () => fertig({ status: antwort.statusCode ?? 0, laenge }));
-    })
-      .on('error', fehler)
-      .end();
+    const anfrage = request(
+      { port: ziel, host: '127.0.0.1', localAddress: von, path: pfad, agent: false },
+      (antwort) => {
+        let laenge = 0;
+        antwort.on('data', (teil: Buffer) => (laenge += teil.length));
+        antwort.on('end', () => fertig({ status: antwort.statusCode ?? 0, laenge }));
+      },
+    );
+    anfrage.setTimeout(5000, () => anfrage.destroy(new Error('keine Antwort')));
+    anfrage.on('error', fehler).end();
   });
 }
 
@@ -150,4 +160,108 @@ describe('the connections the demo service holds', () => {
       }
     }
   });
+});
+
+/** An episode of 2.8 MB: a few of them fill the system's buffers of a connection. */
+const FOLGE = 'GET /audio/folge-212.wav HTTP/1.1\r\nHost: x\r\n\r\n';
+const FOLGE_BYTES = 44 + 355 * 8000;
+
+describe.skipIf(!zweiteAdresse)('the demo service under its own descriptor limit', () => {
+  /** The bound for an answer that stands still, short for the test. */
+  const STILLSTAND = 3000;
+  let dienst: { port: number; beende: () => Promise<void> };
+
+  beforeAll(async () => {
+    dienst = await starteDemoDienst(64, {
+      kopf: 10_000,
+      anfrage: 30_000,
+      ruhe: 5_000,
+      stillstand: STILLSTAND,
+    });
+  });
+
+  afterAll(() => dienst.beende());
+
+  /**
+   * A connection from `von` that asks for `anzahl` episodes at once and reads no more than the
+   * first bytes of the answer (or is refused).
+   */
+  async function liestNicht(von: string, anzahl: number): Promise<Roh> {
+    const roh = await verbinde(von, FOLGE.repeat(anzahl), dienst.port);
+    await new Promise<void>((fertig) => {
+      roh.verbindung.once('data', () => fertig());
+      void roh.zu.then(fertig);
+    });
+    roh.verbindung.pause();
+    return roh;
+  }
+
+  /** 12 such connections from each of four addresses: more than the service holds. */
+  async function flut(): Promise<Roh[]> {
+    const alle: Roh[] = [];
+    for (const von of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      for (let i = 0; i < 12; i++) alle.push(await liestNicht(von, 2));
+    }
+    return alle;
+  }
+
+  it('lets new clients in beside answers that nobody reads, and keeps those it need not close', async () => {
+    const ungelesen = await flut();
+    const gehalten = ungelesen.filter((r) => r.offen());
+    const neu = { ziel: dienst.port, von: '127.0.0.6' };
+    await vi.waitFor(async () => expect((await hole('/index.html', neu)).status).toBe(200), {
+      timeout: STILLSTAND + 15_000,
+      interval: 200,
+    });
+    const danach: number[] = [];
+    for (let i = 0; i < 20; i++) danach.push((await hole('/index.html', neu)).status);
+    expect(danach).toEqual(Array.from({ length: 20 }, () => 200));
+    // An answer that stood still goes only when a newcomer needs its place: read on, the
+    // others arrive whole.
+    for (const roh of gehalten) roh.verbindung.resume();
+    await vi.waitFor(
+      () => expect(gehalten.every((r) => !r.offen() || ganzeAntworten(r.daten()) === 2)).toBe(true),
+      { timeout: 20_000 },
+    );
+    const ganz = gehalten.filter((r) => ganzeAntworten(r.daten()) === 2).length;
+    expect(ganz).toBeGreaterThan(gehalten.length / 2);
+    await schliesse(ungelesen);
+  }, 60_000);
+
+  it('answers 1,000 pipelined requests for a file with one file open at a time', async () => {
+    const gierig = await verbinde(
+      '127.0.0.6',
+      'GET /index.html HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(1000),
+      dienst.port,
+    );
+    await vi.waitFor(() => expect(ganzeAntworten(gierig.daten())).toBe(1000), {
+      timeout: 20_000,
+    });
+    expect((await hole('/index.html', { ziel: dienst.port, von: '127.0.0.7' })).status).toBe(200);
+    await schliesse([gierig]);
+  }, 30_000);
+
+  it('keeps a download that its client reads slowly but steadily while others need room', async () => {
+    // The oldest connection, the first to go if it counted as standing still: a piece every
+    // 15 ms takes 8 episodes longer than the bound.
+    const stetig = await verbinde('127.0.0.6', FOLGE.repeat(8), dienst.port);
+    let gelesen = 0;
+    stetig.verbindung.on('data', (teil: Buffer) => {
+      gelesen += teil.length;
+      stetig.verbindung.pause();
+      setTimeout(() => stetig.verbindung.resume(), 15);
+    });
+    const ungelesen = await flut();
+    // Newcomers one after the other, each needing room, for as long as the download runs.
+    let hineingekommen = 0;
+    while (stetig.offen() && gelesen < 8 * FOLGE_BYTES) {
+      const antwort = await hole('/index.html', { ziel: dienst.port, von: '127.0.0.7' }).catch(
+        () => null,
+      );
+      if (antwort?.status === 200) hineingekommen++;
+    }
+    await vi.waitFor(() => expect(ganzeAntworten(stetig.daten())).toBe(8));
+    expect(hineingekommen).toBeGreaterThan(0);
+    await schliesse([stetig, ...ungelesen]);
+  }, 60_000);
 });
