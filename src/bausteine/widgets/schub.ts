@@ -4,11 +4,16 @@ import { ZEICHEN_JE_SCHRITT } from '../text/schritte';
 
 /** Rows built at once and with each further batch, at most. */
 export const SCHUB = 30;
+/**
+ * The characters a batch's texts come to at most: half a step of a long text, since a row
+ * sets its texts in boxes of their own. Thirty rows of real length come to a tenth of it.
+ */
+export const ZEICHEN_JE_SCHUB = ZEICHEN_JE_SCHRITT / 2;
 
 /**
  * Where the batch that begins at row `ab` ends: after `SCHUB` rows, or before the row whose
- * texts (`zeichen`: what a row lays out) would take the batch past a step of a long text, but
- * never before its first row. Rows of real length always come thirty at a time.
+ * texts (`zeichen`: what a row lays out) would take the batch past `ZEICHEN_JE_SCHUB`, but
+ * never before its first row.
  */
 export function schubEnde<T>(
   eintraege: readonly T[],
@@ -20,7 +25,7 @@ export function schubEnde<T>(
   let summe = 0;
   for (let i = ab; i < bis; i++) {
     summe += zeichen(eintraege[i] as T);
-    if (i > ab && summe > ZEICHEN_JE_SCHRITT) return i;
+    if (i > ab && summe > ZEICHEN_JE_SCHUB) return i;
   }
   return bis;
 }
