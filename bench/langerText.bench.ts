@@ -8,8 +8,8 @@ import { median, sammleFiguren } from './figuren';
  * Texts of 12 MB in the fields that pages show in full: the longest task from the tap that
  * opens the page (or the dialog) until it has settled, at 4× CPU, the worst of the kinds of
  * text: kerned capitals without a space, Latin and Hebrew in turn (a new run every letter),
- * plain prose, two million tiny paragraphs and paragraphs of 40 characters (the most blocks a
- * step lays out). Lists whose every text runs past the short texts' bound, the longest task
+ * plain prose, two million tiny paragraphs, and paragraphs of 100 and lines of 40 characters
+ * (the most paragraphs and lines a step lays out with its characters). Lists whose every text runs past the short texts' bound, the longest task
  * from their answer on and while scrolling. Beside them the ordinary cases, which a page
  * shows whole: 50,000 characters of German prose in paragraphs, and texts of legal length (a
  * body of 59,999 characters in 96 paragraphs, a title of 600, a footer of 900), with the
@@ -77,7 +77,8 @@ const ARTEN = {
   'two scripts in turn': fuelle('Wא'),
   prose: fuelle('Die Märkte der Woche: Zinsen, Inflation und Anleihen im Überblick. '),
   'tiny paragraphs': fuelle('Zins.\n\n'),
-  'paragraphs of 40 characters': fuelle(`${prosa(40)}\n\n`),
+  'paragraphs of 100 characters': fuelle(`${prosa(100)}\n\n`),
+  'lines of 40 characters': fuelle(`${prosa(40)}\n`),
 };
 
 interface Ort {

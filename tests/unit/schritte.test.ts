@@ -63,6 +63,7 @@ describe('ausschnitte', () => {
   const koerper = inAbsaetzen(SCHRITT - 1, 96);
   it.each([
     ['in paragraphs', koerper.split('\n\n')],
+    ['in 400 short paragraphs', inAbsaetzen(SCHRITT - 1, 400).split('\n\n')],
     ['in one paragraph', [koerper.replaceAll('\n\n', '  ')]],
     ['as show notes: one block with blank lines', [koerper]],
     ['in lines of 60 characters', [koerper.replaceAll('\n\n', '  ').replace(/(.{59}) /g, '$1\n')]],
@@ -98,7 +99,8 @@ describe('ausschnitte', () => {
       expect(jetzt.slice(0, bisher.length)).toEqual(bisher);
       const neu = jetzt.slice(bisher.length);
       expect(neu.join('').length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT);
-      expect(neu.length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 40 + 1);
+      expect(neu.length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 100 + 1);
+      expect(neu.join('\n').split('\n').length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 40 + 1);
     }
     // Each cut takes a line break or a space, or none at all; never half a character.
     gezeigt.forEach((teile, i) => {
@@ -124,7 +126,7 @@ describe('ausschnitte', () => {
     let weitester = 0;
     const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
     expect(ausschnitte(ohneEnde, 2).mehr).toBe(true);
-    expect(weitester).toBeLessThanOrEqual((2 * ZEICHEN_JE_SCHRITT) / 40);
+    expect(weitester).toBeLessThanOrEqual((2 * ZEICHEN_JE_SCHRITT) / 100);
   });
 
   it('cuts at the last line break of the step, before a space', () => {

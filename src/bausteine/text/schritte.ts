@@ -14,12 +14,14 @@ import { LAUF_ANFANG } from './laeufe';
  */
 export const ZEICHEN_JE_SCHRITT = 60_000;
 /**
- * The characters of a step for each block it lays out: each paragraph and each line of one is
- * a block of its own. Real paragraphs and lines run to hundreds of characters, a list of
- * chapter marks to some twenty: within its characters, a real text shows whole however it is
- * divided, while a flood of tiny paragraphs or lines shows a step's share of blocks at a time.
+ * The characters of a step for each paragraph it lays out, a block of its own, and for each
+ * line, a paragraph's first included. A real text's paragraphs come to hundreds of characters
+ * on average, its lines to dozens even when wrapped by hand: within its characters it shows
+ * whole however it is divided, while a flood of tiny paragraphs or lines shows a step's share
+ * of them at a time.
  */
-const ZEICHEN_JE_BLOCK = 40;
+const ZEICHEN_JE_ABSATZ = 100;
+const ZEICHEN_JE_ZEILE = 40;
 /**
  * What a character of a long run without a space costs, one of prose costing 1: breaking and
  * shaping it take that much longer. No real text has such runs beyond an address or two, so a
@@ -32,11 +34,12 @@ export type AbsatzAn = (i: number) => string | undefined;
 
 /**
  * The excerpts (Ausschnitte) of each paragraph that `schritte` steps of `zeichen` characters
- * show (and of a block for every `ZEICHEN_JE_BLOCK` of them), whether more remains, and where
- * the last step begins (paragraph and excerpt). An excerpt ends a step; a paragraph cut there
- * goes on in an excerpt of its own in the next step, so what is shown already never changes. A
- * cut is made at a line break or a space in the last half of the step where there is one (it
- * takes the place of that character), never inside a character.
+ * show (a paragraph for every `ZEICHEN_JE_ABSATZ` of them, a line for every
+ * `ZEICHEN_JE_ZEILE`), whether more remains, and where the last step begins (paragraph and
+ * excerpt). An excerpt ends a step; a paragraph cut there goes on in an excerpt of its own in
+ * the next step, so what is shown already never changes. A cut is made at a line break or a
+ * space in the last half of the step where there is one (it takes the place of that
+ * character), never inside a character.
  */
 export function ausschnitte(
   absatzAn: AbsatzAn,
@@ -50,15 +53,17 @@ export function ausschnitte(
   for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
     letzter = [absatz, gezeigt[absatz]?.length ?? 0];
     let budget = zeichen;
-    let bloecke = Math.floor(zeichen / ZEICHEN_JE_BLOCK);
+    let absaetze = Math.floor(zeichen / ZEICHEN_JE_ABSATZ);
+    let zeilen = Math.floor(zeichen / ZEICHEN_JE_ZEILE);
     for (
       let text = absatzAn(absatz);
-      text !== undefined && budget > 0 && bloecke > 0;
+      text !== undefined && budget > 0 && absaetze > 0 && zeilen > 0;
       text = absatzAn(absatz)
     ) {
-      const { bis, kosten, zeilen } = bezahlt(text, ab, budget, bloecke - 1);
+      const { bis, kosten, zeilen: umbrueche } = bezahlt(text, ab, budget, zeilen - 1);
       budget -= kosten;
-      bloecke -= 1 + zeilen;
+      absaetze--;
+      zeilen -= 1 + umbrueche;
       if (bis === text.length) {
         (gezeigt[absatz] ??= []).push(text.slice(ab));
         absatz++;
@@ -85,7 +90,7 @@ export function anfang(
   text: string,
   zeichen: number,
 ): { text: string; kosten: number; ganz: boolean } {
-  const { bis, kosten } = bezahlt(text, 0, zeichen, Math.floor(zeichen / ZEICHEN_JE_BLOCK) - 1);
+  const { bis, kosten } = bezahlt(text, 0, zeichen, Math.floor(zeichen / ZEICHEN_JE_ZEILE) - 1);
   if (bis === text.length) return { text, kosten, ganz: true };
   return { text: text.slice(0, schnitt(text, 0, bis)[0]), kosten, ganz: false };
 }
