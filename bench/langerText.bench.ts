@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Dienst, test } from '../tests/browser/helfer';
+import { inAbsaetzen, prosa } from '../tests/fixture/texte';
 import { beobachteAufgaben, laengsteAufgabeAb } from './aufgaben';
 import { median, sammleFiguren } from './figuren';
 
@@ -7,8 +8,12 @@ import { median, sammleFiguren } from './figuren';
  * Texts of 12 MB in the fields that pages show in full: the longest task from the tap that
  * opens the page (or the dialog) until it has settled, at 4× CPU, the worst of the kinds of
  * text: kerned capitals without a space, Latin and Hebrew in turn (a new run every letter),
- * plain prose, and two million tiny paragraphs. Beside them the ordinary case, which a page
- * shows whole: 50,000 characters of German prose in paragraphs.
+ * plain prose, two million tiny paragraphs, and paragraphs of 100 and lines of 40 characters
+ * (the most paragraphs and lines a step lays out with its characters). Lists whose every text runs past the short texts' bound, the longest task
+ * from their answer on and while scrolling. Beside them the ordinary cases, which a page
+ * shows whole: 50,000 characters of German prose in paragraphs, and texts of legal length (a
+ * body of 59,999 characters in 96 paragraphs, a title of 600, a footer of 900), with the
+ * count of those not shown whole.
  */
 const figuren = sammleFiguren(import.meta.url, {
   ...Object.fromEntries(
@@ -18,8 +23,15 @@ const figuren = sammleFiguren(import.meta.url, {
     ]),
   ),
   ...Object.fromEntries(
-    ['Folge', 'Meldung'].map((ort) => [
-      `Längste Aufgabe beim Öffnen, 50.000 Zeichen Fließtext, ${ort} (ms, 4× CPU)`,
+    ['Folge', 'Meldung'].flatMap((ort) => [
+      [`Längste Aufgabe beim Öffnen, 50.000 Zeichen Fließtext, ${ort} (ms, 4× CPU)`, 200],
+      [`Längste Aufgabe beim Öffnen, Texte in gesetzlicher Länge, ${ort} (ms, 4× CPU)`, 200],
+      [`Nicht ganz gezeigt, Texte in gesetzlicher Länge, ${ort} (Anzahl)`, 0],
+    ]),
+  ),
+  ...Object.fromEntries(
+    ['Heute', 'News', 'Termine', 'Folgen'].map((tab) => [
+      `Längste Aufgabe, Liste mit Texten über der Grenze, Tab ${tab} (ms, 4× CPU)`,
       200,
     ]),
   ),
@@ -65,6 +77,8 @@ const ARTEN = {
   'two scripts in turn': fuelle('Wא'),
   prose: fuelle('Die Märkte der Woche: Zinsen, Inflation und Anleihen im Überblick. '),
   'tiny paragraphs': fuelle('Zins.\n\n'),
+  'paragraphs of 100 characters': fuelle(`${prosa(100)}\n\n`),
+  'lines of 40 characters': fuelle(`${prosa(40)}\n`),
 };
 
 interface Ort {
@@ -91,7 +105,16 @@ const ORTE: Ort[] = [
     biete: (dienst, text) =>
       dienst.antworte('/api/news', {
         body: {
-          news: [{ titel: text, text, kategorie_name: text, offenlegung: [text], fusszeile: text }],
+          news: [
+            {
+              titel: text,
+              text,
+              kategorie_name: text,
+              offenlegung: [text],
+              quelle: { name: text, url: 'https://quelle.example/1' },
+              fusszeile: text,
+            },
+          ],
         },
       }),
     suche: '?tab=1',
@@ -108,8 +131,17 @@ const ORTE: Ort[] = [
   },
 ];
 
-/** Opens the place with `text` in a fresh page: the longest task from the tap, at 4× CPU. */
-async function oeffneMit(page: Page, dienst: Dienst, ort: Ort, text: string): Promise<number> {
+/**
+ * Opens the place with `text` in a fresh page: the longest task from the tap, at 4× CPU;
+ * `danach` looks at the page before it closes.
+ */
+async function oeffneMit(
+  page: Page,
+  dienst: Dienst,
+  ort: Ort,
+  text: string,
+  danach?: (seite: Page) => Promise<void>,
+): Promise<number> {
   await ort.biete(dienst, text);
   const neu = await page.context().newPage();
   await beobachteAufgaben(neu);
@@ -124,6 +156,7 @@ async function oeffneMit(page: Page, dienst: Dienst, ort: Ort, text: string): Pr
   await neu.locator(ort.fertig).first().waitFor();
   await neu.waitForTimeout(1500);
   const ms = await laengsteAufgabeAb(neu, ab);
+  await danach?.(neu);
   await neu.close();
   return ms;
 }
@@ -147,3 +180,131 @@ for (const ort of ORTE) {
     figuren[`Längste Aufgabe beim Öffnen, 12 MB Text, ${ort.name} (ms, 4× CPU)`] = laengste;
   });
 }
+
+/** A title of 600 characters, a footer of 900, a body of 59,999 in 96 paragraphs of some 600. */
+const GESETZLICH = {
+  titel: prosa(600),
+  fusszeile: prosa(900),
+  text: inAbsaetzen(59_999, 96),
+  quelle: prosa(300),
+};
+
+const GESETZLICHE_ORTE: Ort[] = ORTE.filter((o) => o.name !== 'Update-Dialog').map((ort) => ({
+  ...ort,
+  biete: (dienst) =>
+    ort.name === 'Folge'
+      ? dienst.antworte('/api/folgen', {
+          body: { folgen: [{ titel: GESETZLICH.titel, text: GESETZLICH.text }] },
+        })
+      : dienst.antworte('/api/news', {
+          body: {
+            news: [
+              {
+                titel: GESETZLICH.titel,
+                text: GESETZLICH.text,
+                quelle: { name: GESETZLICH.quelle, url: 'https://quelle.example/1' },
+                fusszeile: GESETZLICH.fusszeile,
+              },
+            ],
+          },
+        }),
+}));
+
+/** The given texts that the page does not show whole, and its "Weiterlesen" buttons. */
+async function nichtGanz(seite: Page, texte: string[]): Promise<number> {
+  const weiter = await seite.getByRole('button', { name: 'Weiterlesen' }).count();
+  const gezeigt = await seite.locator('.seite-gestapelt').innerText();
+  return weiter + texte.filter((text) => !gezeigt.includes(text)).length;
+}
+
+for (const ort of GESETZLICHE_ORTE) {
+  test(`opening ${ort.name} with texts of legal length`, async ({ page, dienst }) => {
+    const texte = [GESETZLICH.titel, ...GESETZLICH.text.split('\n\n')];
+    if (ort.name === 'Meldung')
+      texte.push(`Quelle öffnen: ${GESETZLICH.quelle}`, GESETZLICH.fusszeile);
+    const werte: number[] = [];
+    let fehlend = 0;
+    for (let i = 0; i < 3; i++) {
+      werte.push(
+        await oeffneMit(page, dienst, ort, '', async (seite) => {
+          fehlend = Math.max(fehlend, await nichtGanz(seite, texte));
+        }),
+      );
+    }
+    figuren[`Längste Aufgabe beim Öffnen, Texte in gesetzlicher Länge, ${ort.name} (ms, 4× CPU)`] =
+      median(werte);
+    figuren[`Nicht ganz gezeigt, Texte in gesetzlicher Länge, ${ort.name} (Anzahl)`] = fehlend;
+  });
+}
+
+/** Rows in each list, every text of them past the short texts' bound. */
+const ZEILEN = 300;
+
+/** The lists of the service, each text of `text`; the dates lie ahead, so Today shows them. */
+function ueberlangeListen(text: string) {
+  const morgen = new Date(Date.now() + 86_400_000).toISOString();
+  return {
+    folgen: Array.from({ length: ZEILEN }, () => ({ titel: text, thema: text, dauer: 1800 })),
+    news: Array.from({ length: ZEILEN }, (_, i) =>
+      i % 10 === 9
+        ? { entfernt: true, hinweis: text }
+        : { titel: text, kategorie_name: text, datum: morgen },
+    ),
+    termine: Array.from({ length: ZEILEN }, (_, i) => ({
+      // Another day every row: each has a heading of its own.
+      datum: `${text}${i}`,
+      zeit: text,
+      region: text,
+      titel: text,
+      zeitraum: text,
+      erklaerung: text,
+      zeitpunkt: i < 6 ? morgen : '',
+    })),
+  };
+}
+
+/**
+ * The longest task of a fresh page on `tab` from the first answer on, while it takes the
+ * answers in and while its list is scrolled to the end five times, at 4× CPU.
+ */
+async function laengsteMitListen(page: Page, tab: number, name: string): Promise<number> {
+  const neu = await page.context().newPage();
+  await beobachteAufgaben(neu);
+  const cdp = await page.context().newCDPSession(neu);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await neu.goto(`/?tab=${tab}`);
+  const bereich = neu.locator(`section[aria-label="${name}"] .scrollbereich`);
+  await bereich.locator('li').first().waitFor({ timeout: 90_000 });
+  await neu.waitForTimeout(2000);
+  for (let i = 0; i < 5; i++) {
+    await bereich.evaluate((e) => void (e.scrollTop = e.scrollHeight));
+    await neu.waitForTimeout(500);
+  }
+  const ms = await neu.evaluate(() => {
+    const antworten = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/')) as PerformanceResourceTiming[];
+    const erste = Math.min(...antworten.map((a) => a.responseEnd));
+    const danach = window.__aufgaben.filter((a) => a.start + a.dauer > erste);
+    return Math.max(0, ...danach.map((a) => a.dauer));
+  });
+  await neu.close();
+  return ms;
+}
+
+test('lists whose every text runs past the bound of short texts', async ({ page, dienst }) => {
+  test.setTimeout(240_000);
+  for (const text of [prosa(3000), 'WAVATAWAYALTAV'.repeat(200)]) {
+    const { folgen, news, termine } = ueberlangeListen(text);
+    await dienst.antworte('/api/folgen', { verzoegerungMs: 500, body: { folgen } });
+    await dienst.antworte('/api/news', { verzoegerungMs: 500, body: { news } });
+    await dienst.antworte('/api/termine', { verzoegerungMs: 500, body: { termine, abo: {} } });
+    for (const [tab, name] of ['Heute', 'News', 'Termine', 'Folgen'].entries()) {
+      const schluessel = `Längste Aufgabe, Liste mit Texten über der Grenze, Tab ${name} (ms, 4× CPU)`;
+      figuren[schluessel] = Math.max(
+        figuren[schluessel] ?? 0,
+        await laengsteMitListen(page, tab, name),
+      );
+    }
+  }
+});

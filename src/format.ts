@@ -73,15 +73,3 @@ export function laufzeit(sekunden: number): string {
 function modulo60(n: number): number {
   return ((n % 60) + 60) % 60;
 }
-
-/** No headline comes near this; laying out millions of characters would freeze the page. */
-const ANZEIGE_HOECHSTENS = 500;
-
-/** A text as shown on screen: cut with an ellipsis past `ANZEIGE_HOECHSTENS` characters. */
-export function anzeige(text: string): string {
-  if (text.length <= ANZEIGE_HOECHSTENS) return text;
-  const letztes = text.charCodeAt(ANZEIGE_HOECHSTENS - 1);
-  // Never half of a character that takes two UTF-16 units.
-  const ende = letztes >= 0xd800 && letztes <= 0xdbff ? ANZEIGE_HOECHSTENS - 1 : ANZEIGE_HOECHSTENS;
-  return `${text.slice(0, ende)}…`;
-}

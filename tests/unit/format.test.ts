@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anzeige, dauer, laufzeit, tagKurz, tagUndZeit, zwei } from '../../src/format';
+import { dauer, laufzeit, tagKurz, tagUndZeit, zwei } from '../../src/format';
 
 describe('zwei', () => {
   it.each([
@@ -102,16 +102,5 @@ describe('laufzeit', () => {
 
   it.each([NaN, Infinity])('a time the audio does not know yet (%d) reads 0:00', (sekunden) => {
     expect(laufzeit(sekunden)).toBe('0:00');
-  });
-});
-
-describe('anzeige', () => {
-  it.each([
-    ['a headline', 'Zinsen runter, Stimmung rauf?', 'Zinsen runter, Stimmung rauf?'],
-    ['exactly 500 characters', 'a'.repeat(500), 'a'.repeat(500)],
-    ['three million digits', '9'.repeat(3_000_000), `${'9'.repeat(500)}…`],
-    ['a pair of UTF-16 units at the cut', `${'a'.repeat(499)}📈📈`, `${'a'.repeat(499)}…`],
-  ])('shows %s cut to at most 500 characters', (_fall, text, gezeigt) => {
-    expect(anzeige(text)).toBe(gezeigt);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { laeufe } from '../../src/bausteine/text/laeufe';
+import { gekuerzt, kurzKosten, ZEICHEN_KURZTEXT } from '../../src/bausteine/text/kuerzen';
 import { ausschnitte, ZEICHEN_JE_SCHRITT } from '../../src/bausteine/text/schritte';
+import { inAbsaetzen, prosa } from '../fixture/texte';
 
 /** Every excerpt that steps show until nothing more remains, and the number of steps. */
 function allesGezeigt(absaetze: string[]) {
@@ -57,6 +59,22 @@ describe('ausschnitte', () => {
     });
   });
 
+  // 59,999 characters in 96 paragraphs of some 600, as the news splits them and as one block.
+  const koerper = inAbsaetzen(SCHRITT - 1, 96);
+  it.each([
+    ['in paragraphs', koerper.split('\n\n')],
+    ['in 400 short paragraphs', inAbsaetzen(SCHRITT - 1, 400).split('\n\n')],
+    ['in one paragraph', [koerper.replaceAll('\n\n', '  ')]],
+    ['as show notes: one block with blank lines', [koerper]],
+    ['in lines of 60 characters', [koerper.replaceAll('\n\n', '  ').replace(/(.{59}) /g, '$1\n')]],
+  ])('shows a text within the step whole however it is divided: %s', (_fall, absaetze) => {
+    expect(absaetze.join('\n\n').length).toBeLessThan(SCHRITT);
+    expect(ausschnitte((i) => absaetze[i], 1)).toMatchObject({
+      absaetze: absaetze.map((a) => [a]),
+      mehr: false,
+    });
+  });
+
   it.each([
     ['one run without a space', ['W'.repeat(2.5 * SCHRITT)]],
     [
@@ -68,6 +86,8 @@ describe('ausschnitte', () => {
       [Array.from({ length: SCHRITT / 5 }, (_, i) => `Zeile ${i}`).join('\n')],
     ],
     ['tiny paragraphs', Array.from({ length: SCHRITT / 20 }, () => 'a')],
+    ['paragraphs of 40 characters', Array.from({ length: SCHRITT / 20 }, () => prosa(40))],
+    ['tiny lines of one block', ['Zins.\n'.repeat(SCHRITT / 2)]],
     ['pairs of UTF-16 units and combining marks', ['📈e\u0301'.repeat(SCHRITT / 2)]],
   ])('%s: each step lays out a bounded part, and all steps show everything', (_fall, absaetze) => {
     const { schritte, absaetze: gezeigt } = allesGezeigt(absaetze);
@@ -79,7 +99,8 @@ describe('ausschnitte', () => {
       expect(jetzt.slice(0, bisher.length)).toEqual(bisher);
       const neu = jetzt.slice(bisher.length);
       expect(neu.join('').length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT);
-      expect(neu.length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 40 + 1);
+      expect(neu.length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 100 + 1);
+      expect(neu.join('\n').split('\n').length).toBeLessThanOrEqual(ZEICHEN_JE_SCHRITT / 40 + 1);
     }
     // Each cut takes a line break or a space, or none at all; never half a character.
     gezeigt.forEach((teile, i) => {
@@ -105,7 +126,7 @@ describe('ausschnitte', () => {
     let weitester = 0;
     const ohneEnde = (i: number) => ((weitester = Math.max(weitester, i)), 'Absatz');
     expect(ausschnitte(ohneEnde, 2).mehr).toBe(true);
-    expect(weitester).toBeLessThan((2 * ZEICHEN_JE_SCHRITT) / 40);
+    expect(weitester).toBeLessThanOrEqual((2 * ZEICHEN_JE_SCHRITT) / 100);
   });
 
   it('cuts at the last line break of the step, before a space', () => {
@@ -113,5 +134,44 @@ describe('ausschnitte', () => {
     const text = `${a}\n${'b '.repeat(0.2 * SCHRITT)}${'c'.repeat(1.5 * SCHRITT)}`;
     const [erstes] = ausschnitte((i) => [text][i], 1).absaetze[0] ?? [];
     expect(erstes).toBe(a);
+  });
+});
+
+describe('gekuerzt', () => {
+  const titel = prosa(600);
+  it.each([
+    ['a headline', 'Zinsen runter, Stimmung rauf?', 'Zinsen runter, Stimmung rauf?'],
+    ['a title of 600 characters', titel, titel],
+    ['a legal notice of 2,000 characters', prosa(ZEICHEN_KURZTEXT), prosa(ZEICHEN_KURZTEXT)],
+    ['a time with its line break', 'Fr 13. Juni\nganzer Tag', 'Fr 13. Juni\nganzer Tag'],
+  ])('shows %s whole', (_fall, text, gezeigt) => {
+    expect(gekuerzt(text)).toBe(gezeigt);
+  });
+
+  it.each([
+    ['prose of 12 MB', prosa(12_000_000)],
+    ['three million digits', '9'.repeat(3_000_000)],
+    ['a line break after every word', 'Zins\n'.repeat(10_000)],
+    ['pairs of UTF-16 units', '📈'.repeat(100_000)],
+  ])('bounds %s and cuts it visibly, never inside a character', (_fall, text) => {
+    const gezeigt = gekuerzt(text);
+    expect(gezeigt.endsWith('…')).toBe(true);
+    const anfang = gezeigt.slice(0, -1);
+    expect(anfang.length).toBeLessThanOrEqual(ZEICHEN_KURZTEXT);
+    expect(text.startsWith(anfang)).toBe(true);
+    expect(anfang).not.toMatch(/[\ud800-\udbff]$/);
+    expect(kurzKosten(text)).toBeLessThanOrEqual(ZEICHEN_KURZTEXT + 30);
+  });
+
+  it('cuts prose at a space, a run without one at its bound', () => {
+    expect(gekuerzt(prosa(5000))).toMatch(/[^ ]…$/);
+    expect(gekuerzt(prosa(5000)).length).toBeGreaterThan(ZEICHEN_KURZTEXT / 2);
+    // A character of a run costs as a step counts it: 2,000 of prose, 66 of a run.
+    expect(gekuerzt('W'.repeat(5000))).toBe(`${'W'.repeat(66)}…`);
+  });
+
+  it('counts what the texts cost as shown', () => {
+    expect(kurzKosten('Zinsen', 'Märkte')).toBe(12);
+    expect(kurzKosten(prosa(12_000_000), prosa(12_000_000))).toBe(2 * ZEICHEN_KURZTEXT);
   });
 });

@@ -1,6 +1,6 @@
-// Short texts of the service on screen: cut, their long runs unkerned.
+// Short texts of the service on screen: bounded, their long runs unkerned.
 
-import { anzeige } from '../../format';
+import { gekuerzt } from './kuerzen';
 import { laeufe } from './laeufe';
 import './kurztext.css';
 
@@ -21,7 +21,7 @@ export function Laeufe({ text }: { text: string }) {
   );
 }
 
-/** A short text of the service (a title, a name, a line): cut as `anzeige` cuts it. */
+/** A short text of the service (a title, a name, a line): whole, or as `gekuerzt` bounds it. */
 export function Kurztext({ text }: { text: string }) {
-  return <Laeufe text={anzeige(text)} />;
+  return <Laeufe text={gekuerzt(text)} />;
 }

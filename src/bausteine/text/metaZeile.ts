@@ -1,7 +1,8 @@
 // Meta lines: their joining and those of news items and episodes.
 
 import type { Folge, Meldung } from '../../daten/datensaetze';
-import { anzeige, dauer, tagKurz, tagUndZeitWennGegeben } from '../../format';
+import { dauer, tagKurz, tagUndZeitWennGegeben } from '../../format';
+import { gekuerzt } from './kuerzen';
 import './metaZeile.css';
 
 /** A blank at which no line breaks. */
@@ -25,13 +26,13 @@ export function ganz(text: string): string {
 
 /**
  * The parts of a news item's meta line, each empty when absent: the day with the time of day
- * (the day alone when the service gave none), then the category as delivered, cut.
+ * (the day alone when the service gave none), then the category as delivered, bounded.
  */
 export function meldungMetaTeile(meldung: Meldung): readonly [zeit: string, kategorie: string] {
   const zeit = meldung.datum
     ? ganz(tagUndZeitWennGegeben(meldung.datum, meldung.datumMitZeit))
     : '';
-  return [zeit, anzeige(meldung.kategorieName)];
+  return [zeit, gekuerzt(meldung.kategorieName)];
 }
 
 /**
@@ -46,6 +47,6 @@ export function folgeMeta(
     folge.datum &&
       ganz(uhrzeit ? tagUndZeitWennGegeben(folge.datum, folge.datumMitZeit) : tagKurz(folge.datum)),
     folge.dauer > 0 && ganz(dauer(folge.dauer)),
-    thema && anzeige(folge.thema),
+    thema && gekuerzt(folge.thema),
   ]);
 }

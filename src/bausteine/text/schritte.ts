@@ -13,26 +13,33 @@ import { LAUF_ANFANG } from './laeufe';
  * longest article or show notes come to a fraction of it: every real text shows whole.
  */
 export const ZEICHEN_JE_SCHRITT = 60_000;
-/** What one paragraph costs beyond its characters: a block of its own. */
-const ABSATZ_KOSTET = 40;
+/**
+ * The characters of a step for each paragraph it lays out, a block of its own, and for each
+ * line, a paragraph's first included. A real text's paragraphs come to hundreds of characters
+ * on average, its lines to dozens even when wrapped by hand: within its characters it shows
+ * whole however it is divided, while a flood of tiny paragraphs or lines shows a step's share
+ * of them at a time.
+ */
+const ZEICHEN_JE_ABSATZ = 100;
+const ZEICHEN_JE_ZEILE = 40;
 /**
  * What a character of a long run without a space costs, one of prose costing 1: breaking and
  * shaping it take that much longer. No real text has such runs beyond an address or two, so a
  * step shows 2,000 characters of them.
  */
 const LAUF_KOSTET = ZEICHEN_JE_SCHRITT / 2000;
-/** What a line break inside a paragraph costs: a line of its own to lay out. */
-const ZEILE_KOSTET = 6;
 
 /** Paragraph `i` of a text, or undefined past the last; asked for in order, as far as shown. */
 export type AbsatzAn = (i: number) => string | undefined;
 
 /**
  * The excerpts (Ausschnitte) of each paragraph that `schritte` steps of `zeichen` characters
- * show, whether more remains, and where the last step begins (paragraph and excerpt). An
- * excerpt ends a step; a paragraph cut there goes on in an excerpt of its own in the next step,
- * so what is shown already never changes. A cut is made at a line break or a space in the last half of the step where
- * there is one (it takes the place of that character), never inside a character.
+ * show (a paragraph for every `ZEICHEN_JE_ABSATZ` of them, a line for every
+ * `ZEICHEN_JE_ZEILE`), whether more remains, and where the last step begins (paragraph and
+ * excerpt). An excerpt ends a step; a paragraph cut there goes on in an excerpt of its own in
+ * the next step, so what is shown already never changes. A cut is made at a line break or a
+ * space in the last half of the step where there is one (it takes the place of that
+ * character), never inside a character.
  */
 export function ausschnitte(
   absatzAn: AbsatzAn,
@@ -46,11 +53,19 @@ export function ausschnitte(
   for (let schritt = 0; schritt < schritte && absatzAn(absatz) !== undefined; schritt++) {
     letzter = [absatz, gezeigt[absatz]?.length ?? 0];
     let budget = zeichen;
-    for (let text = absatzAn(absatz); text !== undefined && budget > 0; text = absatzAn(absatz)) {
-      const { bis, kosten } = bezahlt(text, ab, budget);
+    let absaetze = Math.floor(zeichen / ZEICHEN_JE_ABSATZ);
+    let zeilen = Math.floor(zeichen / ZEICHEN_JE_ZEILE);
+    for (
+      let text = absatzAn(absatz);
+      text !== undefined && budget > 0 && absaetze > 0 && zeilen > 0;
+      text = absatzAn(absatz)
+    ) {
+      const { bis, kosten, zeilen: umbrueche } = bezahlt(text, ab, budget, zeilen - 1);
+      budget -= kosten;
+      absaetze--;
+      zeilen -= 1 + umbrueche;
       if (bis === text.length) {
         (gezeigt[absatz] ??= []).push(text.slice(ab));
-        budget -= kosten + ABSATZ_KOSTET;
         absatz++;
         ab = 0;
       } else {
@@ -67,18 +82,38 @@ export function ausschnitte(
   return { absaetze: gezeigt, mehr: absatzAn(absatz) !== undefined, letzter };
 }
 
+/**
+ * The beginning of one text that `zeichen` characters show, what it costs, and whether it is
+ * the whole text: cut as a step cuts a paragraph.
+ */
+export function anfang(
+  text: string,
+  zeichen: number,
+): { text: string; kosten: number; ganz: boolean } {
+  const { bis, kosten } = bezahlt(text, 0, zeichen, Math.floor(zeichen / ZEICHEN_JE_ZEILE) - 1);
+  if (bis === text.length) return { text, kosten, ganz: true };
+  return { text: text.slice(0, schnitt(text, 0, bis)[0]), kosten, ganz: false };
+}
+
 /** Where the next long run begins, searched from `lastIndex`. */
 const LAUF_SUCHE = new RegExp(LAUF_ANFANG.source, 'g');
 
 /**
- * How far from `ab` the text goes for `budget`, and what that part costs: a character of prose
- * 1, a line break `ZEILE_KOSTET`, one of a long run without a space `LAUF_KOSTET`. Reads no
- * further than the budget could go, and each character once.
+ * How far from `ab` the text goes for `budget` and at most `zeilen` line breaks, what that part
+ * costs (a character of prose or a line break 1, one of a long run without a space
+ * `LAUF_KOSTET`) and how many line breaks it holds. A line break beyond `zeilen` ends the part,
+ * itself included. Reads no further than the budget could go, and each character once.
  */
-function bezahlt(text: string, ab: number, budget: number): { bis: number; kosten: number } {
+function bezahlt(
+  text: string,
+  ab: number,
+  budget: number,
+  zeilen: number,
+): { bis: number; kosten: number; zeilen: number } {
   const teil = text.slice(ab, ab + budget + 63);
   let bis = 0;
   let kosten = 0;
+  let umbrueche = 0;
   // The next run and the next line break from `bis` on, each found once.
   let lauf = -1;
   let umbruch = -1;
@@ -97,7 +132,9 @@ function bezahlt(text: string, ab: number, budget: number): { bis: number; koste
     if (kosten >= budget || bis === teil.length) break;
     if (bis === umbruch) {
       bis++;
-      kosten += ZEILE_KOSTET;
+      kosten++;
+      if (umbrueche === zeilen) break;
+      umbrueche++;
       continue;
     }
     // The run, character by character up to its end, as far as the budget goes.
@@ -110,7 +147,7 @@ function bezahlt(text: string, ab: number, budget: number): { bis: number; koste
     kosten += zeichen * LAUF_KOSTET;
     if (zeichen === hoechstens) break;
   }
-  return { bis: ab + bis, kosten };
+  return { bis: ab + bis, kosten, zeilen: umbrueche };
 }
 
 /** Whether the character at `stelle` ends a run: a space, tab, line or page break. */

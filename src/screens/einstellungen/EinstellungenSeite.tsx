@@ -21,10 +21,10 @@ import { useLadung, type Ergebnis } from '../../bausteine/laden/useLadung';
 import { oeffne } from '../../bausteine/links';
 import { useSeitenStapel } from '../../bausteine/navigation/SeitenStapel';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
+import { gekuerzt } from '../../bausteine/text/kuerzen';
 import { ladeAppStand } from '../../daten/api';
 import type { AppStand } from '../../daten/datensaetze';
 import { ganzzahlAusText } from '../../daten/textWerte';
-import { anzeige } from '../../format';
 import { kanaele, website, websiteHost, websiteSeite } from '../../daten/konstanten';
 import { plattform } from '../../plattform';
 import type { PaketInfo } from '../../plattform/paket';
@@ -61,7 +61,7 @@ function dialogText(
   const installiert = info ? ganzzahlAusText(info.buildNummer) : 0n;
   if (stand.build > installiert) {
     return {
-      text: `Version ${anzeige(stand.version)} ist verfügbar. Du nutzt ${version}.`,
+      text: `Version ${gekuerzt(stand.version)} ist verfügbar. Du nutzt ${version}.`,
       url: stand.url,
     };
   }

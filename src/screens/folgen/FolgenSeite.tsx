@@ -5,6 +5,7 @@ import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?pfad'
 import { useId } from 'preact/hooks';
 import { ladeFolgen } from '../../daten/api';
 import { Kurztext } from '../../bausteine/text/kurztext';
+import { kurzKosten } from '../../bausteine/text/kuerzen';
 import { Bild } from '../../bausteine/widgets/Bild';
 import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
 import { SchubListe } from '../../bausteine/widgets/SchubListe';
@@ -30,6 +31,7 @@ function FolgenListe({ folgen }: { folgen: Folge[] }) {
       eintraege={folgen}
       klasse="folgen-liste"
       zeile={(folge, i) => <FolgeKachel key={i} folge={folge} />}
+      zeichen={(folge) => kurzKosten(folge.titel, folge.thema)}
     />
   );
 }

@@ -16,7 +16,8 @@ import './news.css';
  * The page of one short news item, pushed over the frame: the text, then remarks before
  * disclosures, the labelling and voice notes, the source and the footer. Empty fields leave out
  * their line. The notes follow the body whatever its length: a text beyond any real one shows
- * in parts, and the notes stand after the part shown, never behind "Weiterlesen".
+ * in parts, and the notes stand after the part shown, never behind "Weiterlesen". The footer,
+ * a legal notice as long as it may be, is such a text too.
  */
 export function MeldungDetail({ meldung }: { meldung: Meldung }) {
   const titelKennung = useId();
@@ -51,15 +52,19 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
         </button>
       ) : null}
       {meldung.fusszeile ? (
-        <p class="klein meldung-anmerkung">
-          <Kurztext text={meldung.fusszeile} />
-        </p>
+        <Langtext
+          absaetze={[{ text: meldung.fusszeile, klasse: 'klein meldung-anmerkung' }]}
+          zeichen={ZEICHEN_FUER_ANMERKUNGEN}
+        />
       ) : null}
     </Seite>
   );
 }
 
-/** The note lines shown at once: far more than any item's remarks and disclosures come to. */
+/**
+ * The note lines shown at once, and the footer: far more than any item's remarks and
+ * disclosures, or a whole legal notice, come to.
+ */
 const ZEICHEN_FUER_ANMERKUNGEN = 10_000;
 
 /** The note lines that are not empty, remarks before disclosures, each when it is asked for. */

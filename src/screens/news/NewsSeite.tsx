@@ -3,9 +3,9 @@
 import { useId } from 'preact/hooks';
 import { ladeNews } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
-import { anzeige } from '../../format';
 import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
 import { Kurztext } from '../../bausteine/text/kurztext';
+import { gekuerzt, kurzKosten } from '../../bausteine/text/kuerzen';
 import { KachelTitel } from '../../bausteine/widgets/KachelTitel';
 import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';
@@ -26,6 +26,11 @@ function Liste({ liste }: { liste: MeldungsListe }) {
       eintraege={liste.meldungen}
       klasse="meldungen-liste"
       zeile={(meldung, i) => <MeldungKachel key={i} meldung={meldung} />}
+      zeichen={(meldung) =>
+        meldung.entfernt
+          ? kurzKosten(meldung.hinweis)
+          : kurzKosten(meldung.titel, meldung.kategorieName)
+      }
       fuss={<Fuss sprecherin={liste.sprecherin} />}
     />
   );
@@ -36,7 +41,7 @@ function Fuss({ sprecherin }: { sprecherin: string }) {
     <li class="meldungen-zeile meldungen-fuss">
       <p class="klein meldungen-sprecherin">
         <Kurztext
-          text={`Gelesen von ${anzeige(sprecherin) || 'unserer digitalen Sprecherin'}. Vorlesestimme: künstlich erzeugt.`}
+          text={`Gelesen von ${gekuerzt(sprecherin) || 'unserer digitalen Sprecherin'}. Vorlesestimme: künstlich erzeugt.`}
         />
       </p>
       <HinweisZeile />

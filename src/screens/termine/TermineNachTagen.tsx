@@ -5,6 +5,7 @@ import aboIcon from '@material-symbols/svg-400/outlined/event_repeat.svg?pfad';
 import { useId } from 'preact/hooks';
 import { Icon } from '../../aussehen/icons';
 import { Kurztext } from '../../bausteine/text/kurztext';
+import { gekuerzt, kurzKosten } from '../../bausteine/text/kuerzen';
 import { oeffne } from '../../bausteine/links';
 import { SchubListe } from '../../bausteine/widgets/SchubListe';
 import { metaZeile } from '../../bausteine/text/metaZeile';
@@ -12,7 +13,7 @@ import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
 import type { Termin, TerminListe } from '../../daten/datensaetze';
 import { zeitpunktAusText } from '../../daten/textWerte';
-import { anzeige, tagKurz, uhrzeit } from '../../format';
+import { tagKurz, uhrzeit } from '../../format';
 import { regionNamen } from './regionNamen';
 
 type Eintrag = { tag: string } | { termin: Termin };
@@ -23,7 +24,7 @@ type Eintrag = { tag: string } | { termin: Termin };
  */
 function tagText(datum: string): string {
   const tag = zeitpunktAusText(datum);
-  return tag ? tagKurz(tag) : anzeige(datum);
+  return tag ? tagKurz(tag) : gekuerzt(datum);
 }
 
 /** The dates in the order received, a heading before each date whose day differs from the one before. */
@@ -54,6 +55,9 @@ export function TermineNachTagen({ liste }: { liste: TerminListe }) {
             <TerminZeile key={i} termin={eintrag.termin} />
           )
         }
+        zeichen={(eintrag) =>
+          'tag' in eintrag ? kurzKosten(eintrag.tag) : terminKosten(eintrag.termin)
+        }
       />
       {liste.termine.length === 0 ? (
         <p class="termine-leer">Keine Termine für diese Auswahl.</p>
@@ -82,15 +86,24 @@ function zeitText(termin: Termin): string {
   return termin.zeit;
 }
 
-function TerminZeile({ termin }: { termin: Termin }) {
-  const titelKennung = useId();
-  // In capitals by its style ("DEUTSCHLAND · ZEIT VORLÄUFIG").
-  const merkmale = metaZeile([
-    regionNamen.get(termin.region) ?? anzeige(termin.region),
-    anzeige(termin.zeitraum),
+/** The line under the title, in capitals by its style ("DEUTSCHLAND · ZEIT VORLÄUFIG"). */
+function merkmaleVon(termin: Termin): string {
+  return metaZeile([
+    regionNamen.get(termin.region) ?? gekuerzt(termin.region),
+    gekuerzt(termin.zeitraum),
     termin.vorlaeufig && 'Zeit vorläufig',
     termin.eigenePosition && 'eigene Position',
   ]);
+}
+
+/** What a date's row lays out: its time, title, line under the title and explanation. */
+function terminKosten(termin: Termin): number {
+  return kurzKosten(zeitText(termin), termin.titel, merkmaleVon(termin), termin.erklaerung);
+}
+
+function TerminZeile({ termin }: { termin: Termin }) {
+  const titelKennung = useId();
+  const merkmale = merkmaleVon(termin);
   return (
     <li class="termin-zeile">
       <WichtigBalken wichtig={termin.wichtig} />
