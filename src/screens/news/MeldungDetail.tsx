@@ -51,7 +51,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
         </button>
       ) : null}
       {meldung.fusszeile ? (
-        <p class="klein meldung-anmerkung">
+        <p class="klein meldung-anmerkung trennbar">
           <Kurztext text={meldung.fusszeile} />
         </p>
       ) : null}
@@ -66,11 +66,12 @@ const ZEICHEN_FUER_ANMERKUNGEN = 10_000;
 function* anmerkungen(meldung: Meldung): Generator<Absatz> {
   const { vermerke, offenlegung, kennzeichnung, stimmeHinweis } = meldung;
   for (const zeilen of [vermerke, offenlegung, [kennzeichnung, stimmeHinweis]]) {
-    for (const text of zeilen) if (text !== '') yield { text, klasse: 'klein meldung-anmerkung' };
+    for (const text of zeilen)
+      if (text !== '') yield { text, klasse: 'klein meldung-anmerkung trennbar' };
   }
 }
 
 /** The body's paragraphs, each only when it is asked for. */
 function* textAbsaetze(text: string): Generator<Absatz> {
-  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
+  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz trennbar' };
 }
