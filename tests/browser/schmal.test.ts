@@ -42,6 +42,22 @@ for (const breite of [320, 360, 390]) {
       }
     });
 
+    test('the detail pages break no word that fits on its line', async ({ page }) => {
+      for (const [suche, label, kachel] of [
+        ['?tab=1', 'News', '.meldung-kachel .kachel-ziel'],
+        ['?tab=3', 'Folgen', '.folge-kachel .kachel-ziel'],
+      ] as const) {
+        await oeffneApp(page, suche);
+        await tabSeite(page, label).locator(kachel).first().click();
+        await expect(gestapelt(page).locator('.titel')).toBeVisible();
+        await expect
+          .poll(() =>
+            page.evaluate(gebrocheneWoerter, { auswahl: '.seite-gestapelt', trennbar: TRENNBAR }),
+          )
+          .toEqual([]);
+      }
+    });
+
     test('only titles and running text may hyphenate; labels, meta lines, capitals, addresses never', async ({
       page,
     }) => {
