@@ -165,11 +165,13 @@ test.describe('navigation frame', () => {
       await oeffneApp(page);
       await expect.poll(() => page.evaluate(leistenMaengel)).toEqual([]);
       const labels = page.locator('.navigationsleiste .ziel-text');
-      expect(
-        await labels.evaluateAll((texte) =>
-          texte.map((t) => [t.scrollWidth <= t.clientWidth, getComputedStyle(t).fontSize]),
-        ),
-      ).toEqual(Array(5).fill([true, schrift]));
+      await expect
+        .poll(() =>
+          labels.evaluateAll((texte) =>
+            texte.map((t) => [t.scrollWidth <= t.clientWidth, getComputedStyle(t).fontSize]),
+          ),
+        )
+        .toEqual(Array(5).fill([true, schrift]));
     });
   }
 
