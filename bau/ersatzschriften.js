@@ -1,46 +1,90 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { getMetricsForFamily, readMetrics } from 'fontaine';
+import { entireMetricsCollection } from '@capsizecss/metrics/entireMetricsCollection';
+import { generateFontFace, readMetrics } from 'fontaine';
 import { ersatzName, webSchriften } from '../src/aussehen/thema.ts';
 
 const MODUL = 'virtual:ostrablick-ersatzschriften.css';
 
+/** From this weight on, a weight is bold: its stand-in is the bold face. */
+const FETT = 600;
+
 /**
- * @typedef {{ xWidthAvg: number, unitsPerEm: number }} Breite
- * @typedef {Breite & { fett?: { namen: string[], xWidthAvg: number } }} Ersatz
+ * One face of a stand-in: the names `local()` finds it by, and its average width in the units
+ * of its em, weighed over the letters the way the metrics collection weighs them.
+ * @typedef {{ fullName: string, postscriptName: string, xWidthAvg: number, unitsPerEm: number }} Schnitt
+ * @typedef {Schnitt & { variants?: Record<string, Schnitt> }} Ersatz
+ * @typedef {{ familie: string, gewichte: readonly number[], ersatz: readonly string[] }} WebSchrift
  */
 
 /**
- * Average widths of stand-ins that the metrics collection lacks, in the units of their em,
- * read from their font files the way the collection weighs the letters, and the bold face
- * where one is known: bold weights then show bold letters. Only the width counts: the
- * overrides give every stand-in the web font's heights.
+ * @param {string} fullName
+ * @param {string} postscriptName
+ * @param {number} xWidthAvg
+ * @returns {Schnitt}
  */
-/** @type {Record<string, Ersatz>} */
-const BREITEN = {
-  'Droid Sans Mono': { xWidthAvg: 1229, unitsPerEm: 2048 },
-  Menlo: { xWidthAvg: 1233, unitsPerEm: 2048 },
+const schnitt = (fullName, postscriptName, xWidthAvg) => ({
+  fullName,
+  postscriptName,
+  xWidthAvg,
+  unitsPerEm: 2048,
+});
+
+/**
+ * Stand-ins that the metrics collection lacks, read from their font files, each with its bold
+ * face where one is known. Only the width counts: the overrides give every stand-in the web
+ * font's heights.
+ * @type {Record<string, Ersatz>}
+ */
+const EIGENE = {
+  'Droid Sans Mono': schnitt('Droid Sans Mono', 'DroidSansMono', 1229),
+  Menlo: schnitt('Menlo Regular', 'Menlo-Regular', 1233),
   'DejaVu Sans': {
-    xWidthAvg: 1041,
-    unitsPerEm: 2048,
-    fett: { namen: ['DejaVu Sans Bold', 'DejaVuSans-Bold'], xWidthAvg: 1176 },
+    ...schnitt('DejaVu Sans', 'DejaVuSans', 1041),
+    variants: { 700: schnitt('DejaVu Sans Bold', 'DejaVuSans-Bold', 1176) },
   },
-  'DejaVu Sans Mono': { xWidthAvg: 1233, unitsPerEm: 2048 },
+  'DejaVu Sans Mono': schnitt('DejaVu Sans Mono', 'DejaVuSansMono', 1233),
   'DejaVu Serif': {
-    xWidthAvg: 1058,
-    unitsPerEm: 2048,
-    fett: { namen: ['DejaVu Serif Bold', 'DejaVuSerif-Bold'], xWidthAvg: 1168 },
+    ...schnitt('DejaVu Serif', 'DejaVuSerif', 1058),
+    variants: { 700: schnitt('DejaVu Serif Bold', 'DejaVuSerif-Bold', 1168) },
   },
 };
 
 /**
- * The names a stand-in's regular face goes by, for `local()`: full name and PostScript name.
+ * A stand-in by its family name, from the metrics collection (faces and names as the
+ * platforms ship them) or the table above.
  * @param {string} lokal
+ * @returns {Ersatz}
  */
-function lokaleNamen(lokal) {
+function ersatzFuer(lokal) {
+  const ersatz =
+    EIGENE[lokal] ??
+    /** @type {Ersatz[]} */ (Object.values(entireMetricsCollection)).find(
+      (m) => 'familyName' in m && m.familyName === lokal,
+    );
+  if (!ersatz) throw new Error(`Keine Metriken für ${lokal}`);
+  return ersatz;
+}
+
+/**
+ * The names the regular face goes by: family, full and PostScript name, and the forms with
+ * "Regular" that some systems give it.
+ * @param {string} lokal
+ * @param {Schnitt} regulaer
+ */
+function regulaereNamen(lokal, { fullName, postscriptName }) {
   const ohneLeer = lokal.replaceAll(' ', '');
-  return [...new Set([lokal, `${lokal} Regular`, ohneLeer, `${ohneLeer}-Regular`])];
+  return [
+    ...new Set([
+      lokal,
+      fullName,
+      `${lokal} Regular`,
+      postscriptName,
+      ohneLeer,
+      `${ohneLeer}-Regular`,
+    ]),
+  ];
 }
 
 /**
@@ -60,15 +104,49 @@ async function webMetriken(familie, gewicht) {
   return metriken;
 }
 
-/** A percentage as the descriptors take it. */
-const prozent = (/** @type {number} */ wert) => `${+(wert * 100).toFixed(2)}%`;
-
 /**
  * The stand-in faces of the web fonts ("IBM Plex Sans fallback Roboto" …): for each family and
- * weight the app uses, each local face of the theme's list resized to that weight's average
- * width, with the web font's ascent, descent and line gap. They live in the first stylesheet,
- * while the web fonts come after the first content, so the swap moves no line. A stand-in the
- * device lacks is skipped, and the next in the stack is tried.
+ * weight, each local face of its list resized to that weight's average width, with the web
+ * font's ascent, descent and line gap. A bold weight takes the stand-in's bold face, sized by
+ * that face's width; where no bold face is known, the regular face stands at the regular weight
+ * and the browser emboldens it. A stand-in the device lacks is skipped, and the next in the
+ * stack is tried.
+ * @param {Iterable<WebSchrift>} schriften
+ */
+export async function ersatzRegeln(schriften) {
+  const regeln = [];
+  for (const { familie, gewichte, ersatz } of schriften) {
+    for (const lokal of ersatz) {
+      const regulaer = ersatzFuer(lokal);
+      for (const gewicht of gewichte) {
+        const fett = gewicht >= FETT ? regulaer.variants?.[700] : undefined;
+        // Without a bold face, the regular one serves the bold weight where the family has a
+        // regular weight; otherwise it stands alone, sized to the bold weight.
+        if (gewicht >= FETT && !fett && gewichte.some((g) => g < FETT)) continue;
+        const face = fett ?? regulaer;
+        const namen = fett ? [fett.fullName, fett.postscriptName] : regulaereNamen(lokal, regulaer);
+        const web = await webMetriken(familie, gewicht);
+        regeln.push(
+          generateFontFace(web, {
+            name: ersatzName(familie, lokal),
+            font: lokal,
+            // Only the stand-in's width counts: the overrides give it the web font's heights.
+            metrics: { ...web, xWidthAvg: face.xWidthAvg, unitsPerEm: face.unitsPerEm },
+            // A face goes by its full name on some systems and by its PostScript name on others.
+            src: namen.map((n) => `local(${JSON.stringify(n)})`).join(', '),
+            'font-weight': fett || gewicht < FETT ? gewicht : 400,
+            'font-style': 'normal',
+          }),
+        );
+      }
+    }
+  }
+  return regeln.join('');
+}
+
+/**
+ * The stand-in faces of the theme's web fonts, in the first stylesheet, while the web fonts
+ * come after the first content, so the swap moves no line.
  * @returns {import('vite').Plugin}
  */
 export function ersatzschriften() {
@@ -76,39 +154,7 @@ export function ersatzschriften() {
     name: 'ostrablick-ersatzschriften',
     resolveId: (id) => (id === MODUL ? `\0${MODUL}` : null),
     async load(id) {
-      if (id !== `\0${MODUL}`) return null;
-      const regeln = [];
-      for (const { familie, gewichte, ersatz } of Object.values(webSchriften)) {
-        for (const lokal of ersatz) {
-          /** @type {Ersatz | null} */
-          const ersatzFace = BREITEN[lokal] ?? (await getMetricsForFamily(lokal));
-          if (!ersatzFace) throw new Error(`Keine Metriken für ${lokal}`);
-          for (const gewicht of gewichte) {
-            const web = await webMetriken(familie, gewicht);
-            // A bold weight from the stand-in's bold face where it has a known one.
-            const fett = gewicht >= 600 ? ersatzFace.fett : undefined;
-            const namen = fett?.namen ?? lokaleNamen(lokal);
-            const breite = (fett?.xWidthAvg ?? ersatzFace.xWidthAvg) / ersatzFace.unitsPerEm;
-            const groesse = web.xWidthAvg / web.unitsPerEm / breite;
-            const em = web.unitsPerEm * groesse;
-            regeln.push(
-              [
-                '@font-face {',
-                `  font-family: ${JSON.stringify(ersatzName(familie, lokal))};`,
-                `  src: ${namen.map((n) => `local(${JSON.stringify(n)})`).join(', ')};`,
-                `  font-weight: ${gewicht};`,
-                '  font-style: normal;',
-                `  size-adjust: ${prozent(groesse)};`,
-                `  ascent-override: ${prozent(web.ascent / em)};`,
-                `  descent-override: ${prozent(Math.abs(web.descent) / em)};`,
-                `  line-gap-override: ${prozent(web.lineGap / em)};`,
-                '}',
-              ].join('\n'),
-            );
-          }
-        }
-      }
-      return regeln.join('\n');
+      return id === `\0${MODUL}` ? ersatzRegeln(Object.values(webSchriften)) : null;
     },
   };
 }

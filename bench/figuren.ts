@@ -1,6 +1,6 @@
 // The figures of one bench file with their budgets, written for bench/run.js.
 
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from '../tests/browser/helfer';
@@ -18,7 +18,11 @@ export function sammleFiguren(
   const name = basename(fileURLToPath(benchDatei)).replace(/\.bench\.ts$/, '');
   const figuren: Record<string, number> = {};
   const datei = new URL(`../dist-bench/figuren-${name}.json`, import.meta.url);
-  test.afterAll(() => writeFileSync(datei, JSON.stringify({ figuren, budgets }, null, 2)));
+  test.afterAll(() => {
+    // A bench file run on its own, before any `npm run bench`, finds no folder yet.
+    mkdirSync(new URL('.', datei), { recursive: true });
+    writeFileSync(datei, JSON.stringify({ figuren, budgets }, null, 2));
+  });
   return figuren;
 }
 

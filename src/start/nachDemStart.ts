@@ -1,22 +1,21 @@
 // What comes once the first content is drawn and no first content needs: what the document's
 // head names for the system rather than for the page (the manifest that makes the app
-// installable, its icons) and the service worker.
+// installable, the home screen's icon) and the service worker. The tab's icon is named in the
+// first HTML: a browser asks for one anyway, for /favicon.ico when none is named.
 
 import { plattform } from '../plattform';
 import { richteDienstArbeiterEin } from '../plattform/dienstArbeiter';
 
-const VERWEISE: { rel: string; href: string; type?: string }[] = [
+const VERWEISE: { rel: string; href: string }[] = [
   { rel: 'manifest', href: './manifest.webmanifest' },
-  { rel: 'icon', href: './icon.svg', type: 'image/svg+xml' },
   { rel: 'apple-touch-icon', href: './icon-192.png' },
 ];
 
 export function nachDemStart(): void {
-  for (const { rel, href, type } of VERWEISE) {
+  for (const { rel, href } of VERWEISE) {
     const verweis = document.createElement('link');
     verweis.rel = rel;
     verweis.href = href;
-    if (type) verweis.type = type;
     document.head.append(verweis);
   }
   // The worker asks whether this window plays.

@@ -209,7 +209,9 @@ for (const breite of [390, 320]) {
       await expect(schalter.getByRole('switch')).toBeChecked();
     });
 
-    test('version and build stay on one line; German text may hyphenate', async ({ page }) => {
+    test('version and build stay on one line; the page is German, for its hyphenation', async ({
+      page,
+    }) => {
       await oeffneApp(page, '?tab=4');
       const unter = tabSeite(page, 'Einstellungen').getByText(/^Installierte Version \d/);
       await expect(unter).toHaveText(/\(\d+\)$/);
@@ -226,7 +228,6 @@ for (const breite of [390, 320]) {
       });
       expect(oben[1]).toBe(oben[0]);
       await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-      await expect(page.locator('body')).toHaveCSS('hyphens', 'auto');
     });
   });
 }

@@ -248,7 +248,7 @@ test.describe('episode detail', () => {
     await kachel(page, 'Folge 1').locator('.folge-kachel-oeffnen').click();
     const inhalt = page.locator('.seite-gestapelt .seite-inhalt');
     await expect(inhalt.locator(':scope > *').first()).toHaveClass(/folge-detail-titel/);
-    await expect(inhalt.locator(':scope > *').last()).toHaveClass('folge-detail-text');
+    await expect(inhalt.locator(':scope > *').last()).toHaveClass('folge-detail-text trennbar');
     await expect(inhalt.locator('.knopf-gruppe button')).toHaveText(['Anhören']);
     await expect(inhalt.getByRole('button', { name: 'Anhören' })).toBeDisabled();
     await expect(inhalt.locator('.klein').first()).toHaveText('');

@@ -53,7 +53,7 @@ test('a website page on the same origin is never answered with the app', async (
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toHaveCount(0);
 });
 
-test('the manifest, the icons and the worker come after the first content; the app stays installable', async ({
+test('the manifest, the home screen icon and the worker come after the first content; the app stays installable', async ({
   page,
   dienst,
 }) => {
@@ -61,13 +61,15 @@ test('the manifest, the icons and the worker come after the first content; the a
     haltBis: 'news',
     body: { news: [{ id: 1, titel: 'Zinsen steigen', datum: '2025-06-13T07:05:00Z' }] },
   });
-  const kopf = page.locator(
-    'link[rel="manifest"], link[rel~="icon"], link[rel="apple-touch-icon"]',
-  );
+  const kopf = page.locator('link[rel="manifest"], link[rel="apple-touch-icon"]');
   const angemeldet = () =>
     page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration()));
   const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/manifest|icon\.svg|icon-192|sw\.js/);
+  expect(html).not.toMatch(/manifest|icon-192|sw\.js/);
+  // The tab's icon is named at once, so the browser never asks for a /favicon.ico it lacks.
+  expect(html).toContain('<link rel="icon" href="./icon.svg" type="image/svg+xml" />');
+  const icon = await page.request.get('./icon.svg');
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   const gefragt = new Set<string>();
   page.on('request', (r) => gefragt.add(new URL(r.url()).pathname.replace(/-[\w-]{8}\./, '.')));
   await oeffneApp(page);
@@ -90,7 +92,7 @@ test('the manifest, the icons and the worker come after the first content; the a
 
   await dienst.gibFrei('news');
   await expect(tabSeite(page, 'Heute').getByText('Zinsen steigen')).toBeVisible();
-  await expect(kopf).toHaveCount(3);
+  await expect(kopf).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
   const cdp = await page.context().newCDPSession(page);

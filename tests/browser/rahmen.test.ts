@@ -1,5 +1,6 @@
 import { type Dienst, expect, oeffneApp, tabSeite, test } from './helfer';
 import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
+import { leistenMaengel } from './schmal';
 
 const titelZeile = (page: import('@playwright/test').Page) =>
   page.locator('.geruest > .titelleiste');
@@ -151,58 +152,26 @@ test.describe('navigation frame', () => {
     await expect(titelZeile(page)).toHaveText('Folgen');
   });
 
-  for (const breite of [440, 390, 360, 320]) {
-    test(`at ${breite} px every navigation label is whole, at its size, with a margin`, async ({
+  for (const [breite, schrift] of [
+    [440, '10px'],
+    [390, '10px'],
+    [360, '10px'],
+    [320, '9px'],
+  ] as const) {
+    test(`at ${breite} px the navigation bar stands even, every label whole and 8 px inside the screen`, async ({
       page,
     }) => {
       await page.setViewportSize({ width: breite, height: 700 });
       await oeffneApp(page);
-      const ziele = await page.locator('.navigationsleiste .ziel').evaluateAll((knoepfe) =>
-        knoepfe.map((k) => {
-          const text = k.querySelector('.ziel-text') as HTMLElement;
-          const aussen = k.getBoundingClientRect();
-          const innen = text.getBoundingClientRect();
-          // The glyphs themselves, without the label's padding.
-          const zeichen = document.createRange();
-          zeichen.selectNodeContents(text);
-          const glyphen = zeichen.getBoundingClientRect();
-          const stil = getComputedStyle(k);
-          return {
-            breite: aussen.width,
-            // The slot's content: the wider of icon and label, with its padding.
-            inhalt:
-              Math.max(...[...k.children].map((c) => c.getBoundingClientRect().width)) +
-              parseFloat(stil.paddingLeft) +
-              parseFloat(stil.paddingRight),
-            ganz: innen.left >= aussen.left && innen.right <= aussen.right,
-            imBild: aussen.left >= 0 && aussen.right <= window.innerWidth + 0.5,
-            mitRand: glyphen.left >= aussen.left + 3.5 && glyphen.right <= aussen.right - 3.5,
-            abgeschnitten: text.scrollWidth > text.clientWidth,
-            schrift: getComputedStyle(text).fontSize,
-          };
-        }),
-      );
-      for (const ziel of ziele) {
-        expect(ziel).toMatchObject({
-          ganz: true,
-          imBild: true,
-          mitRand: true,
-          abgeschnitten: false,
-          schrift: '10px',
-        });
-      }
-      // The slots share the width equally; a label wider than its share (a stand-in face may
-      // be a little wider than the brand font) widens its own slot to its content, never more,
-      // and the others stay equal. Widths are laid out in 1/64 px.
-      const frei = ziele.filter((z) => z.breite > z.inhalt + 0.5);
-      const anteil = frei[0]?.breite ?? breite / ziele.length;
-      for (const ziel of ziele) {
-        if (frei.includes(ziel)) expect(ziel.breite).toBeCloseTo(anteil, 1);
-        else expect(ziel.breite).toBeCloseTo(Math.max(ziel.inhalt, anteil), 1);
-      }
-      // Where all labels fit with their margins, the slots stay equal.
-      if (breite === 440) expect(frei).toHaveLength(ziele.length);
-      if (frei.length === ziele.length) expect(anteil).toBeCloseTo(breite / ziele.length, 1);
+      await expect.poll(() => page.evaluate(leistenMaengel)).toEqual([]);
+      const labels = page.locator('.navigationsleiste .ziel-text');
+      await expect
+        .poll(() =>
+          labels.evaluateAll((texte) =>
+            texte.map((t) => [t.scrollWidth <= t.clientWidth, getComputedStyle(t).fontSize]),
+          ),
+        )
+        .toEqual(Array(5).fill([true, schrift]));
     });
   }
 

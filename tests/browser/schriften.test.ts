@@ -47,6 +47,32 @@ test('a first start shows the web fonts in the same session, asked for after the
   expect(new Set(geladen).size).toBe(geladen.length);
 });
 
+test('the bold weights stand in with the bold faces of the local fonts, not the regular ones', async ({
+  page,
+}) => {
+  await oeffneApp(page, '?tab=4');
+  const fett = await page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((blatt) => [...blatt.cssRules])
+      .filter((regel): regel is CSSFontFaceRule => regel instanceof CSSFontFaceRule)
+      .filter((regel) => / fallback /.test(regel.style.getPropertyValue('font-family')))
+      .filter((regel) => Number(regel.style.getPropertyValue('font-weight')) >= 600)
+      .map((regel) => [
+        regel.style.getPropertyValue('font-family').replace(/"/g, ''),
+        [...regel.style.getPropertyValue('src').matchAll(/local\("?([^")]*)"?\)/g)].map(
+          (m) => m[1],
+        ),
+      ]),
+  );
+  // The sans family's semi-bold and the serif's bold, on Android, iOS, desktops and Linux.
+  expect(fett).toHaveLength(7);
+  for (const [familie, namen] of fett)
+    expect(namen, String(familie)).toEqual([
+      expect.stringMatching(/ Bold$/),
+      expect.stringMatching(/-Bold(MT)?$/),
+    ]);
+});
+
 test.describe('the swap from the stand-ins to the web fonts moves nothing', () => {
   for (const breite of [390, 320]) {
     for (const [suche, label] of TABS) {

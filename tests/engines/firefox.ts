@@ -48,6 +48,9 @@ export async function starteFirefox({ url, programme, variablen }: Umgebung): Pr
       await element.click();
       await griff.dispose();
     },
+    async breite(breite) {
+      await seite.setViewport({ width: breite, height: FENSTER.hoehe });
+    },
     async bild() {
       return Buffer.from(await seite.screenshot({ type: 'png' }));
     },

@@ -12,6 +12,8 @@ export interface Motor {
   findet<A extends unknown[]>(fn: (...args: A) => Element | null, ...args: A): Promise<boolean>;
   /** Taps the element the function finds, with the engine's real input events. */
   tippe<A extends unknown[]>(fn: (...args: A) => Element | null, ...args: A): Promise<void>;
+  /** Makes the page this many CSS pixels wide, at the phone's height. */
+  breite(breite: number): Promise<void>;
   /** The visible part of the page as PNG. */
   bild(): Promise<Buffer>;
   beende(): Promise<void>;

@@ -9,7 +9,7 @@ import { liefereVersionen } from './versionen';
 // The functions handed to the page run there: each one is self-contained.
 
 /** The first element for the selector that is shown, outside inert parts, whose name starts with `name`. */
-function sichtbar(auswahl: string, name: string | null): Element | null {
+export function sichtbar(auswahl: string, name: string | null): Element | null {
   for (const e of document.querySelectorAll(auswahl)) {
     if (e.closest('[inert]') || e.getClientRects().length === 0) continue;
     const text = (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -28,7 +28,7 @@ function texteVon(auswahl: string): string[] {
 }
 
 /** The page has settled: fonts loaded, no animation running (a pushed page slides in). */
-function ruhig(): boolean {
+export function ruhig(): boolean {
   return document.fonts.status === 'loaded' && document.getAnimations().length === 0;
 }
 
@@ -37,7 +37,7 @@ function ruhig(): boolean {
  * scroll area that scrolls sideways, or an element beyond the window's edges that no inner
  * box clips. The chip row scrolls sideways by design.
  */
-function ueberlauf(): string[] {
+export function ueberlauf(): string[] {
   const breite = document.documentElement.clientWidth;
   const befund: string[] = [];
   const name = (e: Element) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}`;
@@ -109,7 +109,7 @@ function sekunden(text: string | null): number {
   return (text ?? '').split(':').reduce((summe, teil) => summe * 60 + Number(teil), 0);
 }
 
-const TABS = [
+export const TABS = [
   { name: 'Heute', inhalt: '.heute-zeile' },
   { name: 'News', inhalt: '.meldung-kachel' },
   { name: 'Termine', inhalt: '.termin-zeile' },

@@ -56,11 +56,14 @@ async function starteTon(programm: string, variablen: Record<string, string>, so
   return ton;
 }
 
-/** A virtual screen on a free display number, which Xvfb itself picks and reports. */
+/**
+ * A virtual screen on a free display number, which Xvfb itself picks and reports; tall enough
+ * for the phone's height drawn larger (`starteWebKit`).
+ */
 async function starteBildschirm(programm: string): Promise<{ x: ChildProcess; anzeige: string }> {
   const x = spawn(
     programm,
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    ['-displayfd', '3', '-screen', '0', '1280x1800x24', '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     },

@@ -16,12 +16,18 @@ async function freierPort(): Promise<number> {
 
 /**
  * WebKitGTK: WebKitWebDriver starts MiniBrowser on the virtual screen and is driven over
- * classic WebDriver, plain HTTP.
+ * classic WebDriver, plain HTTP. MiniBrowser's window is never narrower than 334 px: with a
+ * `massstab` above 1 the page draws each CSS pixel that much larger (GTK's font scale, which
+ * WebKitGTK takes as its zoom), so that a wider window shows a narrow phone's CSS width. Taps
+ * then miss (the driver does not scale them): such a session only looks.
  */
-export async function starteWebKit({ url, programme, variablen }: Umgebung): Promise<Motor> {
+export async function starteWebKit(
+  { url, programme, variablen }: Umgebung,
+  massstab = 1,
+): Promise<Motor> {
   const port = await freierPort();
   const treiber = spawn(programme.webkitTreiber, [`--port=${port}`], {
-    env: { ...process.env, ...variablen },
+    env: { ...process.env, ...variablen, GDK_DPI_SCALE: String(massstab) },
     stdio: 'ignore',
   });
   const basis = `http://127.0.0.1:${port}`;
@@ -73,7 +79,12 @@ export async function starteWebKit({ url, programme, variablen }: Umgebung): Pro
     throw fehler;
   }
   const s = (pfad: string) => `/session/${sitzung}${pfad}`;
-  await rufe('POST', s('/window/rect'), { width: FENSTER.breite, height: FENSTER.hoehe });
+  const fenster = (breite: number) =>
+    rufe('POST', s('/window/rect'), {
+      width: Math.round(breite * massstab),
+      height: Math.round(FENSTER.hoehe * massstab),
+    });
+  await fenster(FENSTER.breite);
 
   const fuehreAus = (fn: (...args: never[]) => unknown, args: unknown[]) =>
     rufe('POST', s('/execute/async'), {
@@ -109,6 +120,9 @@ export async function starteWebKit({ url, programme, variablen }: Umgebung): Pro
       const id = element?.[ELEMENT];
       if (!id) throw new Error(`Nichts zum Tippen: ${fn.name} ${JSON.stringify(args)}`);
       await rufe('POST', s(`/element/${id}/click`), {});
+    },
+    async breite(breite) {
+      await fenster(breite);
     },
     async bild() {
       return Buffer.from((await rufe('GET', s('/screenshot'))) as string, 'base64');

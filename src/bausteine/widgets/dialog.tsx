@@ -63,7 +63,7 @@ export function DialogHost() {
           <h2 id="dialog-titel" class="titel titel-20">
             {inhalt.titel}
           </h2>
-          <p class="dialog-text">
+          <p class="dialog-text trennbar">
             <Laeufe text={inhalt.text} />
           </p>
           <div class="dialog-aktionen">

@@ -21,7 +21,7 @@ export function ImpressumSeite() {
         <Abschnitt text="Anbieter" />
         <p class="impressum-anbieter zeilenweise auswaehlbar">{anbieter.join('\n')}</p>
         <Abschnitt text="Verantwortlich" />
-        <p class="info-text">
+        <p class="info-text trennbar">
           {`Verantwortlich für journalistisch-redaktionelle Inhalte (§\u00a018 Abs.\u00a02 MStV): ${herausgeber.name}, Anschrift wie oben.`}
         </p>
         <div class="knopf-gruppe">

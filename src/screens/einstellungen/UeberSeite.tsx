@@ -17,11 +17,11 @@ export function UeberSeite({ version }: { version: string }) {
         <div class="ueber-logo">
           <LogoBlock />
         </div>
-        <p class="ueber-einleitung">
+        <p class="ueber-einleitung trennbar">
           Ostrablick berichtet an jedem Handelstag über das Geschehen an den Märkten: als Podcast,
           mit Kurzmeldungen aus Primärquellen und einem Kalender der wichtigen Termine.
         </p>
-        <p class="info-text">
+        <p class="info-text trennbar">
           Berichterstattung, keine Anlageberatung und keine Kauf- oder Verkaufsempfehlung. Eigene
           Wertpapierpositionen werden offengelegt.
         </p>

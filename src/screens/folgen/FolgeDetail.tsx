@@ -48,7 +48,7 @@ export function FolgeDetail({ folge }: { folge: Folge }) {
           </button>
         ) : null}
       </div>
-      <Langtext absaetze={[{ text: folge.text, klasse: 'folge-detail-text' }]} />
+      <Langtext absaetze={[{ text: folge.text, klasse: 'folge-detail-text trennbar' }]} />
       {folge.seite ? (
         <button
           type="button"

@@ -211,11 +211,11 @@ function TerminKurz({ termin }: { termin: Termin }) {
         <Kurztext text={terminZeitText(termin)} />
       </span>
       <span class="heute-zeile-text">
-        <span class="termin-kurz-titel">
+        <span class="termin-kurz-titel trennbar">
           <Kurztext text={termin.titel} />
         </span>
         {termin.erklaerung ? (
-          <span class="klein">
+          <span class="klein trennbar">
             <Kurztext text={termin.erklaerung} />
           </span>
         ) : null}

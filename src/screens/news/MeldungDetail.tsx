@@ -53,7 +53,7 @@ export function MeldungDetail({ meldung }: { meldung: Meldung }) {
       ) : null}
       {meldung.fusszeile ? (
         <Langtext
-          absaetze={[{ text: meldung.fusszeile, klasse: 'klein meldung-anmerkung' }]}
+          absaetze={[{ text: meldung.fusszeile, klasse: 'klein meldung-anmerkung trennbar' }]}
           zeichen={ZEICHEN_FUER_ANMERKUNGEN}
         />
       ) : null}
@@ -71,11 +71,12 @@ const ZEICHEN_FUER_ANMERKUNGEN = 10_000;
 function* anmerkungen(meldung: Meldung): Generator<Absatz> {
   const { vermerke, offenlegung, kennzeichnung, stimmeHinweis } = meldung;
   for (const zeilen of [vermerke, offenlegung, [kennzeichnung, stimmeHinweis]]) {
-    for (const text of zeilen) if (text !== '') yield { text, klasse: 'klein meldung-anmerkung' };
+    for (const text of zeilen)
+      if (text !== '') yield { text, klasse: 'klein meldung-anmerkung trennbar' };
   }
 }
 
 /** The body's paragraphs, each only when it is asked for. */
 function* textAbsaetze(text: string): Generator<Absatz> {
-  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz' };
+  for (const absatz of absaetze(text)) yield { text: absatz, klasse: 'meldung-absatz trennbar' };
 }

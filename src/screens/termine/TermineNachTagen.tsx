@@ -111,7 +111,10 @@ function TerminZeile({ termin }: { termin: Termin }) {
         <Kurztext text={zeitText(termin)} />
       </span>
       <div class="termin-text">
-        <span id={titelKennung} class={termin.wichtig ? 'termin-titel wichtig' : 'termin-titel'}>
+        <span
+          id={titelKennung}
+          class={termin.wichtig ? 'termin-titel trennbar wichtig' : 'termin-titel trennbar'}
+        >
           <Kurztext text={termin.titel} />
         </span>
         {merkmale ? (
@@ -120,7 +123,7 @@ function TerminZeile({ termin }: { termin: Termin }) {
           </span>
         ) : null}
         {termin.erklaerung ? (
-          <span class="klein">
+          <span class="klein trennbar">
             <Kurztext text={termin.erklaerung} />
           </span>
         ) : null}
