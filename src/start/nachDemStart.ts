@@ -19,6 +19,6 @@ export function nachDemStart(): void {
     if (type) verweis.type = type;
     document.head.append(verweis);
   }
-  // The worker asks whether this window plays.
-  richteDienstArbeiterEin(() => plattform().audio.player().spielt);
+  // The worker keeps whether this window plays.
+  richteDienstArbeiterEin(plattform().audio.player());
 }
