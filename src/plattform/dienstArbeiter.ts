@@ -9,6 +9,7 @@ import {
   type FensterStand,
   type SpielMeldung,
 } from './dienstArbeiterBotschaft';
+import { uebergibtGerade } from './linkoeffner-web';
 
 /** While the app stays open, it looks for a new version this often and whenever it is shown. */
 const PRUEF_ABSTAND_MS = 60 * 60 * 1000;
@@ -32,6 +33,8 @@ type Wiedergabe = Pick<AudioPlayer, 'spielt' | 'beiZustand'>;
 function beantworteFragen(container: ServiceWorkerContainer, wiedergabe: Wiedergabe): void {
   let verlassen: ReturnType<typeof setTimeout> | undefined;
   addEventListener('beforeunload', () => {
+    // Handing an address to another app leaves the window where it is.
+    if (uebergibtGerade()) return;
     clearTimeout(verlassen);
     verlassen = setTimeout(() => (verlassen = undefined), VERLASSEN_MS);
   });

@@ -105,9 +105,9 @@ export async function oeffneApp(page: Page, suche = ''): Promise<void> {
 
 /**
  * Records every address the app hands to other apps: web pages through window.open (answered
- * as a pop-up blocker would when `blockiert`), other schemes through the frame that hands them
- * over, taken by an app that comes to the front (the page loses its focus), or by none when
- * `blockiert`. The result reads the addresses so far.
+ * as a pop-up blocker would when `blockiert`), other schemes by the link that Chromium follows
+ * in place, taken by an app that comes to the front (the page loses its focus), or by none
+ * when `blockiert`. The result reads the addresses so far.
  */
 export async function fangeLinks(page: Page, blockiert = false): Promise<() => Promise<string[]>> {
   await page.addInitScript((blockiert) => {
@@ -117,13 +117,18 @@ export async function fangeLinks(page: Page, blockiert = false): Promise<() => P
       geoeffnet.push(String(adresse));
       return blockiert ? null : ({} as Window);
     };
-    new MutationObserver((aenderungen) => {
-      for (const knoten of aenderungen.flatMap((a) => [...a.addedNodes])) {
-        if (!(knoten instanceof HTMLIFrameElement)) continue;
-        geoeffnet.push(knoten.src);
-        if (!blockiert) dispatchEvent(new FocusEvent('blur'));
-      }
-    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener(
+      'click',
+      (e) => {
+        const ziel = e.target;
+        if (ziel instanceof HTMLAnchorElement && !ziel.href.startsWith('http')) {
+          geoeffnet.push(ziel.href);
+          e.preventDefault();
+          if (!blockiert) dispatchEvent(new FocusEvent('blur'));
+        }
+      },
+      true,
+    );
   }, blockiert);
   return () => page.evaluate(() => (window as unknown as { geoeffnet: string[] }).geoeffnet);
 }

@@ -6,7 +6,7 @@ import { istWebAdresse, oeffne } from '../../src/bausteine/links';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import type { LinkOeffner } from '../../src/plattform/linkoeffner';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { webLinkOeffner } from '../../src/plattform/linkoeffner-web';
+import { uebergibtGerade, webLinkOeffner } from '../../src/plattform/linkoeffner-web';
 import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/widgets/snackbar';
 
 const meldung = 'Konnte die Adresse nicht öffnen.';
@@ -187,8 +187,8 @@ describe('web link opener', () => {
     expect(await webLinkOeffner.oeffneExtern(new URL('https://ostrablick.de/'))).toBe(false);
   });
 
-  describe('other schemes go to their app through a hidden frame', () => {
-    /** The frames put into the page, kept out of it: the test page loads no frames. */
+  describe('other schemes go to their app without the app’s document', () => {
+    /** What is put into the page, kept out of it: the test page loads no frames. */
     let rahmen: HTMLIFrameElement[];
     beforeEach(() => {
       vi.useFakeTimers();
@@ -216,6 +216,24 @@ describe('web link opener', () => {
       void webLinkOeffner.oeffneExtern(new URL(adresse));
       expect(rahmen.map((r) => [r.src, r.hidden])).toEqual([[adresse, true]]);
       expect(open).not.toHaveBeenCalled();
+    });
+
+    it('in Chromium follows the link in place, saying so while the page hears it is left', () => {
+      Object.defineProperty(navigator, 'userAgentData', { value: {}, configurable: true });
+      try {
+        const gefolgt: [string, boolean][] = [];
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+          this: HTMLAnchorElement,
+        ) {
+          gefolgt.push([this.href, uebergibtGerade()]);
+        });
+        void webLinkOeffner.oeffneExtern(new URL('tel:+4930123456'));
+        expect(gefolgt).toEqual([['tel:+4930123456', true]]);
+        expect(uebergibtGerade()).toBe(false);
+        expect(rahmen.filter((k) => k instanceof HTMLIFrameElement)).toEqual([]);
+      } finally {
+        Reflect.deleteProperty(navigator, 'userAgentData');
+      }
     });
 
     it.each([
