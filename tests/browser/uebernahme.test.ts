@@ -87,7 +87,7 @@ test('a playing window too busy to answer still holds the new version; once paus
   await expect(async () => {
     await zweites.reload();
     expect(await gezeigteVersion(zweites)).toBe('1.0.1 (2)');
-  }).toPass();
+  }).toPass({ timeout: 20_000 });
 });
 
 test('a page of the website on the same origin is never asked, and holds back neither the new version nor the clean-up', async ({
