@@ -12,7 +12,8 @@ import {
  * The policy for an app that talks to the website `website` (an origin). No eval, nothing inline
  * but the one script that runs before the first paint (by its hash);
  * pictures and audio come from wherever the content service points, over https only, unless the
- * website itself is plain http (the tests).
+ * website itself is plain http (the tests). Frames only for the schemes that the link opener hands
+ * to other apps through a hidden frame of its own.
  * @param {string} website the website's origin; empty when the website is the origin that
  *   serves the app (the demo of `npm start`), whose content points only at itself
  * @param {{ alsKopfzeile?: boolean }} [optionen] alsKopfzeile: with the directives that a meta
@@ -28,6 +29,7 @@ export function inhaltsRichtlinie(website, { alsKopfzeile = false } = {}) {
     `img-src ${medien}`,
     `media-src ${medien}`,
     ["connect-src 'self'", ...(andere ? [andere.origin] : [])].join(' '),
+    'frame-src webcal: mailto: tel:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -9,6 +9,18 @@ export interface FensterStand {
   skripte: string[];
 }
 
+/**
+ * A window tells the worker whether it plays: once it can answer questions, and whenever that
+ * changes. The worker keeps it for each window, so that a window too busy to answer in time
+ * still counts as playing.
+ */
+export const SPIEL_MELDUNG = 'ostrablick-spielt';
+
+export interface SpielMeldung {
+  type: typeof SPIEL_MELDUNG;
+  spielt: boolean;
+}
+
 /** A worker asks a waiting one for the name of its store; it answers on the given port. */
 export const SPEICHER_FRAGE = 'ostrablick-speicher';
 

@@ -18,6 +18,6 @@ export function nachDemStart(): void {
     verweis.href = href;
     document.head.append(verweis);
   }
-  // The worker asks whether this window plays.
-  richteDienstArbeiterEin(() => plattform().audio.player().spielt);
+  // The worker keeps whether this window plays.
+  richteDienstArbeiterEin(plattform().audio.player());
 }

@@ -5,10 +5,13 @@
 import {
   AUFRAEUMEN,
   SPEICHER_FRAGE,
+  SPIEL_MELDUNG,
   STAND_FRAGE,
   UEBERNIMM,
   type FensterStand,
+  type SpielMeldung,
 } from '../plattform/dienstArbeiterBotschaft';
+import { gemerkteSpielStaende, merkeSpielStand } from './spielStaende';
 
 /** One of the shell's files as the build wrote it. */
 interface SchalenDatei {
@@ -23,7 +26,7 @@ declare const self: ServiceWorkerGlobalScope & {
   __SCHALE: SchalenDatei[];
 };
 
-/** How long a window may take to answer; one that does not is frozen or busy, not playing. */
+/** How long a window or a worker may take to answer a question. */
 const ANTWORT_FRIST_MS = 500;
 
 const eintraege = self.__SCHALE;
@@ -47,7 +50,15 @@ self.addEventListener('message', (e) => {
   if (e.data === SPEICHER_FRAGE) e.ports[0]?.postMessage(SPEICHER);
   else if (e.data === AUFRAEUMEN) e.waitUntil(raeumeAuf());
   else if ((e.data as { type?: unknown } | null)?.type === UEBERNIMM.type) void self.skipWaiting();
+  else if (istSpielMeldung(e.data) && e.source instanceof Client) {
+    e.waitUntil(merkeSpielStand(e.source.id, e.data.spielt).catch(() => {}));
+  }
 });
+
+function istSpielMeldung(daten: unknown): daten is SpielMeldung {
+  const meldung = daten as Partial<SpielMeldung> | null;
+  return meldung?.type === SPIEL_MELDUNG && typeof meldung.spielt === 'boolean';
+}
 
 self.addEventListener('fetch', (e) => {
   const { request } = e;
@@ -66,7 +77,7 @@ self.addEventListener('fetch', (e) => {
  * origin is a page of the website and goes to the network.
  */
 function istStart(ziel: string): boolean {
-  const ohneSuche = ziel.replace(/\?.*$/, '');
+  const ohneSuche = ziel.replace(/[?#].*$/, '');
   return ohneSuche === bereich || ohneSuche === startSeite;
 }
 
@@ -148,7 +159,7 @@ async function gespeichert(request: Request, ziel: string): Promise<Response> {
  */
 async function starte(request: Request): Promise<Response> {
   const neu = self.registration.waiting;
-  if (neu && !(await fensterStaende()).some((stand) => stand?.spielt)) {
+  if (neu && !(await einFensterSpielt())) {
     const speicher = await antwort<string>(neu, SPEICHER_FRAGE, ANTWORT_FRIST_MS);
     const neueSeite = speicher && (await (await caches.open(speicher)).match(startSeite));
     if (neueSeite) {
@@ -172,9 +183,40 @@ function antwort<T>(an: Client | ServiceWorker, frage: string, fristMs: number):
   });
 }
 
+/**
+ * The app's own windows, each at one of its start addresses. A page of the website on the same
+ * origin (its notes, which the app opens) is none: it would never answer.
+ */
+async function appFenster(): Promise<readonly Client[]> {
+  const fenster = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return fenster.filter((f) => istStart(f.url));
+}
+
+/**
+ * Whether a window of the app plays, by what each said last. One that said it plays is asked
+ * again, since it may be being left (a reload of it starts the new version); one that does not
+ * answer then is busy and plays on. One that said it does not play is not asked: a window
+ * frozen in the background answers nothing. One that has said nothing yet is before its first
+ * content, or of a version before these reports: it counts by its answer, and a silent one as
+ * not playing.
+ */
+async function einFensterSpielt(): Promise<boolean> {
+  const fenster = await appFenster();
+  const gemerkt = await gemerkteSpielStaende(fenster);
+  const spielen = await Promise.all(
+    fenster
+      .filter((f) => gemerkt.get(f.id) !== false)
+      .map(async (f) => {
+        const stand = await antwort<FensterStand>(f, STAND_FRAGE, ANTWORT_FRIST_MS);
+        return stand ? stand.spielt : gemerkt.get(f.id) === true;
+      }),
+  );
+  return spielen.some(Boolean);
+}
+
 /** Every window of the app: what it does, or null when it did not answer in time. */
 async function fensterStaende(): Promise<(FensterStand | null)[]> {
-  const fenster = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const fenster = await appFenster();
   return Promise.all(fenster.map((f) => antwort<FensterStand>(f, STAND_FRAGE, ANTWORT_FRIST_MS)));
 }
 

@@ -114,8 +114,9 @@ export async function oeffneApp(page: Page, suche = ''): Promise<void> {
 
 /**
  * Records every address the app hands to other apps: web pages through window.open (answered
- * as a pop-up blocker would when `blockiert`), other schemes by a followed link, which stays
- * on the page. The result reads the addresses so far.
+ * as a pop-up blocker would when `blockiert`), other schemes by the link that Chromium follows
+ * in place, taken by an app that comes to the front (the page loses its focus), or by none
+ * when `blockiert`. The result reads the addresses so far.
  */
 export async function fangeLinks(page: Page, blockiert = false): Promise<() => Promise<string[]>> {
   await page.addInitScript((blockiert) => {
@@ -132,6 +133,7 @@ export async function fangeLinks(page: Page, blockiert = false): Promise<() => P
         if (ziel instanceof HTMLAnchorElement && !ziel.href.startsWith('http')) {
           geoeffnet.push(ziel.href);
           e.preventDefault();
+          if (!blockiert) dispatchEvent(new FocusEvent('blur'));
         }
       },
       true,

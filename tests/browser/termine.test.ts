@@ -512,6 +512,34 @@ test.describe('calendar list', () => {
     });
   }
 
+  test('a subscription that no app takes shows the snack bar; the app stays as it was', async ({
+    page,
+    dienst,
+  }) => {
+    const webcal = 'webcal://ostrablick.example/api/termine.ics';
+    await bieteTermine(dienst, ['Ein Termin'], { webcal });
+    /** Every hand-over of the address to the browser. */
+    const uebergaben: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === webcal) uebergaben.push(r.url());
+    });
+    await oeffneApp(page, '?tab=2');
+    await expect(zeilen(page)).toHaveCount(1);
+    const adresse = page.url();
+    await page.evaluate(() => ((window as unknown as { merker: number }).merker = 7));
+
+    await seite(page)
+      .getByRole('button', { name: 'Diese Auswahl als Kalender abonnieren' })
+      .click();
+    // Nothing came to the front: no app took it.
+    await expect(page.getByRole('status')).toHaveText('Konnte die Adresse nicht öffnen.', {
+      timeout: 10_000,
+    });
+    expect(uebergaben).toEqual([webcal]);
+    expect(page.url()).toBe(adresse);
+    expect(await page.evaluate(() => (window as unknown as { merker?: number }).merker)).toBe(7);
+  });
+
   test('a long selection is built in batches and keeps every date', async ({ page, dienst }) => {
     await dienst.antworte('/api/termine', {
       body: {

@@ -325,6 +325,47 @@ export function pruefePfade(starte: (umgebung: Umgebung) => Promise<Motor>): voi
     await warte('Balken weg', (auswahl: string) => !document.querySelector(auswahl), BAR);
   });
 
+  it('hands the calendar feed over beside the app, which plays on and says that no app took it', async () => {
+    await oeffneApp('?tab=3');
+    await tippe(`${tab('Folgen')} .folge-kachel .folge-abspielen`, 'Abspielen');
+    await zeigt(`${BAR} button`, 'Pause');
+    const dokument = () =>
+      motor.werte(() => ({
+        adresse: location.href,
+        merker: (window as unknown as { merker?: number }).merker,
+      }));
+    await motor.werte(() => ((window as unknown as { merker: number }).merker = 7));
+    const vorher = await dokument();
+    await tippe('nav[aria-label="Hauptnavigation"] button', 'Termine');
+    // A selection short enough for one batch of rows: the button below them stays in place.
+    await tippe(`${tab('Termine')} .termine-chips button`, 'Unternehmen');
+    await warte(
+      'Auswahl geladen',
+      (s: string) => {
+        const liste = document.querySelector(`${s} .lader[aria-busy="false"] .termine-liste`);
+        const zeilen = [...(liste?.querySelectorAll('.termin-zeile') ?? [])];
+        return (
+          zeilen.length > 0 &&
+          zeilen.every((z) => z.textContent?.includes('Unternehmen')) &&
+          !liste?.querySelector('.schub-liste-ende')
+        );
+      },
+      tab('Termine'),
+    );
+    await warte('Seite ruhig', ruhig);
+    // No app here takes webcal: addresses.
+    await tippe(`${tab('Termine')} button`, 'Diese Auswahl als Kalender abonnieren');
+    await warte(
+      'Meldung',
+      () =>
+        document.querySelector('[role="status"]')?.textContent ===
+        'Konnte die Adresse nicht öffnen.',
+    );
+    expect(await dokument()).toEqual(vorher);
+    const zuvor = await zeit();
+    await warteBis('Zeit läuft weiter', async () => (await zeit()) > zuvor);
+  });
+
   it('keeps the calendar selection over a reload', async () => {
     await oeffneApp('?tab=2');
     const seite = tab('Termine');

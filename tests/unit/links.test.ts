@@ -6,7 +6,7 @@ import { istWebAdresse, oeffne } from '../../src/bausteine/links';
 import { setzePlattform, type Plattform } from '../../src/plattform';
 import type { LinkOeffner } from '../../src/plattform/linkoeffner';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
-import { webLinkOeffner } from '../../src/plattform/linkoeffner-web';
+import { uebergibtGerade, webLinkOeffner } from '../../src/plattform/linkoeffner-web';
 import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/widgets/snackbar';
 
 const meldung = 'Konnte die Adresse nicht öffnen.';
@@ -187,20 +187,78 @@ describe('web link opener', () => {
     expect(await webLinkOeffner.oeffneExtern(new URL('https://ostrablick.de/'))).toBe(false);
   });
 
-  it.each(['webcal://ostrablick.de/feed.ics', 'mailto:redaktion@ostrablick.de', 'tel:+4930123456'])(
-    'follows %s in place instead of opening a blank window',
-    async (adresse) => {
-      const open = vi.spyOn(window, 'open');
-      const gefolgt: string[] = [];
-      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-        this: HTMLAnchorElement,
-      ) {
-        gefolgt.push(this.href);
+  describe('other schemes go to their app without the app’s document', () => {
+    /** What is put into the page, kept out of it: the test page loads no frames. */
+    let rahmen: HTMLIFrameElement[];
+    beforeEach(() => {
+      vi.useFakeTimers();
+      rahmen = [];
+      vi.spyOn(document.body, 'append').mockImplementation((...knoten) => {
+        rahmen.push(...(knoten as HTMLIFrameElement[]));
       });
-      expect(await webLinkOeffner.oeffneExtern(new URL(adresse))).toBe(true);
-      expect(gefolgt).toEqual([adresse]);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+
+    const zeige = (zustand: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: zustand, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    it.each([
+      'webcal://ostrablick.de/feed.ics',
+      'mailto:redaktion@ostrablick.de',
+      'tel:+4930123456',
+    ])('hands %s to a frame of its own, never to a new window', (adresse) => {
+      const open = vi.spyOn(window, 'open');
+      void webLinkOeffner.oeffneExtern(new URL(adresse));
+      expect(rahmen.map((r) => [r.src, r.hidden])).toEqual([[adresse, true]]);
       expect(open).not.toHaveBeenCalled();
-      expect(document.querySelector('a')).toBeNull();
-    },
-  );
+    });
+
+    it('in Chromium follows the link in place, saying so while the page hears it is left', () => {
+      Object.defineProperty(navigator, 'userAgentData', { value: {}, configurable: true });
+      try {
+        const gefolgt: [string, boolean][] = [];
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+          this: HTMLAnchorElement,
+        ) {
+          gefolgt.push([this.href, uebergibtGerade()]);
+        });
+        void webLinkOeffner.oeffneExtern(new URL('tel:+4930123456'));
+        expect(gefolgt).toEqual([['tel:+4930123456', true]]);
+        expect(uebergibtGerade()).toBe(false);
+        expect(rahmen.filter((k) => k instanceof HTMLIFrameElement)).toEqual([]);
+      } finally {
+        Reflect.deleteProperty(navigator, 'userAgentData');
+      }
+    });
+
+    it.each([
+      [
+        'the page loses its focus: an app took it',
+        () => dispatchEvent(new FocusEvent('blur')),
+        1999,
+        true,
+      ],
+      ['the page is hidden: an app took it', () => zeige('hidden'), 1999, true],
+      ['the page is left: an app took it', () => dispatchEvent(new Event('pagehide')), 0, true],
+      ['the page is only shown again: none did', () => zeige('visible'), 0, false],
+      [
+        'the page loses its focus too late: none did',
+        () => dispatchEvent(new FocusEvent('blur')),
+        2000,
+        false,
+      ],
+      ['nothing happens: none did', () => {}, 0, false],
+    ])('%s', async (_fall, ereignis, nachMs, erwartet) => {
+      const geoeffnet = webLinkOeffner.oeffneExtern(new URL('webcal://ostrablick.de/feed.ics'));
+      await vi.advanceTimersByTimeAsync(nachMs);
+      ereignis();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await geoeffnet).toBe(erwartet);
+    });
+  });
 });
