@@ -283,6 +283,10 @@ const gespeicherteLaengen = (page: Page, pfad: string) =>
     return laengen;
   }, pfad);
 
+/** The length of a file as the page gets it now. */
+const geladeneLaenge = (page: Page, pfad: string) =>
+  page.evaluate(async (pfad) => (await (await fetch(pfad)).arrayBuffer()).byteLength, pfad);
+
 test('a file sent half-written while the new version installs fails the install; the next try stores it whole', async ({
   page,
   dienst,
@@ -318,11 +322,7 @@ test('a file sent half-written while the new version installs fails the install;
   expect(await gespeicherteLaengen(page, stil.pfad)).toEqual([stil.inhalt.length]);
   await page.reload();
   expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
-  const geladen = await page.evaluate(async (pfad) => {
-    const antwort = await fetch(pfad);
-    return (await antwort.arrayBuffer()).byteLength;
-  }, stil.pfad);
-  expect(geladen).toBe(stil.inhalt.length);
+  expect(await geladeneLaenge(page, stil.pfad)).toBe(stil.inhalt.length);
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).not.toHaveCSS(
     'background-color',
     'rgba(0, 0, 0, 0)',
@@ -354,11 +354,7 @@ test('a copy in an earlier store that does not check out is not taken: the new v
   await wartetNeueVersion(page);
   await page.reload();
   expect(await gezeigteVersion(page)).toBe('1.0.1 (2)');
-  const geladen = await page.evaluate(async (pfad) => {
-    const antwort = await fetch(pfad);
-    return (await antwort.arrayBuffer()).byteLength;
-  }, schrift.pfad);
-  expect(geladen).toBe(schrift.inhalt.length);
+  expect(await geladeneLaenge(page, schrift.pfad)).toBe(schrift.inhalt.length);
   const status = await page.evaluate(async () => {
     await document.fonts.load('400 16px "IBM Plex Sans"', 'Kurs');
     return [...document.fonts]
