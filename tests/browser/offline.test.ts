@@ -16,7 +16,9 @@ test('the installed shell starts without network; content is never cached', asyn
   });
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
+  // The browser's switch does not reach the worker's own requests; the server's does.
   await context.setOffline(true);
+  await dienst.trenne();
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
   await expect(folgen.getByText(`Keine Verbindung zu ${dienst.host}.`)).toBeVisible();
