@@ -36,12 +36,22 @@ function alsFehler({ name, nachricht }: ArbeiterFehler): Error {
 }
 
 /**
+ * How long a worker may take to say it is ready: its script, 5 KiB, arrives within a second
+ * even on a slow mobile link, so one not ready by then has stalled on its way.
+ */
+const BEREIT_BINNEN_MS = 3000;
+
+/**
  * A reader that hands each body to one worker, started with the first. Bodies wait until the
  * worker has said it is ready and then move to it without a copy. A worker that cannot start
- * (its script failed to load) leaves the reading to this thread, with the same result; one
- * that fails later fails the bodies it holds, and the next body starts a new one.
+ * (its script failed to load) or is not ready within `bereitBinnenMs` (its script stalls)
+ * leaves the reading to this thread, with the same result; one that fails later fails the
+ * bodies it holds, and the next body starts a new one.
  */
-export function arbeiterLeser(skript: () => Worker): AntwortLeser {
+export function arbeiterLeser(
+  skript: () => Worker,
+  bereitBinnenMs = BEREIT_BINNEN_MS,
+): AntwortLeser {
   let arbeiter: Worker | null = null;
   let bereit = false;
   let ohneArbeiter = false;
@@ -55,10 +65,23 @@ export function arbeiterLeser(skript: () => Worker): AntwortLeser {
   const hier = (auftrag: Offen) =>
     hierLesen(auftrag.art, auftrag.koerper).then(auftrag.ja, auftrag.nein);
 
+  /** Gives up a worker that never became ready: this thread reads its bodies, and every later one. */
+  function ohne(neu: Worker): void {
+    neu.onmessage = null;
+    neu.terminate();
+    arbeiter = null;
+    ohneArbeiter = true;
+    const betroffen = [...offen.values()];
+    offen.clear();
+    for (const auftrag of betroffen) void hier(auftrag);
+  }
+
   function starte(): Worker {
     const neu = skript();
+    const frist = setTimeout(() => ohne(neu), bereitBinnenMs);
     neu.onmessage = ({ data }: MessageEvent<ArbeiterBotschaft>) => {
       if ('bereit' in data) {
+        clearTimeout(frist);
         bereit = true;
         for (const [nr, auftrag] of offen) sende(nr, auftrag);
         return;
@@ -70,17 +93,14 @@ export function arbeiterLeser(skript: () => Worker): AntwortLeser {
     };
     neu.onerror = (ereignis) => {
       ereignis.preventDefault();
+      clearTimeout(frist);
+      // Nothing moved to it yet: this thread reads them.
+      if (!bereit) return ohne(neu);
       neu.terminate();
       arbeiter = null;
+      bereit = false;
       const betroffen = [...offen.values()];
       offen.clear();
-      if (!bereit) {
-        // Nothing moved to it yet: this thread reads them, and every later body.
-        ohneArbeiter = true;
-        for (const auftrag of betroffen) void hier(auftrag);
-        return;
-      }
-      bereit = false;
       for (const auftrag of betroffen) auftrag.nein(new ApiException('Unerwartete Antwort.'));
     };
     return neu;

@@ -112,6 +112,36 @@ test.describe('when the answer worker cannot be fetched', () => {
     await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible();
   });
 
+  test('a worker whose script stalls is given up, and the page reads the answers itself', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    // Accepted and never answered.
+    await page.route('**/assets/antwortArbeiter-*.js', () => {});
+    await oeffneApp(page, '?tab=1');
+    await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+
+  test('a reader that never arrives fails within the request’s time limit', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    await page.route(/\/assets\/antwort(Arbeiter|en)-[^/]*\.js$/, () => {});
+    await page.clock.install();
+    const leser = page.waitForRequest(/\/assets\/antwortArbeiter-[^/]*\.js$/);
+    await oeffneApp(page, '?tab=1');
+    await leser;
+    const news = tabSeite(page, 'News');
+    await expect(news.getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await expect(news.getByText(`Keine Verbindung zu ${dienst.host}.`)).toBeVisible();
+    await expect(news.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+  });
+
   test('nor the page’s own reader: the message, and a new start reads it', async ({
     page,
     dienst,

@@ -36,13 +36,13 @@ class ArbeiterImTest {
   }
 }
 
-function mitArbeitern() {
+function mitArbeitern(bereitBinnenMs?: number) {
   const gestartet: ArbeiterImTest[] = [];
   const leser = arbeiterLeser(() => {
     const arbeiter = new ArbeiterImTest();
     gestartet.push(arbeiter);
     return arbeiter as unknown as Worker;
-  });
+  }, bereitBinnenMs);
   return { leser, gestartet };
 }
 
@@ -89,6 +89,23 @@ describe('reading answers in a worker', () => {
     expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
     expect(gestartet).toHaveLength(1);
     expect(gestartet[0]?.beendet).toBe(true);
+  });
+
+  it('a worker not ready in time is given up: this thread reads its bodies and every later one', async () => {
+    const binnenMs = 50;
+    const { leser, gestartet } = mitArbeitern(binnenMs);
+    const start = performance.now();
+    expect(await leser('folgen', bytes(FOLGEN))).toEqual(
+      await liesAntwort('folgen', bytes(FOLGEN)),
+    );
+    expect(performance.now() - start).toBeGreaterThan(binnenMs - 5);
+    expect(gestartet[0]?.beendet).toBe(true);
+    // Its late "ready" changes nothing; later bodies are read here too.
+    gestartet[0]?.bereit();
+    const news = bytes('{"news": [{"titel": "Zinsen steigen"}]}');
+    expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
+    expect(gestartet).toHaveLength(1);
+    expect(gestartet[0]?.auftraege).toEqual([]);
   });
 
   it('a worker that fails later fails the bodies it holds; the next body starts a new one', async () => {
