@@ -7,6 +7,8 @@ import type { ArbeiterAuftrag, ArbeiterBotschaft, ArbeiterFehler } from './arbei
 interface Offen {
   art: AntwortArt;
   koerper: Uint8Array[];
+  /** The slices of its list so far. */
+  liste: unknown[];
   ja: (ergebnis: unknown) => void;
   nein: (fehler: Error) => void;
 }
@@ -33,6 +35,12 @@ function alsFehler({ name, nachricht }: ArbeiterFehler): Error {
   if (name === 'ApiException') return new ApiException(nachricht);
   const Art = { SyntaxError, TypeError, RangeError }[name] ?? Error;
   return new Art(nachricht);
+}
+
+/** The records with their list put back: in the field `feld`, or as the records themselves. */
+function mitListe(ergebnis: unknown, feld: string | null, liste: unknown[]): unknown {
+  if (feld === null) return Array.isArray(ergebnis) ? liste : ergebnis;
+  return { ...(ergebnis as object), [feld]: liste };
 }
 
 /**
@@ -87,9 +95,15 @@ export function arbeiterLeser(
         return;
       }
       const auftrag = offen.get(data.nr);
+      if (!auftrag) return;
+      if ('teil' in data) {
+        // One slice per message, each its own task; a loop, as a spread of many is not safe.
+        for (const satz of data.teil) auftrag.liste.push(satz);
+        return;
+      }
       offen.delete(data.nr);
-      if ('fehler' in data) auftrag?.nein(alsFehler(data.fehler));
-      else auftrag?.ja(data.ergebnis);
+      if ('fehler' in data) auftrag.nein(alsFehler(data.fehler));
+      else auftrag.ja(mitListe(data.ergebnis, data.liste, auftrag.liste));
     };
     neu.onerror = (ereignis) => {
       ereignis.preventDefault();
@@ -108,7 +122,13 @@ export function arbeiterLeser(
 
   return (art, koerper) =>
     new Promise((ja, nein) => {
-      const auftrag: Offen = { art, koerper, ja: ja as (ergebnis: unknown) => void, nein };
+      const auftrag: Offen = {
+        art,
+        koerper,
+        liste: [],
+        ja: ja as (ergebnis: unknown) => void,
+        nein,
+      };
       if (ohneArbeiter) return void hier(auftrag);
       const nr = naechste++;
       offen.set(nr, auftrag);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { liesAntwort } from '../../src/daten/antworten';
 import { ApiException } from '../../src/daten/apiException';
-import { beantworte, type ArbeiterAuftrag } from '../../src/daten/arbeiterBotschaft';
+import {
+  beantworte,
+  type ArbeiterAuftrag,
+  type ArbeiterBotschaft,
+} from '../../src/daten/arbeiterBotschaft';
 import { arbeiterLeser } from '../../src/daten/arbeiterLeser';
 
 const bytes = (text: string) => [new TextEncoder().encode(text)];
@@ -14,13 +18,15 @@ class ArbeiterImTest {
   onmessage: ((ereignis: { data: unknown }) => void) | null = null;
   onerror: ((ereignis: { preventDefault(): void }) => void) | null = null;
   readonly auftraege: { auftrag: ArbeiterAuftrag; bewegt: ArrayBufferLike[] }[] = [];
+  readonly botschaften: ArbeiterBotschaft[] = [];
   beendet = false;
 
   postMessage(auftrag: ArbeiterAuftrag, { transfer }: { transfer: ArrayBufferLike[] }) {
     this.auftraege.push({ auftrag, bewegt: transfer });
-    void beantworte(auftrag).then((botschaft) =>
-      this.onmessage?.({ data: structuredClone(botschaft) }),
-    );
+    void beantworte(auftrag, (botschaft) => {
+      this.botschaften.push(botschaft);
+      this.onmessage?.({ data: structuredClone(botschaft) });
+    });
   }
 
   bereit() {
@@ -63,6 +69,34 @@ describe('reading answers in a worker', () => {
     expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
     expect(gestartet).toHaveLength(1);
   });
+
+  const lang = 'x'.repeat(600_000);
+  it.each([
+    ['folgen', { folgen: Array.from({ length: 4500 }, (_, i) => ({ titel: `Folge ${i}` })) }, 3],
+    [
+      'news',
+      {
+        news: Array.from({ length: 5 }, (_, i) => ({ titel: `M ${i}`, offenlegung: [lang] })),
+        sprecherin: 'Lena',
+      },
+      // A slice ends once it holds a million text units: after every second item here.
+      3,
+    ],
+    ['termine', { termine: [{ titel: lang }, { titel: lang }, { titel: 'T' }], abo: {} }, 2],
+    ['appStand', { app: { version: '1.2.3', build: 7 } }, 0],
+  ] as const)(
+    'a long list of %s comes in slices, each a message, and is whole again on the page',
+    async (art, umschlag, scheiben) => {
+      const { leser, gestartet } = mitArbeitern();
+      const text = JSON.stringify(umschlag);
+      const ergebnis = leser(art, bytes(text));
+      gestartet[0]?.bereit();
+      expect(await ergebnis).toEqual(await liesAntwort(art, bytes(text)));
+      const teile = gestartet[0]?.botschaften.filter((b) => 'teil' in b) ?? [];
+      expect(teile).toHaveLength(scheiben);
+      for (const teil of teile) expect(teil.teil.length).toBeLessThanOrEqual(2000);
+    },
+  );
 
   it.each([
     ['no JSON', '{"folgen": [', SyntaxError, 'Die Antwort ist kein gültiges JSON.'],
