@@ -10,13 +10,14 @@ export interface Vorabruf {
 
 /**
  * What the build names in index.html for the script before the first paint, in the element
- * with the id `VORABRUF_KENNUNG`: the client's headers, the start's addresses, those sent only
- * while none of their keys is stored, and the files of each later tab's code by its place.
+ * with the id `VORABRUF_KENNUNG`: the client's headers; by the place of the start's tab, its
+ * page's addresses and those sent only while none of their keys is stored; and the files of
+ * each later tab's code by its place.
  */
 export interface VorabrufPlan {
   kopfzeilen: Record<string, string>;
-  adressen: readonly string[];
-  ohneGespeichertes: readonly { adresse: string; schluessel: readonly string[] }[];
+  adressen: readonly (readonly string[])[];
+  ohneGespeichertes: readonly (readonly { adresse: string; schluessel: readonly string[] }[])[];
   stuecke: Readonly<Record<number, readonly string[]>>;
 }
 

@@ -14,9 +14,9 @@ export const ANDERER_START_TAB = 'anderer-start-tab';
 
 /**
  * The prerendered frame shows the first tab, so for a start on another it stays hidden until
- * the app has rendered the right one. And the start's requests leave with the document rather
- * than after the app's script has arrived, with those that follow the first read of the device
- * where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * the app has rendered the right one. And the shown tab's requests leave with the document
+ * rather than after the app's script has arrived, with those that follow the first read of the
+ * device where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
  * preload cannot stand in: its request goes out without the client's Accept header, and
  * Chromium still hands it to the client's fetch.
  */
@@ -49,11 +49,9 @@ export function vorDemErstenBild(): void {
     antwort.catch(() => {});
     return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
   };
-  // Pages that ask for the same address at start share one request: the same entry, once each.
-  const gesendet: Record<string, Vorabruf> = {};
   legeVorabrufeAb([
-    ...plan.adressen.map((adresse) => (gesendet[adresse] ??= sende(adresse))),
-    ...plan.ohneGespeichertes
+    ...(plan.adressen[platz] ?? []).map(sende),
+    ...(plan.ohneGespeichertes[platz] ?? [])
       .filter(({ schluessel }) => nichtsGespeichert(schluessel))
       .map(({ adresse }) => sende(adresse)),
   ]);
