@@ -87,7 +87,7 @@ test('a date text of 40 KB in every field that holds a date', async ({ page, die
 });
 
 test('1,000 date texts of 5 KB in one answer', async ({ page, dienst }) => {
-  // Every other one read as its point in time, the others as its day.
+  // Every other one read while mapping (its point in time), the others while drawing (its day).
   const termine = Array.from({ length: 1000 }, (_, i) => {
     const text = `${'Z'.repeat(5000)}${i}\n`;
     return { titel: `Termin ${i + 1}`, ...(i % 2 ? { zeitpunkt: text } : { datum: text }) };

@@ -131,8 +131,6 @@ export interface Termin {
   /** The date's calendar file. */
   readonly ics: string;
   readonly zeitpunkt: Date | null;
-  /** The delivered day read as a date (local midnight), or null when it is none. */
-  readonly tag: Date | null;
   readonly ohneZeit: boolean;
   readonly wichtig: boolean;
   readonly vorlaeufig: boolean;
@@ -141,9 +139,8 @@ export interface Termin {
 
 export const Termin = {
   fromJson(json: JsonObjekt): Termin {
-    const datum = s(json.datum);
     return Object.freeze({
-      datum,
+      datum: s(json.datum),
       zeit: s(json.zeit),
       region: s(json.region),
       titel: s(json.titel),
@@ -151,8 +148,6 @@ export const Termin = {
       erklaerung: s(json.erklaerung),
       ics: s(json.ics),
       zeitpunkt: date(json.zeitpunkt),
-      // Read with the records, so that no page carries the date reader.
-      tag: zeitpunktAusText(datum),
       ohneZeit: b(json.ohne_zeit),
       wichtig: b(json.wichtig),
       vorlaeufig: b(json.vorlaeufig),
