@@ -12,9 +12,12 @@ import {
 /** Set on <html> before the first paint when the start address asks for another tab. */
 export const ANDERER_START_TAB = 'anderer-start-tab';
 
+/** The template with the frame's parts for a start on each other tab (`startRahmen`). */
+export const RAHMEN_KENNUNG = 'start-rahmen';
+
 /**
- * The prerendered frame shows the first tab, so for a start on another it stays hidden until
- * the app has rendered the right one. And the shown tab's requests leave with the document
+ * The prerendered frame shows the first tab; for a start on another it stays hidden until the
+ * page is parsed and then shows that tab (`zeigeStartTab`). And the shown tab's requests leave with the document
  * rather than after the app's script has arrived, with those that follow the first read of the
  * device where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
  * preload cannot stand in: its request goes out without the client's Accept header, and
@@ -22,7 +25,7 @@ export const ANDERER_START_TAB = 'anderer-start-tab';
  */
 export function vorDemErstenBild(): void {
   const platz = startPlatz(new URLSearchParams(location.search).get('tab'));
-  if (platz > 0) document.documentElement.classList.add(ANDERER_START_TAB);
+  if (platz > 0) zeigeStartTab(platz);
   const element = document.getElementById(VORABRUF_KENNUNG);
   if (!element) return;
   const plan = JSON.parse(element.textContent ?? '') as VorabrufPlan;
@@ -55,6 +58,40 @@ export function vorDemErstenBild(): void {
       .filter(({ schluessel }) => nichtsGespeichert(schluessel))
       .map(({ adresse }) => sende(adresse)),
   ]);
+}
+
+/**
+ * Puts the frame on the tab at `platz` as soon as the parser has reached its navigation bar,
+ * after the pages and the template before them: that tab's title row and bar, its page shown
+ * with its progress indicator, the other pages hidden. Until then the frame is hidden; the app
+ * renders over the same elements.
+ */
+function zeigeStartTab(platz: number): void {
+  const wurzel = document.documentElement;
+  wurzel.classList.add(ANDERER_START_TAB);
+  const setze = (vorlage: HTMLTemplateElement) => {
+    const teile = vorlage.content.querySelector(`[data-platz="${platz}"]`);
+    const [kopf, leiste, wartet] = teile ? [...teile.children] : [];
+    if (kopf && leiste && wartet) {
+      document.querySelector('#app .titelleiste')?.replaceWith(kopf);
+      document.querySelector('#app .navigationsleiste')?.replaceWith(leiste);
+      document.querySelectorAll('#app .tab-seite').forEach((seite, i) => {
+        seite.toggleAttribute('inert', i !== platz);
+        seite.setAttribute('data-aktiv', String(i === platz));
+        if (i === platz) seite.replaceChildren(wartet);
+      });
+    }
+    vorlage.remove();
+    wurzel.classList.remove(ANDERER_START_TAB);
+  };
+  const beobachter = new MutationObserver(() => {
+    const vorlage = document.getElementById(RAHMEN_KENNUNG);
+    if (!(vorlage instanceof HTMLTemplateElement)) return;
+    if (!document.querySelector('#app .navigationsleiste')) return;
+    beobachter.disconnect();
+    setze(vorlage);
+  });
+  beobachter.observe(wurzel, { childList: true, subtree: true });
 }
 
 /** A storage that cannot be read counts as holding the keys: the page then reads none either. */

@@ -85,23 +85,30 @@ test('the app takes over the prerendered frame: same elements, nothing of the fr
 });
 
 for (const suche of ['?tab=3', '?t%61b=3']) {
-  test(`a start with ${suche} shows no flash of Today and then that tab alone`, async ({
+  test(`a start with ${suche} draws the frame on that tab at once, before the app`, async ({
     page,
   }) => {
+    const gezeigt = async () => {
+      await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
+      await expect(page.locator('.titelleiste')).toHaveText('Folgen');
+      await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
+      await expect(page.locator('[aria-current]')).toHaveCount(1);
+      await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      return rahmenBoxen(page);
+    };
+    // Without the app's script: the frame on that tab at once, its page waiting for its code.
     await page.route('**/assets/index-*.js', (r) => r.abort());
     await page.goto(`/${suche}`);
-    await expect(page.locator('#app')).toHaveCSS('visibility', 'hidden');
+    const ohneSkript = await gezeigt();
+    await expect(page.locator('.tab-seite:not([inert]) [role="progressbar"]')).toBeVisible();
+    await expect(page.locator('.tab-seite[data-aktiv="true"]')).toHaveCount(1);
 
     await page.unrouteAll();
     await oeffneApp(page, suche);
-    await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
-    await expect(page.locator('.titelleiste')).toHaveText('Folgen');
-    await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
-    await expect(page.locator('[aria-current]')).toHaveCount(1);
-    await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    expect(await gezeigt()).toEqual(ohneSkript);
   });
 }
 
