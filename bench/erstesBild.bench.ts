@@ -68,11 +68,15 @@ async function erstbildText(browser: Browser, adresse: string): Promise<string[]
     const gezeigt = seite.locator('.tab-seite:not([inert])');
     await gezeigt.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
     await seite.waitForTimeout(500);
-    const text = await seite.evaluate(() =>
-      ['.titelleiste', '.tab-seite:not([inert])', '.navigationsleiste']
+    const text = await seite.evaluate(() => {
+      // What only the keyboard or a screen reader meets is no text on the screen.
+      for (const e of document.querySelectorAll<HTMLElement>('.nur-bei-fokus, .nur-vorgelesen')) {
+        e.style.display = 'none';
+      }
+      return ['.titelleiste', '.tab-seite:not([inert])', '.navigationsleiste']
         .map((wahl) => (document.querySelector(wahl) as HTMLElement | null)?.innerText ?? '')
-        .join('\n'),
-    );
+        .join('\n');
+    });
     return text
       .split('\n')
       .map((z) => z.trim())
