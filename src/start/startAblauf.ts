@@ -55,13 +55,22 @@ export function useTabFreigabe(reihe: Leerlaufreihe, aktiv: boolean, platz: numb
   return useMemo(() => ({ gezeigt, bereit }), [gezeigt, bereit]);
 }
 
+/** How long a step may hold up the next: one whose request stalls must not stop the rest. */
+const SCHRITT_HOECHSTENS_MS = 10_000;
+
 /**
- * Each step once the one before has settled: on the start's slow link one step at a time, so
- * that what a tap asks for (the player bar's code, a page's piece) asks at once and shares the
- * link with one step at most, never with all that is queued.
+ * Each step once the one before has settled, or has taken `SCHRITT_HOECHSTENS_MS`: on the
+ * start's slow link one step at a time, so that what a tap asks for (the player bar's code, a
+ * page's piece) asks at once and shares the link with one step at most, never with all that
+ * is queued.
  */
 async function nacheinander(schritte: readonly (() => Promise<unknown>)[]): Promise<void> {
-  for (const schritt of schritte) await schritt();
+  for (const schritt of schritte) {
+    await Promise.race([
+      schritt(),
+      new Promise((weiter) => setTimeout(weiter, SCHRITT_HOECHSTENS_MS)),
+    ]);
+  }
 }
 
 /**

@@ -42,6 +42,8 @@ test.describe('loader', () => {
       expect(b.x + b.width / 2).toBeCloseTo(seitenBox.x + seitenBox.width / 2, 0);
     }
     await expect(knopf).toHaveCSS('background-color', 'rgb(184, 150, 46)');
+    // Today asks for news too, once the failure has shown.
+    await alleErstenLadungen(dienst);
     await dienst.antworte(
       '/api/news',
       { status: 503 },
@@ -150,6 +152,8 @@ test.describe('loader', () => {
   }) => {
     await dienst.antworte('/api/news', { status: 503 });
     await oeffneApp(page, '?tab=1');
+    // Today asks for news too, once the failure has shown.
+    await alleErstenLadungen(dienst);
     await bieteMeldungen(dienst, { titel: ['Alt'] }, { titel: ['Neu'], verzoegerungMs: 500 });
     await seite(page).getByRole('button', { name: 'Erneut versuchen' }).tap();
     await expect(seite(page).getByText('Alt')).toBeVisible();

@@ -103,13 +103,15 @@ export function absolut(dienst: Dienst, eintrag: Record<string, unknown>) {
  * content. Today's three, the news, the calendar's two and the episodes.
  */
 export async function alleErstenLadungen(dienst: Dienst): Promise<void> {
+  const erwartet: Record<string, number> = { '/api/news': 2, '/api/termine': 3, '/api/folgen': 2 };
   await expect
     .poll(async () => {
       const zahl: Record<string, number> = {};
       for (const { pfad } of await dienst.anfragen()) zahl[pfad] = (zahl[pfad] ?? 0) + 1;
-      return zahl;
+      // At least: Chromium repeats a request once whose reused connection dropped.
+      return Object.entries(erwartet).every(([pfad, n]) => (zahl[pfad] ?? 0) >= n);
     })
-    .toMatchObject({ '/api/news': 2, '/api/termine': 3, '/api/folgen': 2 });
+    .toBe(true);
 }
 
 /** Opens the app, optionally with a start query ("?tab=3"), and waits for the frame. */

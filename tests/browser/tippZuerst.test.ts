@@ -102,3 +102,28 @@ test('a tab whose code is on its way shows one progress indicator until its cont
   expect(new Set(wartend.map((b) => b.box)).size).toBe(1);
   expect(new Set(wartend.map((b) => b.beginn)).size).toBe(1);
 });
+
+test('a step after the first content whose request stalls holds up the rest for 10 s at most', async ({
+  page,
+  dienst,
+}) => {
+  await bieteNews(dienst, [meldung(1)]);
+  // Accepted and never answered.
+  await page.route(/\/assets\/NewsSeite-[^/]+\.js$/, () => {});
+  await page.clock.install();
+  // The queue's first step has begun once the piece is asked for.
+  const gefragt = page.waitForRequest(/\/assets\/NewsSeite-[^/]+\.js$/);
+  await oeffneApp(page);
+  await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible();
+  await gefragt;
+  const manifest = page.locator('link[rel="manifest"]');
+  await expect(manifest).toHaveCount(0);
+  // Each step that needs the stalled piece (the tabs' code, the detail pages, which share it)
+  // holds up the next for 10 s; then comes the last: the manifest, the icons and the worker.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(10_000);
+      return manifest.count();
+    })
+    .toBe(1);
+});
