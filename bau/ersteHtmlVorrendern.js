@@ -1,9 +1,10 @@
 import { createServer } from 'vite';
 
 /**
- * Renders the app's first HTML into the `<div id="app">` of index.html at build time. The
- * module runs in Node through Vite's server-side loader, with the build's compile-time values.
- * @param {string} modul the module with `ersteHtml(): Promise<string>`, from the project root
+ * Renders the app's first HTML into the `<div id="app">` of index.html at build time, and before
+ * it the frame's parts for a start on another tab. The module runs in Node through Vite's
+ * server-side loader, with the build's compile-time values.
+ * @param {string} modul the module with `ersteHtml(): Promise<string>` and `startRahmen(): string`, from the project root
  * @returns {import('vite').Plugin}
  */
 export function ersteHtmlVorrendern(modul) {
@@ -38,8 +39,9 @@ export function ersteHtmlVorrendern(modul) {
         const ohneAdresse = !('location' in globalThis);
         if (ohneAdresse) Object.assign(globalThis, { location: new URL('http://localhost/') });
         try {
-          const { ersteHtml } = await server.ssrLoadModule(modul);
-          return html.replace(leer, `<div id="app">${await ersteHtml()}</div>`);
+          const { ersteHtml, startRahmen } = await server.ssrLoadModule(modul);
+          const app = await ersteHtml();
+          return html.replace(leer, `${startRahmen()}<div id="app">${app}</div>`);
         } finally {
           if (ohneAdresse) Reflect.deleteProperty(globalThis, 'location');
           await server.close();

@@ -5,26 +5,28 @@ import { TABS } from '../src/bausteine/tab.ts';
 import { VORABRUF_KENNUNG } from '../src/daten/vorabrufAblage.ts';
 
 /**
- * What the frame's pages ask for first, one entry for each page's ask: Today's three feeds, the
- * news, the calendar's default selection and the episodes. A page whose code comes after the
- * first content still takes an answer that left with the document; pages that ask for the same
- * address share its one request.
+ * What each tab's page asks for first, by its tab: only the shown tab's requests leave with the
+ * document, so that they share the start's slow link with nothing but its script; the hidden
+ * pages ask after the first content (useLadung).
+ * @type {Record<import('../src/bausteine/tab.ts').Tab, import('../src/daten/anfragen.ts').Anfrage[]>}
  */
-const startAnfragen = [
-  anfragen.news(),
-  anfragen.termine(true),
-  anfragen.folgen(),
-  anfragen.news(),
-  anfragen.termine(false),
-  anfragen.folgen(),
-];
+const startAnfragen = {
+  heute: [anfragen.news(), anfragen.termine(true), anfragen.folgen()],
+  news: [anfragen.news()],
+  termine: [anfragen.termine(false)],
+  folgen: [anfragen.folgen()],
+  einstellungen: [],
+};
 
 /**
  * What a page asks for next, as soon as it has read the device, when nothing is stored there:
  * the calendar asks again with the stored selection, which on a device that never chose one
  * is the default. Each is sent with the document only when none of its keys is stored.
+ * @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, { anfrage: import('../src/daten/anfragen.ts').Anfrage, schluessel: readonly string[] }[]>>}
  */
-const ohneGespeichertes = [{ anfrage: anfragen.termine(false), schluessel: AUSWAHL_SCHLUESSEL }];
+const ohneGespeichertes = {
+  termine: [{ anfrage: anfragen.termine(false), schluessel: AUSWAHL_SCHLUESSEL }],
+};
 
 /**
  * Names the start's requests in index.html, for the script before the first paint to send them
@@ -35,14 +37,18 @@ const ohneGespeichertes = [{ anfrage: anfragen.termine(false), schluessel: AUSWA
  * @returns {import('vite').Plugin}
  */
 export function startAnfragenMitsenden(website) {
-  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke'>} */
+  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke' | 'arbeiter'>} */
   const daten = {
     kopfzeilen: {},
-    adressen: startAnfragen.map((anfrage) => adresse(`${website}/api`, anfrage)),
-    ohneGespeichertes: ohneGespeichertes.map(({ anfrage, schluessel }) => ({
-      adresse: adresse(`${website}/api`, anfrage),
-      schluessel,
-    })),
+    adressen: TABS.map((tab) =>
+      startAnfragen[tab].map((anfrage) => adresse(`${website}/api`, anfrage)),
+    ),
+    ohneGespeichertes: TABS.map((tab) =>
+      (ohneGespeichertes[tab] ?? []).map(({ anfrage, schluessel }) => ({
+        adresse: adresse(`${website}/api`, anfrage),
+        schluessel,
+      })),
+    ),
   };
   const skript = `<script>${SKRIPT_VOR_DEM_ERSTEN_BILD}</script>`;
   return {
@@ -63,8 +69,15 @@ export function startAnfragenMitsenden(website) {
             return modul ? [[i, stueckDateien(bundle, chunk?.fileName, modul)]] : [];
           }),
         );
+        const arbeiter = Object.keys(bundle ?? {}).find((n) =>
+          /antwortArbeiter-[\w-]+\.js$/.test(n),
+        );
+        if (!arbeiter) throw new Error('Kein Skript des Antwort-Arbeiters im Bundle');
         // Inside a script element only "</script" could end it early.
-        const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
+        const json = JSON.stringify({ ...daten, arbeiter: `./${arbeiter}`, stuecke }).replaceAll(
+          '<',
+          '\\u003c',
+        );
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
         return html.replace(skript, `${block}\n    ${skript}`);
       },

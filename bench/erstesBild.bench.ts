@@ -13,10 +13,10 @@ import { CPU, NETZ } from './telefon';
 import { type Front, tlsFront } from './tlsFront';
 
 /**
- * The first paint as a phone sees it: every tab of the app served by the demo service against a
- * static page with one heading served the same way, in Lighthouse's mobile simulation, over
- * HTTP/1.1 and behind a TLS front that speaks HTTP/2; and the start's bytes, DOM and heap on a
- * throttled network and CPU.
+ * The first paint as a phone sees it: every tab of the app served by the demo service against
+ * two static pages served the same way, one with one heading and one with the text that tab's
+ * first screen shows, in Lighthouse's mobile simulation, over HTTP/1.1 and behind a TLS front
+ * that speaks HTTP/2; and the start's bytes, DOM and heap on a throttled network and CPU.
  */
 const LAEUFE = 5;
 
@@ -27,10 +27,12 @@ async function dienst(wurzel: string): Promise<{ server: Server; url: string }> 
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-/** The app and the static page on one protocol, each served by the demo service. */
+/** The app and the static pages on one protocol, each served by the demo service. */
 interface Auslieferung {
   app: string;
   statisch: string;
+  /** The static page with each tab's first-screen text, in the frame's order. */
+  erstbild: string[];
 }
 
 const dienste: Server[] = [];
@@ -50,8 +52,42 @@ function baue(ziel: string, website: string) {
   if (bau.status !== 0) throw new Error('Build für die Messung fehlgeschlagen');
 }
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
+/** A static page with these lines of text, each a paragraph, the first a heading. */
+function textSeite(zeilen: string[]): string {
+  const sicher = (text: string) =>
+    text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  const [kopf = '', ...rest] = zeilen;
+  return `<!doctype html><html lang="de"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Ostrablick</title><h1>${sicher(kopf)}</h1>${rest.map((z) => `<p>${sicher(z)}</p>`).join('')}`;
+}
+
+/** The text of the app's first screen on the tab at `pfad`: title row, its page, the bar. */
+async function erstbildText(browser: Browser, adresse: string): Promise<string[]> {
+  const seite = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await seite.goto(adresse);
+    const gezeigt = seite.locator('.tab-seite:not([inert])');
+    await gezeigt.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
+    await seite.waitForTimeout(500);
+    const text = await seite.evaluate(() => {
+      // What only the keyboard or a screen reader meets is no text on the screen.
+      for (const e of document.querySelectorAll<HTMLElement>('.nur-bei-fokus, .nur-vorgelesen')) {
+        e.style.display = 'none';
+      }
+      return ['.titelleiste', '.tab-seite:not([inert])', '.navigationsleiste']
+        .map((wahl) => (document.querySelector(wahl) as HTMLElement | null)?.innerText ?? '')
+        .join('\n');
+    });
+    return text
+      .split('\n')
+      .map((z) => z.trim())
+      .filter(Boolean);
+  } finally {
+    await seite.close();
+  }
+}
+
+test.beforeAll(async ({ browser }) => {
+  test.setTimeout(240_000);
   rmSync(ordner, { recursive: true, force: true });
   mkdirSync(`${ordner}statisch`, { recursive: true });
   writeFileSync(
@@ -69,14 +105,30 @@ test.beforeAll(async () => {
     return front.url;
   };
   // The app must be built for the origin it is served from; the port is known only now.
-  http1 = { app: await diene(`${ordner}app`), statisch: await diene(`${ordner}statisch`) };
+  http1 = {
+    app: await diene(`${ordner}app`),
+    statisch: await diene(`${ordner}statisch`),
+    erstbild: [],
+  };
   http2 = {
     app: await hinterFront(`${ordner}app-h2`),
     statisch: await hinterFront(`${ordner}statisch`),
+    erstbild: [],
   };
   app = { url: http1.app };
   baue(`${ordner}app`, http1.app);
   baue(`${ordner}app-h2`, http2.app);
+  // Each tab's first-screen text, as the app shows it with the demo service's content.
+  for (const [i, [, pfad]] of TABS.entries()) {
+    const wurzel = `${ordner}erstbild-${i}`;
+    mkdirSync(wurzel, { recursive: true });
+    writeFileSync(
+      `${wurzel}/index.html`,
+      textSeite(await erstbildText(browser, `${http1.app}${pfad}`)),
+    );
+    http1.erstbild.push(await diene(wurzel));
+    http2.erstbild.push(await hinterFront(wurzel));
+  }
 });
 
 test.afterAll(async () => {
@@ -144,14 +196,14 @@ const TABS = [
 
 /** The protocols measured, each against the static page over the same protocol. */
 const PROTOKOLLE = [
-  { name: 'HTTP/1.1', auslieferung: () => http1, lcpBudget: 1.6 },
-  { name: 'HTTP/2', auslieferung: () => http2, lcpBudget: 1.3 },
+  { name: 'HTTP/1.1', auslieferung: () => http1, lcpBudget: 1.5 },
+  { name: 'HTTP/2', auslieferung: () => http2, lcpBudget: 1.2 },
 ] as const;
 
 const figuren = sammleFiguren(import.meta.url, {
   ...Object.fromEntries(
     PROTOKOLLE.flatMap(({ name, lcpBudget }) => [
-      ...TABS.map(([tab]) => [`Lighthouse ${name}: LCP ${tab} / statische Seite`, lcpBudget]),
+      ...TABS.map(([tab]) => [`Lighthouse ${name}: LCP ${tab} / Seite mit seinem Text`, lcpBudget]),
       ...TABS.map(([tab]) => [`Lighthouse ${name}: CLS ${tab} (höchster Lauf)`, 0.01]),
       ...['Heute', 'Folgen'].map((tab) => [
         `Lighthouse ${name}: Leistung ${tab}, Punkte unter 100 (Median)`,
@@ -219,9 +271,9 @@ test('first paint of every tab against a static page on both protocols, as Light
   });
   const ziele = PROTOKOLLE.flatMap(({ name, auslieferung }): [string, string][] => [
     [`${name} statische Seite`, `${auslieferung().statisch}/`],
-    ...TABS.map(([tab, pfad]): [string, string] => [
-      `${name} ${tab}`,
-      `${auslieferung().app}${pfad}`,
+    ...TABS.flatMap(([tab, pfad], i): [string, string][] => [
+      [`${name} ${tab}`, `${auslieferung().app}${pfad}`],
+      [`${name} Text ${tab}`, `${auslieferung().erstbild[i]}/`],
     ]),
   ]);
   const berichte = new Map<string, Bericht[]>(ziele.map(([name]) => [name, []]));
@@ -248,6 +300,13 @@ test('first paint of every tab against a static page on both protocols, as Light
       figuren[`${vorne} FCP ${tab} (ms, Median)`] = mitte(ziel, (b) => b.fcp);
       figuren[`${vorne} LCP ${tab} (ms, Median)`] = mitte(ziel, (b) => b.lcp);
       figuren[`${vorne} LCP ${tab} / statische Seite`] = mitte(ziel, (b) => b.lcp) / statischLcp;
+      const text = `${protokoll} Text ${tab}`;
+      figuren[`${vorne} LCP Seite mit dem Text von ${tab} (ms, Median)`] = mitte(
+        text,
+        (b) => b.lcp,
+      );
+      figuren[`${vorne} LCP ${tab} / Seite mit seinem Text`] =
+        mitte(ziel, (b) => b.lcp) / mitte(text, (b) => b.lcp);
       figuren[`${vorne} CLS ${tab} (höchster Lauf)`] = Math.max(
         ...(berichte.get(ziel) ?? []).map((b) => b.cls),
       );

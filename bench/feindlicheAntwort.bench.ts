@@ -6,7 +6,7 @@ import { sammleFiguren } from './figuren';
 /**
  * Answers built to make reading them slow: date texts of a long run of zone letters, a build
  * number of 100,000 characters, an episode list of 8.5 MB written with decimals, a list of
- * 3.8 MB where a title belongs. The figure is the longest task of the page that reads it, from
+ * 3.8 MB where a title belongs, 2.2 million episodes of one field each. The figure is the longest task of the page that reads it, from
  * the answer (or the tap that asks for it) on, at 4× CPU.
  */
 const FALL = {
@@ -19,6 +19,8 @@ const FALL = {
   dezimalHeute: 'Längste Aufgabe, 8,5 MB Folgen mit Dezimalzahlen, Tab Heute (ms, 4× CPU)',
   listeFolgen: 'Längste Aufgabe, 3,8 MB Liste als Titel, Tab Folgen (ms, 4× CPU)',
   listeHeute: 'Längste Aufgabe, 3,8 MB Liste als Titel, Tab Heute (ms, 4× CPU)',
+  winzigeFolgen: 'Längste Aufgabe, 19,8 MB aus 2,2 Mio. winzigen Folgen, Tab Folgen (ms, 4× CPU)',
+  winzigeHeute: 'Längste Aufgabe, 19,8 MB aus 2,2 Mio. winzigen Folgen, Tab Heute (ms, 4× CPU)',
 };
 const figuren = sammleFiguren(
   import.meta.url,
@@ -143,6 +145,16 @@ test('a list of 3.8 MB where a title belongs', async ({ page, dienst }) => {
   });
   console.log(`Liste als Titel: ${(body.length / 1e6).toFixed(1)} MB`);
   [figuren[FALL.listeFolgen], figuren[FALL.listeHeute]] = await folgenAufBeidenTabs(
+    page,
+    dienst,
+    body,
+  );
+});
+
+test('19.8 MB of 2.2 million episodes of one field each', async ({ page, dienst }) => {
+  const body = `{"folgen": [${Array.from({ length: 2_200_000 }, (_, i) => `{"id":${i % 10}}`).join(',')}]}`;
+  console.log(`Winzige Folgen: ${(body.length / 1e6).toFixed(1)} MB`);
+  [figuren[FALL.winzigeFolgen], figuren[FALL.winzigeHeute]] = await folgenAufBeidenTabs(
     page,
     dienst,
     body,

@@ -1,15 +1,13 @@
 // The web fonts' stylesheet, asked for once.
 
-let angefordert = false;
+let angefordert: Promise<unknown> | null = null;
 
 /**
  * The web fonts, shown at once once here; the stand-in faces have their metrics, so the swap
- * moves nothing. Only the first call asks.
+ * moves nothing. Only the first call asks; it settles once their stylesheet is here.
  */
-export function ladeSchriften(): void {
-  if (angefordert) return;
-  angefordert = true;
-  void import('./schriften.css');
+export function ladeSchriften(): Promise<unknown> {
+  return (angefordert ??= import('./schriften.css').catch(() => {}));
 }
 
 /** The app's files, the web fonts with them, come from its offline store (every start after the first). */

@@ -8,5 +8,5 @@ const bereich = self as unknown as {
   postMessage(botschaft: ArbeiterBotschaft): void;
 };
 
-bereich.onmessage = ({ data }) => void beantworte(data).then((b) => bereich.postMessage(b));
+bereich.onmessage = ({ data }) => void beantworte(data, (b) => bereich.postMessage(b));
 bereich.postMessage({ bereit: true });

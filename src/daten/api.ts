@@ -53,13 +53,19 @@ export function erstelleClient({
    * first loads) share one request, and each gets records of its own. A later ask, a reload
    * say, sends its own request even while an identical one still runs.
    */
-  const unterwegs = new Map<string, { koerper: Promise<Uint8Array[]>; nehmer: number }>();
+  const unterwegs = new Map<
+    string,
+    { koerper: Promise<Uint8Array[]>; nehmer: number; frist: number }
+  >();
 
-  /** The request under `schluessel` that asks made in this turn share, sent by `sende`. */
+  /**
+   * The request under `schluessel` that asks made in this turn share, sent by `sende`, with
+   * the moment its time limit ends.
+   */
   function geteilt(schluessel: string, sende: () => Promise<Uint8Array[]>) {
     const vorhanden = unterwegs.get(schluessel);
     if (vorhanden) return vorhanden;
-    const neu = { koerper: sende(), nehmer: 0 };
+    const neu = { koerper: sende(), nehmer: 0, frist: performance.now() + zeitLimitMs };
     unterwegs.set(schluessel, neu);
     const vorbei = () => {
       if (unterwegs.get(schluessel) === neu) unterwegs.delete(schluessel);
@@ -77,8 +83,25 @@ export function erstelleClient({
     anteil.nehmer++;
     // All takers are known once the body is here; the reader may move the last one's bytes.
     return anteil.koerper.then((koerper) =>
-      leser(art, --anteil.nehmer === 0 ? koerper : koerper.map((teil) => teil.slice())),
+      bisZurFrist(
+        leser(art, --anteil.nehmer === 0 ? koerper : koerper.map((teil) => teil.slice())),
+        anteil.frist,
+      ),
     );
+  }
+
+  /**
+   * The reading inside the request's time limit: a reader whose code never arrives fails as a
+   * stalled answer does, and the page offers to try again.
+   */
+  function bisZurFrist<T>(lesen: Promise<T>, frist: number): Promise<T> {
+    return new Promise((ja, nein) => {
+      const uhr = setTimeout(
+        () => nein(new ApiException(`Keine Verbindung zu ${host}.`)),
+        frist - performance.now(),
+      );
+      lesen.then(ja, nein).finally(() => clearTimeout(uhr));
+    });
   }
 
   async function hole(ziel: string, kopf: Record<string, string>): Promise<Uint8Array[]> {

@@ -3,10 +3,13 @@
 import type { AntwortLeser, AntwortArt } from './antworten';
 import { ApiException } from './apiException';
 import type { ArbeiterAuftrag, ArbeiterBotschaft, ArbeiterFehler } from './arbeiterBotschaft';
+import { nimmFruehenArbeiter } from './vorabrufAblage';
 
 interface Offen {
   art: AntwortArt;
   koerper: Uint8Array[];
+  /** The slices of its list so far. */
+  liste: unknown[];
   ja: (ergebnis: unknown) => void;
   nein: (fehler: Error) => void;
 }
@@ -35,13 +38,30 @@ function alsFehler({ name, nachricht }: ArbeiterFehler): Error {
   return new Art(nachricht);
 }
 
+/** The records with their list put back: in the field `feld`, or as the records themselves. */
+function mitListe(ergebnis: unknown, feld: string | null, liste: unknown[]): unknown {
+  if (feld === null) return Array.isArray(ergebnis) ? liste : ergebnis;
+  return { ...(ergebnis as object), [feld]: liste };
+}
+
 /**
- * A reader that hands each body to one worker, started with the first. Bodies wait until the
- * worker has said it is ready and then move to it without a copy. A worker that cannot start
- * (its script failed to load) leaves the reading to this thread, with the same result; one
- * that fails later fails the bodies it holds, and the next body starts a new one.
+ * How long a worker may take to say it is ready: its script, 5 KiB, arrives within a second
+ * even on a slow mobile link, so one not ready by then has stalled on its way.
  */
-export function arbeiterLeser(skript: () => Worker): AntwortLeser {
+const BEREIT_BINNEN_MS = 3000;
+
+/**
+ * A reader that hands each body to one worker, started with the first (or taken over from the
+ * document, which starts it with the start's requests). Bodies wait until the
+ * worker has said it is ready and then move to it without a copy. A worker that cannot start
+ * (its script failed to load) or is not ready within `bereitBinnenMs` (its script stalls)
+ * leaves the reading to this thread, with the same result; one that fails later fails the
+ * bodies it holds, and the next body starts a new one.
+ */
+export function arbeiterLeser(
+  skript: () => Worker,
+  bereitBinnenMs = BEREIT_BINNEN_MS,
+): AntwortLeser {
   let arbeiter: Worker | null = null;
   let bereit = false;
   let ohneArbeiter = false;
@@ -55,32 +75,53 @@ export function arbeiterLeser(skript: () => Worker): AntwortLeser {
   const hier = (auftrag: Offen) =>
     hierLesen(auftrag.art, auftrag.koerper).then(auftrag.ja, auftrag.nein);
 
+  /** Gives up a worker that never became ready: this thread reads its bodies, and every later one. */
+  function ohne(neu: Worker): void {
+    neu.onmessage = null;
+    neu.terminate();
+    arbeiter = null;
+    ohneArbeiter = true;
+    const betroffen = [...offen.values()];
+    offen.clear();
+    for (const auftrag of betroffen) void hier(auftrag);
+  }
+
   function starte(): Worker {
-    const neu = skript();
+    // The one the document started, if there is one; it may have said it is ready already.
+    const frueh = nimmFruehenArbeiter();
+    const neu = frueh?.arbeiter ?? skript();
+    bereit = frueh?.bereit ?? false;
+    const frist = bereit ? undefined : setTimeout(() => ohne(neu), bereitBinnenMs);
+    // Its script failed before: this thread reads, once the first body is in the list.
+    if (frueh?.gescheitert) queueMicrotask(() => ohne(neu));
     neu.onmessage = ({ data }: MessageEvent<ArbeiterBotschaft>) => {
       if ('bereit' in data) {
+        clearTimeout(frist);
         bereit = true;
         for (const [nr, auftrag] of offen) sende(nr, auftrag);
         return;
       }
       const auftrag = offen.get(data.nr);
+      if (!auftrag) return;
+      if ('teil' in data) {
+        // One slice per message, each its own task; a loop, as a spread of many is not safe.
+        for (const satz of data.teil) auftrag.liste.push(satz);
+        return;
+      }
       offen.delete(data.nr);
-      if ('fehler' in data) auftrag?.nein(alsFehler(data.fehler));
-      else auftrag?.ja(data.ergebnis);
+      if ('fehler' in data) auftrag.nein(alsFehler(data.fehler));
+      else auftrag.ja(mitListe(data.ergebnis, data.liste, auftrag.liste));
     };
     neu.onerror = (ereignis) => {
       ereignis.preventDefault();
+      clearTimeout(frist);
+      // Nothing moved to it yet: this thread reads them.
+      if (!bereit) return ohne(neu);
       neu.terminate();
       arbeiter = null;
+      bereit = false;
       const betroffen = [...offen.values()];
       offen.clear();
-      if (!bereit) {
-        // Nothing moved to it yet: this thread reads them, and every later body.
-        ohneArbeiter = true;
-        for (const auftrag of betroffen) void hier(auftrag);
-        return;
-      }
-      bereit = false;
       for (const auftrag of betroffen) auftrag.nein(new ApiException('Unerwartete Antwort.'));
     };
     return neu;
@@ -88,7 +129,13 @@ export function arbeiterLeser(skript: () => Worker): AntwortLeser {
 
   return (art, koerper) =>
     new Promise((ja, nein) => {
-      const auftrag: Offen = { art, koerper, ja: ja as (ergebnis: unknown) => void, nein };
+      const auftrag: Offen = {
+        art,
+        koerper,
+        liste: [],
+        ja: ja as (ergebnis: unknown) => void,
+        nein,
+      };
       if (ohneArbeiter) return void hier(auftrag);
       const nr = naechste++;
       offen.set(nr, auftrag);

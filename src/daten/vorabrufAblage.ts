@@ -10,20 +10,47 @@ export interface Vorabruf {
 
 /**
  * What the build names in index.html for the script before the first paint, in the element
- * with the id `VORABRUF_KENNUNG`: the client's headers, the start's addresses, those sent only
- * while none of their keys is stored, and the files of each later tab's code by its place.
+ * with the id `VORABRUF_KENNUNG`: the client's headers; by the place of the start's tab, its
+ * page's addresses and those sent only while none of their keys is stored; and the files of
+ * each later tab's code by its place.
  */
 export interface VorabrufPlan {
   kopfzeilen: Record<string, string>;
-  adressen: readonly string[];
-  ohneGespeichertes: readonly { adresse: string; schluessel: readonly string[] }[];
+  /** The answer worker's script, started with the document on a tab whose page loads data. */
+  arbeiter: string;
+  adressen: readonly (readonly string[])[];
+  ohneGespeichertes: readonly (readonly { adresse: string; schluessel: readonly string[] }[])[];
   stuecke: Readonly<Record<number, readonly string[]>>;
 }
 
 export const VORABRUF_KENNUNG = 'vorabruf';
 
+/**
+ * The answer worker started with the document, and what it has said before the client takes
+ * it: that it is ready, or that its script failed.
+ */
+export interface FruehArbeiter {
+  arbeiter: Worker;
+  bereit: boolean;
+  gescheitert: boolean;
+}
+
 /** The one global both sides share; absent where no HTML sent any (tests, the build). */
-const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
+const ablage = globalThis as {
+  ostrablickVorabruf?: Vorabruf[];
+  ostrablickArbeiter?: FruehArbeiter;
+};
+
+export function legeArbeiterAb(frueh: FruehArbeiter): void {
+  ablage.ostrablickArbeiter = frueh;
+}
+
+/** The worker started with the document, once: the client's first reader takes it. */
+export function nimmFruehenArbeiter(): FruehArbeiter | undefined {
+  const frueh = ablage.ostrablickArbeiter;
+  delete ablage.ostrablickArbeiter;
+  return frueh;
+}
 
 export function legeVorabrufeAb(vorabrufe: Vorabruf[]): void {
   ablage.ostrablickVorabruf = vorabrufe;

@@ -31,19 +31,11 @@ function label(tab: Tab): string {
 export function Startgeruest({ start }: { start: Tab }) {
   const [tab, setzeTab] = useState<Tab>(start);
   const zeige = useCallback((neu: Tab) => setzeTab(neu), []);
-  const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
   const reihe = useSeitenReihe();
 
   return (
     <div class="geruest">
-      <header class="titelleiste">
-        {titel ? (
-          <>
-            <Ticks breite={34} />
-            <h1 class="titelleiste-text">{titel}</h1>
-          </>
-        ) : null}
-      </header>
+      <Titelleiste tab={tab} />
       <div class="trenner" role="presentation" />
       <main class="seiten">
         <TabSeite aktiv={tab === 'heute'} reihe={reihe} platz={0} label={label('heute')}>
@@ -66,6 +58,21 @@ export function Startgeruest({ start }: { start: Tab }) {
         <Navigationsleiste tab={tab} zeige={zeige} />
       </div>
     </div>
+  );
+}
+
+/** The title row of the frame on `tab`; Today's is empty. */
+export function Titelleiste({ tab }: { tab: Tab }) {
+  const titel = ziele.find((ziel) => ziel.tab === tab)?.titel;
+  return (
+    <header class="titelleiste">
+      {titel ? (
+        <>
+          <Ticks breite={34} />
+          <h1 class="titelleiste-text">{titel}</h1>
+        </>
+      ) : null}
+    </header>
   );
 }
 

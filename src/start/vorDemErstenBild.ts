@@ -3,8 +3,10 @@
 
 import { startPlatz } from '../bausteine/tab';
 import {
+  legeArbeiterAb,
   legeVorabrufeAb,
   VORABRUF_KENNUNG,
+  type FruehArbeiter,
   type Vorabruf,
   type VorabrufPlan,
 } from '../daten/vorabrufAblage';
@@ -12,17 +14,20 @@ import {
 /** Set on <html> before the first paint when the start address asks for another tab. */
 export const ANDERER_START_TAB = 'anderer-start-tab';
 
+/** The template with the frame's parts for a start on each other tab (`startRahmen`). */
+export const RAHMEN_KENNUNG = 'start-rahmen';
+
 /**
- * The prerendered frame shows the first tab, so for a start on another it stays hidden until
- * the app has rendered the right one. And the start's requests leave with the document rather
- * than after the app's script has arrived, with those that follow the first read of the device
- * where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
+ * The prerendered frame shows the first tab; for a start on another it stays hidden until the
+ * page is parsed and then shows that tab (`zeigeStartTab`). And the shown tab's requests leave with the document
+ * rather than after the app's script has arrived, with those that follow the first read of the
+ * device where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
  * preload cannot stand in: its request goes out without the client's Accept header, and
  * Chromium still hands it to the client's fetch.
  */
 export function vorDemErstenBild(): void {
   const platz = startPlatz(new URLSearchParams(location.search).get('tab'));
-  if (platz > 0) document.documentElement.classList.add(ANDERER_START_TAB);
+  if (platz > 0) zeigeStartTab(platz);
   const element = document.getElementById(VORABRUF_KENNUNG);
   if (!element) return;
   const plan = JSON.parse(element.textContent ?? '') as VorabrufPlan;
@@ -49,14 +54,70 @@ export function vorDemErstenBild(): void {
     antwort.catch(() => {});
     return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
   };
-  // Pages that ask for the same address at start share one request: the same entry, once each.
-  const gesendet: Record<string, Vorabruf> = {};
+  const adressen = plan.adressen[platz] ?? [];
+  // The worker that reads the answers loads beside the start's script, not after it.
+  if (adressen.length > 0) starteArbeiter(plan.arbeiter);
   legeVorabrufeAb([
-    ...plan.adressen.map((adresse) => (gesendet[adresse] ??= sende(adresse))),
-    ...plan.ohneGespeichertes
+    ...adressen.map(sende),
+    ...(plan.ohneGespeichertes[platz] ?? [])
       .filter(({ schluessel }) => nichtsGespeichert(schluessel))
       .map(({ adresse }) => sende(adresse)),
   ]);
+}
+
+/** Starts the answer worker and notes what it says until the client takes it over. */
+function starteArbeiter(skript: string): void {
+  try {
+    const frueh: FruehArbeiter = {
+      arbeiter: new Worker(skript),
+      bereit: false,
+      gescheitert: false,
+    };
+    frueh.arbeiter.onmessage = ({ data }: MessageEvent<{ bereit?: boolean }>) => {
+      if (data.bereit) frueh.bereit = true;
+    };
+    frueh.arbeiter.onerror = (ereignis) => {
+      ereignis.preventDefault();
+      frueh.gescheitert = true;
+    };
+    legeArbeiterAb(frueh);
+  } catch {
+    // Without it the client starts its own.
+  }
+}
+
+/**
+ * Puts the frame on the tab at `platz` as soon as the parser has reached its navigation bar,
+ * after the pages and the template before them: that tab's title row and bar, its page shown
+ * with its progress indicator, the other pages hidden. Until then the frame is hidden; the app
+ * renders over the same elements.
+ */
+function zeigeStartTab(platz: number): void {
+  const wurzel = document.documentElement;
+  wurzel.classList.add(ANDERER_START_TAB);
+  const setze = (vorlage: HTMLTemplateElement) => {
+    const teile = vorlage.content.querySelector(`[data-platz="${platz}"]`);
+    const [kopf, leiste, wartet] = teile ? [...teile.children] : [];
+    if (kopf && leiste && wartet) {
+      document.querySelector('#app .titelleiste')?.replaceWith(kopf);
+      document.querySelector('#app .navigationsleiste')?.replaceWith(leiste);
+      document.querySelectorAll('#app .tab-seite').forEach((seite, i) => {
+        seite.toggleAttribute('inert', i !== platz);
+        seite.setAttribute('data-aktiv', String(i === platz));
+        if (i === platz) seite.replaceChildren(wartet);
+      });
+    }
+    vorlage.remove();
+    wurzel.classList.remove(ANDERER_START_TAB);
+  };
+  const beobachter = new MutationObserver(() => {
+    const vorlage = document.getElementById(RAHMEN_KENNUNG);
+    if (!(vorlage instanceof HTMLTemplateElement)) return;
+    if (!document.querySelector('#app .navigationsleiste')) return;
+    beobachter.disconnect();
+    setze(vorlage);
+  });
+  beobachter.observe(wurzel, { childList: true, subtree: true });
 }
 
 /** A storage that cannot be read counts as holding the keys: the page then reads none either. */

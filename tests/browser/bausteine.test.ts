@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { box, Finger, ziehe as zieheBereich } from './finger';
-import { type Dienst, expect, oeffneApp, test, tabSeite } from './helfer';
+import { type Dienst, alleErstenLadungen, expect, oeffneApp, test, tabSeite } from './helfer';
 
 const seite = (page: Page) => tabSeite(page, 'News');
 const fortschritt = (page: Page) => seite(page).getByRole('progressbar', { name: 'Wird geladen' });
@@ -42,6 +42,8 @@ test.describe('loader', () => {
       expect(b.x + b.width / 2).toBeCloseTo(seitenBox.x + seitenBox.width / 2, 0);
     }
     await expect(knopf).toHaveCSS('background-color', 'rgb(184, 150, 46)');
+    // Today asks for news too, once the failure has shown.
+    await alleErstenLadungen(dienst);
     await dienst.antworte(
       '/api/news',
       { status: 503 },
@@ -68,6 +70,7 @@ test.describe('loader', () => {
     await bieteMeldungen(dienst, { titel: ['Alt'] });
     await oeffneApp(page, '?tab=1');
     await expect(seite(page).getByText('Alt')).toBeVisible();
+    await alleErstenLadungen(dienst);
     await bieteMeldungen(dienst, { titel: ['Neu'], verzoegerungMs: 800 });
     const anfragenVorher = (await dienst.anfragen('/api/news')).length;
     await page.evaluate(() => {
@@ -105,6 +108,7 @@ test.describe('loader', () => {
     await oeffneApp(page, '?tab=1');
     const bereich = seite(page).locator('.scrollbereich');
     await expect(seite(page).getByText('Meldung 30')).toHaveCount(1);
+    await alleErstenLadungen(dienst);
     const anfragenVorher = (await dienst.anfragen('/api/news')).length;
 
     await ziehe(page, 100);
@@ -148,6 +152,8 @@ test.describe('loader', () => {
   }) => {
     await dienst.antworte('/api/news', { status: 503 });
     await oeffneApp(page, '?tab=1');
+    // Today asks for news too, once the failure has shown.
+    await alleErstenLadungen(dienst);
     await bieteMeldungen(dienst, { titel: ['Alt'] }, { titel: ['Neu'], verzoegerungMs: 500 });
     await seite(page).getByRole('button', { name: 'Erneut versuchen' }).tap();
     await expect(seite(page).getByText('Alt')).toBeVisible();

@@ -106,6 +106,23 @@ export function absolut(dienst: Dienst, eintrag: Record<string, unknown>) {
   return ergebnis;
 }
 
+/**
+ * Waits until every page of the frame has sent its first load, whatever tab the start showed:
+ * its requests leave with the document, the hidden pages' once it has painted its first
+ * content. Today's three, the news, the calendar's two and the episodes.
+ */
+export async function alleErstenLadungen(dienst: Dienst): Promise<void> {
+  const erwartet: Record<string, number> = { '/api/news': 2, '/api/termine': 3, '/api/folgen': 2 };
+  await expect
+    .poll(async () => {
+      const zahl: Record<string, number> = {};
+      for (const { pfad } of await dienst.anfragen()) zahl[pfad] = (zahl[pfad] ?? 0) + 1;
+      // At least: Chromium repeats a request once whose reused connection dropped.
+      return Object.entries(erwartet).every(([pfad, n]) => (zahl[pfad] ?? 0) >= n);
+    })
+    .toBe(true);
+}
+
 /** Opens the app, optionally with a start query ("?tab=3"), and waits for the frame. */
 export async function oeffneApp(page: Page, suche = ''): Promise<void> {
   await page.goto(`/${suche}`);

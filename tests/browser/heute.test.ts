@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { Antwort } from '../fixture/server';
 import { box, ziehe } from './finger';
-import { type Dienst, absolut, expect, oeffneApp, test, spielerLeiste, tabSeite } from './helfer';
+import {
+  type Dienst,
+  absolut,
+  alleErstenLadungen,
+  expect,
+  oeffneApp,
+  test,
+  spielerLeiste,
+  tabSeite,
+} from './helfer';
 import { folge, meldung, termin } from './inhalte';
 
 /** The device's clock in these tests: Friday 13 June 2025, 10:00 in Berlin. */
@@ -460,6 +469,7 @@ test.describe('Today page: sections', () => {
     expect(suchen).toContain('?days=42&imp=1');
 
     // A tap on a row does nothing.
+    await alleErstenLadungen(dienst);
     const vorher = await anfragen(dienst);
     await zeilen.nth(3).click();
     await expect(page.locator('.seite-gestapelt')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type Dienst, expect, oeffneApp, tabSeite, test } from './helfer';
+import { type Dienst, alleErstenLadungen, expect, oeffneApp, tabSeite, test } from './helfer';
 import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
 import { leistenMaengel } from './schmal';
 
@@ -368,6 +368,7 @@ for (const { tab, suche, pfad, biete, kachel, anderer, hoehe } of listenTabs) {
     const ziel = seite.locator('.kachel', { hasText: kachel }).locator('.kachel-ziel');
     await expect(ziel).toHaveCount(1);
     await bereich.evaluate((e, oben) => (e.scrollTop = oben), hoehe);
+    await alleErstenLadungen(dienst);
     const vorher = (await dienst.anfragen(pfad)).length;
     await page.getByRole('button', { name: anderer }).click();
     await page.getByRole('button', { name: tab }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, test, vorDerAntwort } from './helfer';
+import { expect, oeffneApp, tabSeite, test, vorDerAntwort } from './helfer';
 import { bieteAlltag, TABS, verschiebungBeimSchriftwechsel } from './schriftwechsel';
 
 /** The font files the page has asked for so far. */
@@ -37,7 +37,7 @@ test('a first start shows the web fonts in the same session, asked for after the
   await spaeteFolge(dienst, 1500);
   await oeffneApp(page, '?tab=3');
   // While the data is on its way, the stand-ins show the frame and no font is asked for.
-  await expect(page.locator('.lader [role="progressbar"]').first()).toBeVisible();
+  await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
   expect(await schriftDateien(page)).toEqual([]);
   await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
   await expect(page.locator('.folge-kachel')).toHaveCount(1);

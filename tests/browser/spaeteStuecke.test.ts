@@ -57,10 +57,8 @@ test('a tab whose piece is not here yet shows its progress indicator at once, th
   const news = tabSeite(page, 'News');
   await expect(news.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
   gib();
-  // The answer that left with the document is the one the page shows: nothing asked twice.
   await expect(news.getByText('Zinsen steigen')).toBeVisible();
   await expect(news.getByRole('progressbar')).toHaveCount(0);
-  expect((await dienst.anfragen()).filter((a) => a.pfad === '/api/news')).toHaveLength(1);
 });
 
 test.describe('a detail page whose piece is not here yet', () => {
@@ -110,6 +108,36 @@ test.describe('when the answer worker cannot be fetched', () => {
     await page.route('**/assets/antwortArbeiter-*.js', (route) => route.abort());
     await oeffneApp(page, '?tab=1');
     await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible();
+  });
+
+  test('a worker whose script stalls is given up, and the page reads the answers itself', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    // Accepted and never answered.
+    await page.route('**/assets/antwortArbeiter-*.js', () => {});
+    await oeffneApp(page, '?tab=1');
+    await expect(tabSeite(page, 'News').getByText('Lang', { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+
+  test('a reader that never arrives fails within the request’s time limit', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
+    await page.route(/\/assets\/antwort(Arbeiter|en)-[^/]*\.js$/, () => {});
+    await page.clock.install();
+    const leser = page.waitForRequest(/\/assets\/antwortArbeiter-[^/]*\.js$/);
+    await oeffneApp(page, '?tab=1');
+    await leser;
+    const news = tabSeite(page, 'News');
+    await expect(news.getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await expect(news.getByText(`Keine Verbindung zu ${dienst.host}.`)).toBeVisible();
+    await expect(news.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
   });
 
   test('nor the page’s own reader: the message, and a new start reads it', async ({

@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { box } from './finger';
-import { type Dienst, expect, fangeLinks, oeffneApp, test, tabSeite } from './helfer';
+import {
+  type Dienst,
+  alleErstenLadungen,
+  expect,
+  fangeLinks,
+  oeffneApp,
+  test,
+  tabSeite,
+} from './helfer';
 import { termin } from './inhalte';
 
 /** Answers every calendar request, or only the one with `suche`, with these dates. */
@@ -174,6 +182,7 @@ test.describe('calendar selection', () => {
     await expect
       .poll(async () => (await anfragen(dienst)).filter((s) => s === '?days=42'))
       .toHaveLength(2);
+    await alleErstenLadungen(dienst);
     await geladen(page);
     const amAnfang = (await anfragen(dienst)).length;
     const schritte: [

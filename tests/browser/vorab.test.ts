@@ -85,50 +85,62 @@ test('the app takes over the prerendered frame: same elements, nothing of the fr
 });
 
 for (const suche of ['?tab=3', '?t%61b=3']) {
-  test(`a start with ${suche} shows no flash of Today and then that tab alone`, async ({
+  test(`a start with ${suche} draws the frame on that tab at once, before the app`, async ({
     page,
   }) => {
+    const gezeigt = async () => {
+      await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
+      await expect(page.locator('.titelleiste')).toHaveText('Folgen');
+      await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
+      await expect(page.locator('[aria-current]')).toHaveCount(1);
+      await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      return rahmenBoxen(page);
+    };
+    // Without the app's script: the frame on that tab at once, its page waiting for its code.
     await page.route('**/assets/index-*.js', (r) => r.abort());
     await page.goto(`/${suche}`);
-    await expect(page.locator('#app')).toHaveCSS('visibility', 'hidden');
+    const ohneSkript = await gezeigt();
+    await expect(page.locator('.tab-seite:not([inert]) [role="progressbar"]')).toBeVisible();
+    await expect(page.locator('.tab-seite[data-aktiv="true"]')).toHaveCount(1);
 
     await page.unrouteAll();
     await oeffneApp(page, suche);
-    await expect(page.locator('#app')).toHaveCSS('visibility', 'visible');
-    await expect(page.locator('.titelleiste')).toHaveText('Folgen');
-    await expect(page.locator('.tab-seite:not([inert])')).toHaveAttribute('aria-label', 'Folgen');
-    await expect(page.locator('[aria-current]')).toHaveCount(1);
-    await expect(ziele(page).getByRole('button', { name: 'Folgen' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    expect(await gezeigt()).toEqual(ohneSkript);
   });
 }
 
 test.describe('the start’s requests', () => {
-  const START = [
-    '/api/news?limit=50',
-    '/api/termine?days=42&imp=1',
-    '/api/folgen?limit=100',
-    '/api/termine?days=42',
+  /** What a start on each tab sends with the HTML: only what that tab's page asks for first. */
+  const START: [string, string[]][] = [
+    ['', ['/api/folgen?limit=100', '/api/news?limit=50', '/api/termine?days=42&imp=1']],
+    ['?tab=1', ['/api/news?limit=50']],
     // The calendar's second ask, with the stored selection: on a device that stored none, the
     // default again.
-    '/api/termine?days=42',
+    ['?tab=2', ['/api/termine?days=42', '/api/termine?days=42']],
+    ['?tab=3', ['/api/folgen?limit=100']],
   ];
   const gesendet = async (dienst: Dienst) =>
     (await dienst.anfragen()).map((a) => `${a.pfad}${a.suche}`).sort();
 
-  test('leave with the HTML, before any script of the app, with the app’s headers', async ({
-    page,
-    dienst,
-  }) => {
-    await page.route('**/assets/index-*.js', (r) => r.abort());
-    await page.goto('/');
-    await expect.poll(() => gesendet(dienst)).toEqual([...START].sort());
-    for (const anfrage of await dienst.anfragen()) {
-      expect(anfrage.kopfzeilen.accept).toBe('application/json');
-    }
-  });
+  for (const [suche, erwartet] of START) {
+    test(`a start at "/${suche}" sends its tab's requests with the HTML, before any script of the app, with the app’s headers`, async ({
+      page,
+      dienst,
+    }) => {
+      await page.route('**/assets/index-*.js', (r) => r.abort());
+      // The worker that reads the answers loads beside the app's script.
+      const arbeiter = page.waitForRequest(/\/assets\/antwortArbeiter-[\w-]+\.js$/);
+      await page.goto(`/${suche}`);
+      await arbeiter;
+      await expect.poll(() => gesendet(dienst)).toEqual(erwartet);
+      for (const anfrage of await dienst.anfragen()) {
+        expect(anfrage.kopfzeilen.accept).toBe('application/json');
+      }
+    });
+  }
 
   test('a start on the settings tab asks for its piece with them', async ({ page }) => {
     const stuecke: string[] = [];
@@ -143,11 +155,11 @@ test.describe('the start’s requests', () => {
       .toEqual(['EinstellungenSeite.css', 'EinstellungenSeite.js']);
   });
 
-  test('each reaches the service once: the pages take the answers already on their way', async ({
+  test('the shown page takes the answers on their way; the hidden pages ask once its first content is painted', async ({
     page,
     dienst,
   }) => {
-    // Late answers: every page asks while the HTML's requests still run.
+    // Late answers: the app's script has run while the HTML's requests still run.
     for (const pfad of ['/api/news', '/api/termine', '/api/folgen']) {
       await dienst.antworte(pfad, { body: {}, verzoegerungMs: 1500 });
     }
@@ -155,9 +167,24 @@ test.describe('the start’s requests', () => {
     page.on('pageerror', (e) => fehler.push(e.message));
     page.on('console', (m) => void (m.type() === 'error' && fehler.push(m.text())));
     await oeffneApp(page);
-    await expect(page.locator('.tab-seite .fortschritt')).toHaveCount(0, { timeout: 10_000 });
-    await page.waitForTimeout(500);
-    expect(await gesendet(dienst)).toEqual([...START].sort());
+    const alle = [
+      ...(START[0]?.[1] ?? []),
+      '/api/folgen?limit=100',
+      '/api/news?limit=50',
+      '/api/termine?days=42',
+      '/api/termine?days=42',
+    ].sort();
+    await expect.poll(() => gesendet(dienst), { timeout: 10_000 }).toEqual(alle);
+    // By the page's own clock: before Today's last answer was in, only Today had asked.
+    const vorher = await page.evaluate(() => {
+      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/api/'))
+        .sort((a, b) => a.startTime - b.startTime);
+      const heute = api.slice(0, 3);
+      const ende = Math.max(...heute.map((e) => e.responseEnd));
+      return api.filter((e) => e.startTime < ende).map((e) => new URL(e.name).pathname);
+    });
+    expect(vorher.sort()).toEqual(['/api/folgen', '/api/news', '/api/termine']);
     expect(fehler).toEqual([]);
   });
 
@@ -167,12 +194,10 @@ test.describe('the start’s requests', () => {
   }) => {
     await page.addInitScript(() => localStorage.setItem('termine_wichtig', 'true'));
     await page.route('**/assets/index-*.js', (r) => r.abort());
-    await page.goto('/');
-    await expect.poll(() => gesendet(dienst)).toEqual(START.slice(0, -1).sort());
+    await page.goto('/?tab=2');
+    await expect.poll(() => gesendet(dienst)).toEqual(['/api/termine?days=42']);
     await page.unrouteAll();
-    await oeffneApp(page);
-    await expect
-      .poll(async () => (await gesendet(dienst)).filter((a) => a.endsWith('&imp=1')))
-      .toHaveLength(3);
+    await oeffneApp(page, '?tab=2');
+    await expect.poll(() => gesendet(dienst)).toContain('/api/termine?days=42&imp=1');
   });
 });

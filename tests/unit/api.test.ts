@@ -424,6 +424,18 @@ describe('failures', () => {
     await new Promise((fertig) => setTimeout(fertig, nachlaufMs));
   });
 
+  it('the reading counts inside the limit: a reader that never finishes means no connection', async () => {
+    const start = performance.now();
+    const ohneLeser = erstelleClient({
+      basis: `${adresse}/api`,
+      host: HOST,
+      zeitLimitMs: ZEIT_LIMIT_MS,
+      leser: () => new Promise(() => {}),
+    });
+    await erwarteApiException(() => ohneLeser.ladeNews(), `Keine Verbindung zu ${HOST}.`);
+    expect(performance.now() - start).toBeGreaterThan(ZEIT_LIMIT_MS - 10);
+  });
+
   it('a refused connection means no connection', async () => {
     const zu = createServer();
     await new Promise<void>((fertig) => zu.listen(0, '127.0.0.1', fertig));

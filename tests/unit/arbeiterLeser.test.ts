@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { liesAntwort } from '../../src/daten/antworten';
 import { ApiException } from '../../src/daten/apiException';
-import { beantworte, type ArbeiterAuftrag } from '../../src/daten/arbeiterBotschaft';
+import {
+  beantworte,
+  type ArbeiterAuftrag,
+  type ArbeiterBotschaft,
+} from '../../src/daten/arbeiterBotschaft';
 import { arbeiterLeser } from '../../src/daten/arbeiterLeser';
+import { legeArbeiterAb } from '../../src/daten/vorabrufAblage';
 
 const bytes = (text: string) => [new TextEncoder().encode(text)];
 
@@ -14,13 +19,15 @@ class ArbeiterImTest {
   onmessage: ((ereignis: { data: unknown }) => void) | null = null;
   onerror: ((ereignis: { preventDefault(): void }) => void) | null = null;
   readonly auftraege: { auftrag: ArbeiterAuftrag; bewegt: ArrayBufferLike[] }[] = [];
+  readonly botschaften: ArbeiterBotschaft[] = [];
   beendet = false;
 
   postMessage(auftrag: ArbeiterAuftrag, { transfer }: { transfer: ArrayBufferLike[] }) {
     this.auftraege.push({ auftrag, bewegt: transfer });
-    void beantworte(auftrag).then((botschaft) =>
-      this.onmessage?.({ data: structuredClone(botschaft) }),
-    );
+    void beantworte(auftrag, (botschaft) => {
+      this.botschaften.push(botschaft);
+      this.onmessage?.({ data: structuredClone(botschaft) });
+    });
   }
 
   bereit() {
@@ -36,13 +43,13 @@ class ArbeiterImTest {
   }
 }
 
-function mitArbeitern() {
+function mitArbeitern(bereitBinnenMs?: number) {
   const gestartet: ArbeiterImTest[] = [];
   const leser = arbeiterLeser(() => {
     const arbeiter = new ArbeiterImTest();
     gestartet.push(arbeiter);
     return arbeiter as unknown as Worker;
-  });
+  }, bereitBinnenMs);
   return { leser, gestartet };
 }
 
@@ -63,6 +70,34 @@ describe('reading answers in a worker', () => {
     expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
     expect(gestartet).toHaveLength(1);
   });
+
+  const lang = 'x'.repeat(600_000);
+  it.each([
+    ['folgen', { folgen: Array.from({ length: 4500 }, (_, i) => ({ titel: `Folge ${i}` })) }, 3],
+    [
+      'news',
+      {
+        news: Array.from({ length: 5 }, (_, i) => ({ titel: `M ${i}`, offenlegung: [lang] })),
+        sprecherin: 'Lena',
+      },
+      // A slice ends once it holds a million text units: after every second item here.
+      3,
+    ],
+    ['termine', { termine: [{ titel: lang }, { titel: lang }, { titel: 'T' }], abo: {} }, 2],
+    ['appStand', { app: { version: '1.2.3', build: 7 } }, 0],
+  ] as const)(
+    'a long list of %s comes in slices, each a message, and is whole again on the page',
+    async (art, umschlag, scheiben) => {
+      const { leser, gestartet } = mitArbeitern();
+      const text = JSON.stringify(umschlag);
+      const ergebnis = leser(art, bytes(text));
+      gestartet[0]?.bereit();
+      expect(await ergebnis).toEqual(await liesAntwort(art, bytes(text)));
+      const teile = gestartet[0]?.botschaften.filter((b) => 'teil' in b) ?? [];
+      expect(teile).toHaveLength(scheiben);
+      for (const teil of teile) expect(teil.teil.length).toBeLessThanOrEqual(2000);
+    },
+  );
 
   it.each([
     ['no JSON', '{"folgen": [', SyntaxError, 'Die Antwort ist kein gültiges JSON.'],
@@ -90,6 +125,46 @@ describe('reading answers in a worker', () => {
     expect(gestartet).toHaveLength(1);
     expect(gestartet[0]?.beendet).toBe(true);
   });
+
+  it('a worker not ready in time is given up: this thread reads its bodies and every later one', async () => {
+    const binnenMs = 50;
+    const { leser, gestartet } = mitArbeitern(binnenMs);
+    const start = performance.now();
+    expect(await leser('folgen', bytes(FOLGEN))).toEqual(
+      await liesAntwort('folgen', bytes(FOLGEN)),
+    );
+    expect(performance.now() - start).toBeGreaterThan(binnenMs - 5);
+    expect(gestartet[0]?.beendet).toBe(true);
+    // Its late "ready" changes nothing; later bodies are read here too.
+    gestartet[0]?.bereit();
+    const news = bytes('{"news": [{"titel": "Zinsen steigen"}]}');
+    expect(await leser('news', news)).toEqual(await liesAntwort('news', structuredClone(news)));
+    expect(gestartet).toHaveLength(1);
+    expect(gestartet[0]?.auftraege).toEqual([]);
+  });
+
+  it.each([
+    ['ready already: the body goes to it at once', true, false, 1],
+    ['not ready yet: the body waits for it', false, false, 1],
+    ['whose script failed: this thread reads', false, true, 0],
+  ])(
+    'the worker the document started is taken over, %s',
+    async (_, bereit, gescheitert, auftraege) => {
+      const frueh = new ArbeiterImTest();
+      legeArbeiterAb({ arbeiter: frueh as unknown as Worker, bereit, gescheitert });
+      const { leser, gestartet } = mitArbeitern();
+      const ergebnis = leser('folgen', bytes(FOLGEN));
+      if (!bereit && !gescheitert) {
+        expect(frueh.auftraege).toHaveLength(0);
+        frueh.bereit();
+      }
+      expect(await ergebnis).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
+      expect(frueh.auftraege).toHaveLength(auftraege);
+      expect(frueh.beendet).toBe(gescheitert);
+      // None of its own: the document's is the one.
+      expect(gestartet).toHaveLength(0);
+    },
+  );
 
   it('a worker that fails later fails the bodies it holds; the next body starts a new one', async () => {
     const { leser, gestartet } = mitArbeitern();

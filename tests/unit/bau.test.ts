@@ -68,21 +68,31 @@ describe('the build', () => {
     const daten = JSON.parse(block?.[1] ?? 'null') as { stuecke: Record<string, string[]> };
     expect(daten).toEqual({
       kopfzeilen: { Accept: 'application/json', 'User-Agent': `Ostrablick-App/${version}` },
-      // Each page's first ask: Today's three, then news, calendar and episodes.
+      // By the start's tab, its page's first asks: Today's three, news, calendar, episodes.
       adressen: [
-        `${origin}/api/news?limit=50`,
-        `${origin}/api/termine?days=42&imp=1`,
-        `${origin}/api/folgen?limit=100`,
-        `${origin}/api/news?limit=50`,
-        `${origin}/api/termine?days=42`,
-        `${origin}/api/folgen?limit=100`,
+        [
+          `${origin}/api/news?limit=50`,
+          `${origin}/api/termine?days=42&imp=1`,
+          `${origin}/api/folgen?limit=100`,
+        ],
+        [`${origin}/api/news?limit=50`],
+        [`${origin}/api/termine?days=42`],
+        [`${origin}/api/folgen?limit=100`],
+        [],
       ],
       ohneGespeichertes: [
-        {
-          adresse: `${origin}/api/termine?days=42`,
-          schluessel: ['termine_regionen', 'termine_wichtig'],
-        },
+        [],
+        [],
+        [
+          {
+            adresse: `${origin}/api/termine?days=42`,
+            schluessel: ['termine_regionen', 'termine_wichtig'],
+          },
+        ],
+        [],
+        [],
       ],
+      arbeiter: expect.stringMatching(/^\.\/assets\/antwortArbeiter-[\w-]+\.js$/),
       stuecke: expect.any(Object),
     });
     // Every tab but Today, whose page comes with the start's script: the page's piece, one

@@ -119,7 +119,15 @@ describe('the script before the first paint', () => {
       // No start requests named: this part of the script sends nothing.
       getElementById: () => null,
     };
-    new Function('location', 'document', SKRIPT_VOR_DEM_ERSTEN_BILD)({ search: suche }, dokument);
+    // The parser never gets to the frame here: it stays hidden.
+    class MutationObserver {
+      observe() {}
+    }
+    new Function('location', 'document', 'MutationObserver', SKRIPT_VOR_DEM_ERSTEN_BILD)(
+      { search: suche },
+      dokument,
+      MutationObserver,
+    );
     return klassen.has(ANDERER_START_TAB);
   }
 

@@ -25,6 +25,14 @@ export function fehlerText(fehler: unknown): string {
 }
 
 /**
+ * Sets the indicator's turning to the document's clock: every indicator then turns in step,
+ * and one that takes another's place goes on as the same.
+ */
+function imGleichschritt(kreis: HTMLElement | null): void {
+  for (const drehung of kreis?.getAnimations() ?? []) drehung.startTime = 0;
+}
+
+/**
  * The progress indicator of a view that waits; it can hold the focus while it stands in for
  * the control that started the wait.
  */
@@ -35,7 +43,21 @@ export function Ladekreis({ name = 'Wird geladen', klasse }: { name?: string; kl
       role="progressbar"
       aria-label={name}
       tabIndex={-1}
+      ref={imGleichschritt}
     />
+  );
+}
+
+/**
+ * A loader's waiting state, the indicator in the middle of the view. A page whose piece is on
+ * its way shows the same in a loader's place, so that its wait and then its loader's show as
+ * one.
+ */
+export function LadeMitte() {
+  return (
+    <div class="lader-mitte">
+      <Ladekreis />
+    </div>
   );
 }
 
@@ -68,9 +90,7 @@ export function Lader<T>({ laden, inhalt }: LaderEigenschaften<T>) {
   return (
     <div class="lader" ref={wurzel} aria-busy={laedt}>
       {laedt || !ergebnis ? (
-        <div class="lader-mitte">
-          <Ladekreis />
-        </div>
+        <LadeMitte />
       ) : ergebnis.art === 'fehler' ? (
         <Fehlerblock text={fehlerText(ergebnis.fehler)} neu={neu} />
       ) : bereit ? (

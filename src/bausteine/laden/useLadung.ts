@@ -2,6 +2,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { alsErsteLadung } from '../../daten/vorabruf';
+import { nachDemErstenInhalt } from '../ablauf/ersterInhalt';
+import { useTabZustand } from '../ablauf/tabZustand';
 
 /** How a load settled. */
 export type Ergebnis<T> = { art: 'fehler'; fehler: unknown } | { art: 'fertig'; daten: T };
@@ -16,7 +18,9 @@ export interface Ladung<T> {
 }
 
 /**
- * Runs a load operation: the first when the view has mounted, another with each `neu`. Only
+ * Runs a load operation: the first when the view has mounted, another with each `neu`. In a
+ * hidden tab the first waits until the shown page has painted its first content or the tab is
+ * shown, whichever comes first: the start's slow link carries only what the screen shows. Only
  * the latest load counts; one that a later load replaced, or that ends after the view is gone,
  * changes nothing, and its signal is aborted. A view that must load other things takes a new
  * key, and with it a new hook. A view that renders again passes a new `laden`; the next load
@@ -48,11 +52,25 @@ export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung
   }, []);
 
   const neu = useCallback(() => lade(false), [lade]);
+  const { gezeigt } = useTabZustand();
+  const begonnen = useRef(false);
+  const beginne = useCallback(() => {
+    if (begonnen.current) return;
+    begonnen.current = true;
+    void lade(true);
+  }, [lade]);
 
   useEffect(() => {
-    void lade(true);
-    return () => laufend.current?.abort();
-  }, [lade]);
+    if (gezeigt) beginne();
+  }, [gezeigt, beginne]);
+  useEffect(() => {
+    let weg = false;
+    nachDemErstenInhalt(() => weg || beginne());
+    return () => {
+      weg = true;
+      laufend.current?.abort();
+    };
+  }, [beginne]);
 
   return { ...stand, neu };
 }

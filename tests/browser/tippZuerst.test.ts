@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, oeffneApp, spielerLeiste, tabSeite, test } from './helfer';
+import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
+
+/** A slow mobile link, 400 ms round trip and 50 KB/s, through the browser's own emulation. */
+async function langsamesNetz(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+}
+
+/** Holds the requests for the files matching `muster` until the returned call lets them go. */
+async function halteZurueck(page: Page, muster: RegExp): Promise<() => void> {
+  let gib = () => {};
+  const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+  await page.route(muster, async (route) => {
+    await zurueckgehalten;
+    await route.continue();
+  });
+  return gib;
+}
+
+/** The app's files the page has asked for so far, by name without their hash. */
+function gefragteDateien(page: Page): () => string[] {
+  const namen: string[] = [];
+  page.on('request', (anfrage) => {
+    const name = /\/assets\/([\w]+)-[\w-]+\.(js|css)$/.exec(anfrage.url());
+    if (name) namen.push(`${name[1]}.${name[2]}`);
+  });
+  return () => namen;
+}
+
+const SPAETER = ['schriften.css', 'MeldungDetail.js', 'FolgeDetail.js', 'nachDemStart.js'];
+
+test('a tap on play brings the player bar before anything queued after the first content', async ({
+  page,
+  dienst,
+}) => {
+  test.slow();
+  await bieteFolgen(dienst, [folge(1)]);
+  // The other tabs' code, the queue's first step, stays on its way.
+  const gib = await halteZurueck(page, /\/assets\/NewsSeite-[^/]+\.js$/);
+  const gefragt = gefragteDateien(page);
+  await langsamesNetz(page);
+  await oeffneApp(page);
+  await tabSeite(page, 'Heute').getByRole('button', { name: 'Anhören' }).click();
+  await expect(spielerLeiste(page)).toContainText('Folge 1', { timeout: 15_000 });
+  expect(gefragt().filter((name) => SPAETER.includes(name))).toEqual([]);
+  gib();
+  // Then the queue goes on, to its last step.
+  await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+});
+
+test('a tab whose code is on its way shows one progress indicator until its content', async ({
+  page,
+  dienst,
+}) => {
+  test.slow();
+  await bieteNews(dienst, [meldung(1)]);
+  const gib = await halteZurueck(page, /\/assets\/NewsSeite-[^/]+\.js$/);
+  await langsamesNetz(page);
+  await oeffneApp(page);
+  await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+  // Every frame from the tap on: the indicators in the tab, where they stand, when they began to turn.
+  await page.evaluate(() => {
+    const bilder: { anzahl: number; box: string; beginn: number }[] = [];
+    (window as unknown as { bilder: typeof bilder }).bilder = bilder;
+    const seite = document.querySelector('section[aria-label="News"]') as HTMLElement;
+    const schau = () => {
+      // Shown only: a hidden tab's page is not drawn.
+      const kreise = [...seite.querySelectorAll<HTMLElement>('.fortschritt')].filter(
+        (k) => k.offsetWidth > 0,
+      );
+      const kreis = kreise[0];
+      // Its place in the layout, without its turning.
+      const { x, y, width, height } = kreis?.parentElement?.getBoundingClientRect() ?? {};
+      const beginn = Number(kreis?.getAnimations()[0]?.startTime);
+      bilder.push({ anzahl: kreise.length, box: `${x} ${y} ${width} ${height}`, beginn });
+      if (!seite.textContent?.includes('Meldung 1')) requestAnimationFrame(schau);
+    };
+    requestAnimationFrame(schau);
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
+  await expect(tabSeite(page, 'News').getByRole('progressbar')).toBeVisible();
+  gib();
+  await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+  const bilder = await page.evaluate(
+    () =>
+      (window as unknown as { bilder: { anzahl: number; box: string; beginn: number }[] }).bilder,
+  );
+  const wartend = bilder.slice(
+    bilder.findIndex((b) => b.anzahl > 0),
+    bilder.findLastIndex((b) => b.anzahl > 0) + 1,
+  );
+  // The piece's indicator, then the loader's: one, in one place, turning on as one.
+  expect(new Set(wartend.map((b) => b.anzahl))).toEqual(new Set([1]));
+  expect(new Set(wartend.map((b) => b.box)).size).toBe(1);
+  expect(new Set(wartend.map((b) => b.beginn)).size).toBe(1);
+});
+
+test('a step after the first content whose request stalls holds up the rest for 10 s at most', async ({
+  page,
+  dienst,
+}) => {
+  await bieteNews(dienst, [meldung(1)]);
+  // Accepted and never answered.
+  await page.route(/\/assets\/NewsSeite-[^/]+\.js$/, () => {});
+  await page.clock.install();
+  // The queue's first step has begun once the piece is asked for.
+  const gefragt = page.waitForRequest(/\/assets\/NewsSeite-[^/]+\.js$/);
+  await oeffneApp(page);
+  await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible();
+  await gefragt;
+  const manifest = page.locator('link[rel="manifest"]');
+  await expect(manifest).toHaveCount(0);
+  // Each step that needs the stalled piece (the tabs' code, the detail pages, which share it)
+  // holds up the next for 10 s; then comes the last: the manifest, the icons and the worker.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(10_000);
+      return manifest.count();
+    })
+    .toBe(1);
+});
