@@ -144,8 +144,6 @@ test('a window of the old version opens its later pieces after they left the ser
   neueVersion,
 }) => {
   test.setTimeout(60_000);
-  // Built before the old window's answers are held: they must come well within their time limit.
-  await bauNeueVersion(baseURL ?? '');
   await bieteDreissigFolgen(dienst);
   await oeffneApp(page, '?tab=3');
   await inKontrolle(page);
