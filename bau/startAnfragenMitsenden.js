@@ -37,7 +37,7 @@ const ohneGespeichertes = {
  * @returns {import('vite').Plugin}
  */
 export function startAnfragenMitsenden(website) {
-  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke' | 'arbeiter'>} */
+  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke'>} */
   const daten = {
     kopfzeilen: {},
     adressen: TABS.map((tab) =>
@@ -69,15 +69,8 @@ export function startAnfragenMitsenden(website) {
             return modul ? [[i, stueckDateien(bundle, chunk?.fileName, modul)]] : [];
           }),
         );
-        const arbeiter = Object.keys(bundle ?? {}).find((n) =>
-          /antwortArbeiter-[\w-]+\.js$/.test(n),
-        );
-        if (!arbeiter) throw new Error('Kein Skript des Antwort-Arbeiters im Bundle');
         // Inside a script element only "</script" could end it early.
-        const json = JSON.stringify({ ...daten, arbeiter: `./${arbeiter}`, stuecke }).replaceAll(
-          '<',
-          '\\u003c',
-        );
+        const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
         return html.replace(skript, `${block}\n    ${skript}`);
       },

@@ -3,7 +3,6 @@
 import type { AntwortLeser, AntwortArt } from './antworten';
 import { ApiException } from './apiException';
 import type { ArbeiterAuftrag, ArbeiterBotschaft, ArbeiterFehler } from './arbeiterBotschaft';
-import { nimmFruehenArbeiter } from './vorabrufAblage';
 
 interface Offen {
   art: AntwortArt;
@@ -51,8 +50,7 @@ function mitListe(ergebnis: unknown, feld: string | null, liste: unknown[]): unk
 const BEREIT_BINNEN_MS = 3000;
 
 /**
- * A reader that hands each body to one worker, started with the first (or taken over from the
- * document, which starts it with the start's requests). Bodies wait until the
+ * A reader that hands each body to one worker, started with the first. Bodies wait until the
  * worker has said it is ready and then move to it without a copy. A worker that cannot start
  * (its script failed to load) or is not ready within `bereitBinnenMs` (its script stalls)
  * leaves the reading to this thread, with the same result; one that fails later fails the
@@ -87,13 +85,8 @@ export function arbeiterLeser(
   }
 
   function starte(): Worker {
-    // The one the document started, if there is one; it may have said it is ready already.
-    const frueh = nimmFruehenArbeiter();
-    const neu = frueh?.arbeiter ?? skript();
-    bereit = frueh?.bereit ?? false;
-    const frist = bereit ? undefined : setTimeout(() => ohne(neu), bereitBinnenMs);
-    // Its script failed before: this thread reads, once the first body is in the list.
-    if (frueh?.gescheitert) queueMicrotask(() => ohne(neu));
+    const neu = skript();
+    const frist = setTimeout(() => ohne(neu), bereitBinnenMs);
     neu.onmessage = ({ data }: MessageEvent<ArbeiterBotschaft>) => {
       if ('bereit' in data) {
         clearTimeout(frist);

@@ -16,8 +16,6 @@ export interface Vorabruf {
  */
 export interface VorabrufPlan {
   kopfzeilen: Record<string, string>;
-  /** The answer worker's script, started with the document on a tab whose page loads data. */
-  arbeiter: string;
   adressen: readonly (readonly string[])[];
   ohneGespeichertes: readonly (readonly { adresse: string; schluessel: readonly string[] }[])[];
   stuecke: Readonly<Record<number, readonly string[]>>;
@@ -25,32 +23,8 @@ export interface VorabrufPlan {
 
 export const VORABRUF_KENNUNG = 'vorabruf';
 
-/**
- * The answer worker started with the document, and what it has said before the client takes
- * it: that it is ready, or that its script failed.
- */
-export interface FruehArbeiter {
-  arbeiter: Worker;
-  bereit: boolean;
-  gescheitert: boolean;
-}
-
 /** The one global both sides share; absent where no HTML sent any (tests, the build). */
-const ablage = globalThis as {
-  ostrablickVorabruf?: Vorabruf[];
-  ostrablickArbeiter?: FruehArbeiter;
-};
-
-export function legeArbeiterAb(frueh: FruehArbeiter): void {
-  ablage.ostrablickArbeiter = frueh;
-}
-
-/** The worker started with the document, once: the client's first reader takes it. */
-export function nimmFruehenArbeiter(): FruehArbeiter | undefined {
-  const frueh = ablage.ostrablickArbeiter;
-  delete ablage.ostrablickArbeiter;
-  return frueh;
-}
+const ablage = globalThis as { ostrablickVorabruf?: Vorabruf[] };
 
 export function legeVorabrufeAb(vorabrufe: Vorabruf[]): void {
   ablage.ostrablickVorabruf = vorabrufe;

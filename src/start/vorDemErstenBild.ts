@@ -3,10 +3,8 @@
 
 import { startPlatz } from '../bausteine/tab';
 import {
-  legeArbeiterAb,
   legeVorabrufeAb,
   VORABRUF_KENNUNG,
-  type FruehArbeiter,
   type Vorabruf,
   type VorabrufPlan,
 } from '../daten/vorabrufAblage';
@@ -54,36 +52,12 @@ export function vorDemErstenBild(): void {
     antwort.catch(() => {});
     return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
   };
-  const adressen = plan.adressen[platz] ?? [];
-  // The worker that reads the answers loads beside the start's script, not after it.
-  if (adressen.length > 0) starteArbeiter(plan.arbeiter);
   legeVorabrufeAb([
-    ...adressen.map(sende),
+    ...(plan.adressen[platz] ?? []).map(sende),
     ...(plan.ohneGespeichertes[platz] ?? [])
       .filter(({ schluessel }) => nichtsGespeichert(schluessel))
       .map(({ adresse }) => sende(adresse)),
   ]);
-}
-
-/** Starts the answer worker and notes what it says until the client takes it over. */
-function starteArbeiter(skript: string): void {
-  try {
-    const frueh: FruehArbeiter = {
-      arbeiter: new Worker(skript),
-      bereit: false,
-      gescheitert: false,
-    };
-    frueh.arbeiter.onmessage = ({ data }: MessageEvent<{ bereit?: boolean }>) => {
-      if (data.bereit) frueh.bereit = true;
-    };
-    frueh.arbeiter.onerror = (ereignis) => {
-      ereignis.preventDefault();
-      frueh.gescheitert = true;
-    };
-    legeArbeiterAb(frueh);
-  } catch {
-    // Without it the client starts its own.
-  }
 }
 
 /**

@@ -131,10 +131,7 @@ test.describe('the start’s requests', () => {
       dienst,
     }) => {
       await page.route('**/assets/index-*.js', (r) => r.abort());
-      // The worker that reads the answers loads beside the app's script.
-      const arbeiter = page.waitForRequest(/\/assets\/antwortArbeiter-[\w-]+\.js$/);
       await page.goto(`/${suche}`);
-      await arbeiter;
       await expect.poll(() => gesendet(dienst)).toEqual(erwartet);
       for (const anfrage of await dienst.anfragen()) {
         expect(anfrage.kopfzeilen.accept).toBe('application/json');

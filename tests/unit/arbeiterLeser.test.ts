@@ -7,7 +7,6 @@ import {
   type ArbeiterBotschaft,
 } from '../../src/daten/arbeiterBotschaft';
 import { arbeiterLeser } from '../../src/daten/arbeiterLeser';
-import { legeArbeiterAb } from '../../src/daten/vorabrufAblage';
 
 const bytes = (text: string) => [new TextEncoder().encode(text)];
 
@@ -142,29 +141,6 @@ describe('reading answers in a worker', () => {
     expect(gestartet).toHaveLength(1);
     expect(gestartet[0]?.auftraege).toEqual([]);
   });
-
-  it.each([
-    ['ready already: the body goes to it at once', true, false, 1],
-    ['not ready yet: the body waits for it', false, false, 1],
-    ['whose script failed: this thread reads', false, true, 0],
-  ])(
-    'the worker the document started is taken over, %s',
-    async (_, bereit, gescheitert, auftraege) => {
-      const frueh = new ArbeiterImTest();
-      legeArbeiterAb({ arbeiter: frueh as unknown as Worker, bereit, gescheitert });
-      const { leser, gestartet } = mitArbeitern();
-      const ergebnis = leser('folgen', bytes(FOLGEN));
-      if (!bereit && !gescheitert) {
-        expect(frueh.auftraege).toHaveLength(0);
-        frueh.bereit();
-      }
-      expect(await ergebnis).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
-      expect(frueh.auftraege).toHaveLength(auftraege);
-      expect(frueh.beendet).toBe(gescheitert);
-      // None of its own: the document's is the one.
-      expect(gestartet).toHaveLength(0);
-    },
-  );
 
   it('a worker that fails later fails the bodies it holds; the next body starts a new one', async () => {
     const { leser, gestartet } = mitArbeitern();

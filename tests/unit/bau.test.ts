@@ -92,7 +92,6 @@ describe('the build', () => {
         [],
         [],
       ],
-      arbeiter: expect.stringMatching(/^\.\/assets\/antwortArbeiter-[\w-]+\.js$/),
       stuecke: expect.any(Object),
     });
     // Every tab but Today, whose page comes with the start's script: the page's piece, one
