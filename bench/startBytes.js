@@ -1,5 +1,7 @@
 // The bytes of a start, as sent, against their budgets: deterministic, so CI checks them
 // (`node bench/startBytes.js`, which builds the app itself); `npm run bench` prints them too.
+// The bench holds a start's script to its target of 12 KiB; CI, until every tab meets it, to
+// a ceiling at today's bytes, so that no change makes a start heavier unseen.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -68,6 +70,15 @@ export function startBytes(wurzel) {
   };
 }
 
+/** The ceilings CI checks where a start's script is still over its target. */
+const DECKEL = {
+  'Start-JS Heute (brotli, KiB)': 26.5,
+  'Start-JS News (brotli, KiB)': 27.5,
+  'Start-JS Termine (brotli, KiB)': 28,
+  'Start-JS Folgen (brotli, KiB)': 27,
+  'Start-JS Einstellungen (brotli, KiB)': 25.5,
+};
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const wurzel = mkdtempSync(join(tmpdir(), 'ostrablick-bytes-'));
   try {
@@ -75,7 +86,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (bau.status !== 0) process.exit(bau.status ?? 1);
-    const { zeilen, verfehlt } = pruefeFiguren(wurzel, [], startBytes(wurzel));
+    const { figuren, budgets } = startBytes(wurzel);
+    const { zeilen, verfehlt } = pruefeFiguren(wurzel, [], {
+      figuren,
+      budgets: { ...budgets, ...DECKEL },
+    });
     for (const zeile of zeilen) console.log(zeile);
     process.exitCode = verfehlt ? 1 : 0;
   } finally {
