@@ -15,7 +15,7 @@ interface Stand {
 
 /**
  * The calendar's selection: all dates at first, then the one stored on the device once it
- * has been read. Every change is stored at once.
+ * has been read, unless the user chose before that. Every change is stored at once.
  */
 export function useAuswahl() {
   const [stand, setzeStand] = useState<Stand>({
@@ -44,6 +44,8 @@ export function useAuswahl() {
 
   const { ergebnis: gemerkt } = useLadung(() => gemerkteAuswahl(vorlieben));
   useEffect(() => {
+    // A tap before the stored selection was read is the newer choice, and is stored already.
+    if (aktuellRef.current.generation > 0) return;
     if (gemerkt?.art === 'fertig' && gemerkt.daten) setze(gemerkt.daten);
   }, [gemerkt]);
 
