@@ -41,7 +41,8 @@ export function ersteHtmlVorrendern(modul) {
         try {
           const { ersteHtml, startRahmen } = await server.ssrLoadModule(modul);
           const app = await ersteHtml();
-          return html.replace(leer, `${startRahmen()}<div id="app">${app}</div>`);
+          // A replacer function: a "$&" in the rendered text stays as it is.
+          return html.replace(leer, () => `${startRahmen()}<div id="app">${app}</div>`);
         } finally {
           if (ohneAdresse) Reflect.deleteProperty(globalThis, 'location');
           await server.close();

@@ -72,7 +72,8 @@ export function startAnfragenMitsenden(website) {
         // Inside a script element only "</script" could end it early.
         const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
-        return html.replace(skript, `${block}\n    ${skript}`);
+        // A replacer function: a "$&" or "$`" in the minified script stays as it is.
+        return html.replace(skript, () => `${block}\n    ${skript}`);
       },
     },
   };

@@ -55,6 +55,20 @@ describe('the build', () => {
     expect(mitPfad).toEqual([]);
   });
 
+  it('allows each inline script of index.html by its hash in the policy', () => {
+    const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
+    const richtlinie = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    const erlaubt = /script-src ([^;]*)/.exec(richtlinie ?? '')?.[1]?.split(' ') ?? [];
+    const inline = [...html.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map(
+      (m) =>
+        `'sha256-${createHash('sha256')
+          .update(m[1] ?? '')
+          .digest('base64')}'`,
+    );
+    expect(inline.length).toBeGreaterThan(0);
+    for (const hash of inline) expect(erlaubt).toContain(hash);
+  });
+
   it('renders the first state with its progress indicator into index.html', () => {
     const html = readFileSync(join(ausgabe, 'index.html'), 'utf8');
     expect(html).toMatch(/<div class="heute" aria-busy="true">/);
