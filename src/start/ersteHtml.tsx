@@ -1,7 +1,7 @@
 // The app's first HTML, rendered by the build.
 
 import { renderToString } from 'preact-render-to-string';
-import { LadeMitte } from '../bausteine/laden/Lader';
+import { WartenderLader } from '../bausteine/laden/Lader';
 import { TABS } from '../bausteine/tab';
 import { setzePlattform } from '../plattform';
 import { vorrenderPlattform } from '../plattform/vorrendern';
@@ -37,9 +37,7 @@ export function startRahmen(): string {
         <>
           <Titelleiste tab={tab} />
           <Navigationsleiste tab={tab} zeige={() => {}} />
-          <div class="lader" aria-busy="true">
-            <LadeMitte />
-          </div>
+          <WartenderLader />
         </>,
       )}</div>`,
   );

@@ -2,7 +2,7 @@
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { Fehlerblock, LadeMitte } from '../laden/Lader';
+import { Fehlerblock, WartenderLader } from '../laden/Lader';
 import { spaetesStueck } from './spaetesStueck';
 import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';
@@ -57,9 +57,7 @@ export function spaeteSeite<P extends object>(
           neu={async () => location.reload()}
         />
       ) : (
-        <div class="lader" aria-busy="true">
-          <LadeMitte />
-        </div>
+        <WartenderLader />
       ),
     );
   }

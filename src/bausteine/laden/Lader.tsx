@@ -48,15 +48,23 @@ export function Ladekreis({ name = 'Wird geladen', klasse }: { name?: string; kl
   );
 }
 
-/**
- * A loader's waiting state, the indicator in the middle of the view. A page whose piece is on
- * its way shows the same in a loader's place, so that its wait and then its loader's show as
- * one.
- */
-export function LadeMitte() {
+/** A loader's waiting state, the indicator in the middle of the view. */
+function LadeMitte() {
   return (
     <div class="lader-mitte">
       <Ladekreis />
+    </div>
+  );
+}
+
+/**
+ * A loader that waits, for a page whose piece is on its way: in a loader's place and as its
+ * loader will show, so that its wait and then its loader's show as one.
+ */
+export function WartenderLader() {
+  return (
+    <div class="lader" aria-busy="true">
+      <LadeMitte />
     </div>
   );
 }
