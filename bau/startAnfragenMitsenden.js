@@ -37,7 +37,7 @@ const ohneGespeichertes = {
  * @returns {import('vite').Plugin}
  */
 export function startAnfragenMitsenden(website) {
-  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke'>} */
+  /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke' | 'arbeiter'>} */
   const daten = {
     kopfzeilen: {},
     adressen: TABS.map((tab) =>
@@ -69,8 +69,13 @@ export function startAnfragenMitsenden(website) {
             return modul ? [[i, stueckDateien(bundle, chunk?.fileName, modul)]] : [];
           }),
         );
+        const arbeiter = Object.keys(bundle ?? {}).filter((n) => ARBEITER.test(n));
+        if (arbeiter.length !== 1) throw new Error(`Antwort-Arbeiter: ${arbeiter.length} Dateien`);
         // Inside a script element only "</script" could end it early.
-        const json = JSON.stringify({ ...daten, stuecke }).replaceAll('<', '\\u003c');
+        const json = JSON.stringify({ ...daten, stuecke, arbeiter: `./${arbeiter[0]}` }).replaceAll(
+          '<',
+          '\\u003c',
+        );
         const block = `<script type="application/json" id="${VORABRUF_KENNUNG}">${json}</script>`;
         // A replacer function: a "$&" or "$`" in the minified script stays as it is.
         return html.replace(skript, () => `${block}\n    ${skript}`);
@@ -78,6 +83,9 @@ export function startAnfragenMitsenden(website) {
     },
   };
 }
+
+/** The answer worker's script, as the build names it after its module (src/daten/antwortArbeiter.ts). */
+const ARBEITER = /^assets\/antwortArbeiter-[\w-]+\.js$/;
 
 /**
  * The module of each tab's page that comes as a piece of its own (src/start/tabSeiten.tsx),

@@ -5,6 +5,7 @@ import type { Antwort, AntwortArt, AntwortLeser } from './antworten';
 import { ApiException } from './apiException';
 import { arbeiterLeser, hierLesen } from './arbeiterLeser';
 import { nimmVorabruf } from './vorabruf';
+import { nimmVorabArbeiter } from './vorabrufAblage';
 import type { AppStand, Folge, MeldungsListe, TerminListe } from './datensaetze';
 import { website, websiteHost } from './konstanten';
 
@@ -163,7 +164,11 @@ const app = erstelleClient({
   leser:
     typeof Worker === 'undefined'
       ? hierLesen
-      : arbeiterLeser(() => new Worker(new URL('./antwortArbeiter.ts', import.meta.url))),
+      : arbeiterLeser(
+          () => new Worker(new URL('./antwortArbeiter.ts', import.meta.url)),
+          undefined,
+          nimmVorabArbeiter,
+        ),
 });
 
 export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;

@@ -3,6 +3,7 @@
 import type { AntwortLeser, AntwortArt } from './antworten';
 import { ApiException } from './apiException';
 import type { ArbeiterAuftrag, ArbeiterBotschaft, ArbeiterFehler } from './arbeiterBotschaft';
+import type { VorabArbeiter } from './vorabrufAblage';
 
 interface Offen {
   art: AntwortArt;
@@ -54,11 +55,14 @@ const BEREIT_BINNEN_MS = 3000;
  * worker has said it is ready and then move to it without a copy. A worker that cannot start
  * (its script failed to load) or is not ready within `bereitBinnenMs` (its script stalls)
  * leaves the reading to this thread, with the same result; one that fails later fails the
- * bodies it holds, and the next body starts a new one.
+ * bodies it holds, and the next body starts a new one. The first worker is the one the
+ * document started (`vorab`) where there is one: it counts as ready, or as one that cannot
+ * start, by what it said before.
  */
 export function arbeiterLeser(
   skript: () => Worker,
   bereitBinnenMs = BEREIT_BINNEN_MS,
+  vorab: () => VorabArbeiter | undefined = () => undefined,
 ): AntwortLeser {
   let arbeiter: Worker | null = null;
   let bereit = false;
@@ -84,9 +88,16 @@ export function arbeiterLeser(
     for (const auftrag of betroffen) void hier(auftrag);
   }
 
-  function starte(): Worker {
-    const neu = skript();
-    const frist = setTimeout(() => ohne(neu), bereitBinnenMs);
+  function starte(): Worker | null {
+    const schon = vorab();
+    if (schon?.gescheitert) {
+      schon.arbeiter.terminate();
+      ohneArbeiter = true;
+      return null;
+    }
+    const neu = schon?.arbeiter ?? skript();
+    bereit = schon?.bereit ?? false;
+    const frist = bereit ? undefined : setTimeout(() => ohne(neu), bereitBinnenMs);
     neu.onmessage = ({ data }: MessageEvent<ArbeiterBotschaft>) => {
       if ('bereit' in data) {
         clearTimeout(frist);
@@ -129,10 +140,10 @@ export function arbeiterLeser(
         ja: ja as (ergebnis: unknown) => void,
         nein,
       };
+      if (!ohneArbeiter) arbeiter ??= starte();
       if (ohneArbeiter) return void hier(auftrag);
       const nr = naechste++;
       offen.set(nr, auftrag);
-      arbeiter ??= starte();
       if (bereit) sende(nr, auftrag);
     });
 }

@@ -4,6 +4,7 @@
 import { startPlatz } from '../bausteine/tab';
 import {
   legeVorabrufeAb,
+  starteVorabArbeiter,
   VORABRUF_KENNUNG,
   type Vorabruf,
   type VorabrufPlan,
@@ -52,8 +53,11 @@ export function vorDemErstenBild(): void {
     antwort.catch(() => {});
     return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
   };
+  const adressen = plan.adressen[platz] ?? [];
+  // A tab with data reads its answers in the worker: its script need not wait for the start's.
+  if (adressen.length > 0 && typeof Worker === 'function') starteVorabArbeiter(plan.arbeiter);
   legeVorabrufeAb([
-    ...(plan.adressen[platz] ?? []).map(sende),
+    ...adressen.map(sende),
     ...(plan.ohneGespeichertes[platz] ?? [])
       .filter(({ schluessel }) => nichtsGespeichert(schluessel))
       .map(({ adresse }) => sende(adresse)),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Dienst, expect, oeffneApp, test } from './helfer';
+import { folge } from './inhalte';
 
 const ziele = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
 
@@ -138,6 +139,32 @@ test.describe('the start’s requests', () => {
       }
     });
   }
+
+  test('a tab with data starts the answer worker with the HTML, and reads through it once the app is there', async ({
+    page,
+    dienst,
+  }) => {
+    await dienst.antworte('/api/folgen', { body: { folgen: [folge(1)] } });
+    const arbeiterSkripte: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/antwortArbeiter-[^/]+\.js$/.test(r.url())) arbeiterSkripte.push(r.url());
+    });
+    // The app's script held: the worker's script is asked for all the same.
+    await page.route('**/assets/index-*.js', () => {});
+    await page.goto('/?tab=3', { waitUntil: 'commit' });
+    await expect.poll(() => arbeiterSkripte.length).toBe(1);
+    await page.unrouteAll();
+    await oeffneApp(page, '?tab=3');
+    await expect(page.locator('.tab-seite:not([inert])').getByText('Folge 1')).toBeVisible();
+    // The client took that worker over rather than starting its own.
+    expect(page.workers()).toHaveLength(1);
+
+    // Settings reads nothing at its start.
+    await page.route('**/assets/index-*.js', (r) => r.abort());
+    await page.goto('/?tab=4');
+    await expect(page.locator('.titelleiste')).toHaveText('Einstellungen');
+    expect(page.workers()).toHaveLength(0);
+  });
 
   test('a start on the settings tab asks for its piece with them', async ({ page }) => {
     const stuecke: string[] = [];

@@ -142,6 +142,56 @@ describe('reading answers in a worker', () => {
     expect(gestartet[0]?.auftraege).toEqual([]);
   });
 
+  describe('the worker the document started', () => {
+    function mitVorab(vorab: { bereit: boolean; gescheitert: boolean }) {
+      const frueh = new ArbeiterImTest();
+      const gestartet: ArbeiterImTest[] = [];
+      let genommen = false;
+      const leser = arbeiterLeser(
+        () => {
+          const arbeiter = new ArbeiterImTest();
+          gestartet.push(arbeiter);
+          return arbeiter as unknown as Worker;
+        },
+        50,
+        () => {
+          if (genommen) return undefined;
+          genommen = true;
+          return { arbeiter: frueh as unknown as Worker, ...vorab };
+        },
+      );
+      return { leser, frueh, gestartet };
+    }
+
+    it('reads the first body at once when it said it was ready before it was taken', async () => {
+      const { leser, frueh, gestartet } = mitVorab({ bereit: true, gescheitert: false });
+      expect(await leser('folgen', bytes(FOLGEN))).toEqual(
+        await liesAntwort('folgen', bytes(FOLGEN)),
+      );
+      expect(frueh.auftraege).toHaveLength(1);
+      expect(gestartet).toEqual([]);
+    });
+
+    it('is waited for like a worker the client started, when it has not said so yet', async () => {
+      const { leser, frueh, gestartet } = mitVorab({ bereit: false, gescheitert: false });
+      const ergebnis = leser('folgen', bytes(FOLGEN));
+      expect(frueh.auftraege).toEqual([]);
+      frueh.bereit();
+      expect(await ergebnis).toEqual(await liesAntwort('folgen', bytes(FOLGEN)));
+      expect(gestartet).toEqual([]);
+    });
+
+    it('leaves the reading to this thread when it failed before it was taken', async () => {
+      const { leser, frueh, gestartet } = mitVorab({ bereit: false, gescheitert: true });
+      expect(await leser('folgen', bytes(FOLGEN))).toEqual(
+        await liesAntwort('folgen', bytes(FOLGEN)),
+      );
+      expect(frueh.beendet).toBe(true);
+      expect(frueh.auftraege).toEqual([]);
+      expect(gestartet).toEqual([]);
+    });
+  });
+
   it('a worker that fails later fails the bodies it holds; the next body starts a new one', async () => {
     const { leser, gestartet } = mitArbeitern();
     const gehalten = leser('folgen', bytes(FOLGEN));
