@@ -107,6 +107,8 @@ describe('the build', () => {
         [],
       ],
       stuecke: expect.any(Object),
+      // The one the build emits, relative to index.html as the page's own script names it.
+      arbeiter: expect.stringMatching(/^\.\/assets\/antwortArbeiter-[\w-]+\.js$/),
     });
     // Every tab but Today, whose page comes with the start's script: the page's piece, one
     // script (a start on HTTP/1.1 waits for a connection for each), then its stylesheets.
