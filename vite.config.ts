@@ -13,7 +13,7 @@ import { inhaltsRichtlinieImHtml } from './bau/sicherheit.js';
 import { ersatzschriften } from './bau/ersatzschriften.js';
 import { themaAlsCss } from './bau/themaAlsCss.js';
 import { ersteHtmlVorrendern } from './bau/ersteHtmlVorrendern.js';
-import { TAB_STUECKE, startAnfragenMitsenden } from './bau/startAnfragenMitsenden.js';
+import { startAnfragenMitsenden } from './bau/startAnfragenMitsenden.js';
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
 import { workerOhneKarten } from './bau/workerOhneKarten.js';
@@ -40,6 +40,9 @@ const wurzel = fileURLToPath(new URL('.', import.meta.url));
 const websiteImApp = website ? new URL(website).origin : '';
 
 const lizenzen = bausteinLizenzen();
+
+/** The module that loads the tabs' pages, the later ones as pieces of their own. */
+const tabSeiten = fileURLToPath(new URL('./src/start/tabSeiten.tsx', import.meta.url));
 
 /**
  * How much the build prints, read when it starts: the service worker's own build takes it
@@ -77,9 +80,7 @@ export default defineConfig({
         codeSplitting: {
           groups: stueckGruppen(
             fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url)),
-            Object.values(TAB_STUECKE).map((pfad) =>
-              fileURLToPath(new URL(`.${pfad}`, import.meta.url)),
-            ),
+            tabSeiten,
           ),
         },
       },
@@ -106,7 +107,7 @@ export default defineConfig({
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
     // The start's requests leave with the document, not after the script.
-    startAnfragenMitsenden(websiteImApp),
+    startAnfragenMitsenden(websiteImApp, tabSeiten),
     VitePWA({
       // The app registers the worker itself, after the first content (dienstArbeiter.ts), and
       // asks for the manifest then too (public/manifest.webmanifest): neither shares the

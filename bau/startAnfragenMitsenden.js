@@ -34,9 +34,10 @@ const ohneGespeichertes = {
  * once start-up has read the version (so the client recognises them as its own): the version
  * the build compiles in (`import.meta.env.APP_VERSION`).
  * @param {string} website the website as the app has it compiled in
+ * @param {string} tabSeiten the absolute path of the module that loads the tabs' pages
  * @returns {import('vite').Plugin}
  */
-export function startAnfragenMitsenden(website) {
+export function startAnfragenMitsenden(website, tabSeiten) {
   /** @type {Omit<import('../src/daten/vorabrufAblage.ts').VorabrufPlan, 'stuecke' | 'arbeiter'>} */
   const daten = {
     kopfzeilen: {},
@@ -51,12 +52,18 @@ export function startAnfragenMitsenden(website) {
     ),
   };
   const skript = `<script>${SKRIPT_VOR_DEM_ERSTEN_BILD}</script>`;
+  /** @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>} */
+  let stueckModule = {};
   return {
     name: 'ostrablick-start-anfragen',
     apply: 'build',
     configResolved(konfiguration) {
       const version = konfiguration.define?.['import.meta.env.APP_VERSION'];
       daten.kopfzeilen = kopfzeilen(userAgentText(JSON.parse(String(version))));
+    },
+    buildEnd() {
+      const info = this.getModuleInfo(tabSeiten);
+      if (info) stueckModule = tabStuecke(info.dynamicallyImportedIds);
     },
     transformIndexHtml: {
       order: 'post',
@@ -65,7 +72,7 @@ export function startAnfragenMitsenden(website) {
           throw new Error('index.html: das Skript vor dem ersten Bild fehlt');
         const stuecke = Object.fromEntries(
           TABS.flatMap((tab, i) => {
-            const modul = TAB_STUECKE[tab];
+            const modul = stueckModule[tab];
             return modul ? [[i, stueckDateien(bundle, chunk?.fileName, modul)]] : [];
           }),
         );
@@ -88,16 +95,21 @@ export function startAnfragenMitsenden(website) {
 const ARBEITER = /^assets\/antwortArbeiter-[\w-]+\.js$/;
 
 /**
- * The module of each tab's page that comes as a piece of its own (src/start/tabSeiten.tsx),
- * by its tab, from the project root.
- * @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>}
+ * The tabs' pieces by their tab: the modules that the tabs' pages module asks for with
+ * `import()`, each a page in the folder of its tab under src/screens.
+ * @param {readonly string[]} module
+ * @returns {Partial<Record<import('../src/bausteine/tab.ts').Tab, string>>}
  */
-export const TAB_STUECKE = {
-  news: '/src/screens/news/NewsSeite.tsx',
-  termine: '/src/screens/termine/TermineSeite.tsx',
-  folgen: '/src/screens/folgen/FolgenSeite.tsx',
-  einstellungen: '/src/screens/einstellungen/EinstellungenSeite.tsx',
-};
+function tabStuecke(module) {
+  return Object.fromEntries(
+    module.map((modul) => {
+      const ordner = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/][^\\/]+$/.exec(modul)?.[1];
+      const tab = TABS.find((name) => name === ordner);
+      if (!tab) throw new Error(`${modul}: keine Seite eines Tabs`);
+      return [tab, modul];
+    }),
+  );
+}
 
 /**
  * The files of the piece whose module is `modul`, relative to index.html: its script, the
@@ -111,7 +123,7 @@ export const TAB_STUECKE = {
 export function stueckDateien(bundle, start, modul) {
   const chunks = Object.values(bundle ?? {}).filter((datei) => datei.type === 'chunk');
   // The file that holds the module; with what it shares, it need not be the module's own.
-  const stueck = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(modul)));
+  const stueck = chunks.find((c) => c.moduleIds.includes(modul));
   if (!stueck) throw new Error(`Kein eigenes Stück für ${modul}`);
   /** @param {string} name @param {Set<string>} gesammelt */
   const sammle = (name, gesammelt) => {

@@ -7,10 +7,10 @@
  * follows the first content anyway); what no tab needs but two other pieces share goes to one
  * file of its own. A module asked for on its own (a piece) keeps its own file.
  * @param {string} eintrag the absolute path of the start's module
- * @param {string[]} tabStuecke the absolute paths of the tabs' pieces
+ * @param {string} tabSeiten the absolute path of the module that asks for the tabs' pieces with `import()`
  * @returns {import('rolldown').CodeSplittingGroup[]}
  */
-export function stueckGruppen(eintrag, tabStuecke) {
+export function stueckGruppen(eintrag, tabSeiten) {
   /** @type {{ start: Set<string>, tabs: Map<string, Set<string>> } | null} */
   let graph = null;
   /**
@@ -32,6 +32,7 @@ export function stueckGruppen(eintrag, tabStuecke) {
   const lies = (ctx) => {
     if (graph) return graph;
     const start = erreichbar(ctx, eintrag, new Set());
+    const tabStuecke = ctx.getModuleInfo(tabSeiten)?.dynamicallyImportedIds ?? [];
     return (graph = {
       start,
       tabs: new Map(tabStuecke.map((stueck) => [stueck, erreichbar(ctx, stueck, start)])),
@@ -51,7 +52,7 @@ export function stueckGruppen(eintrag, tabStuecke) {
    * @param {import('rolldown').ChunkingContext} ctx
    */
   const eigenesStueck = (id, ctx) =>
-    !tabStuecke.includes(id) && !!ctx.getModuleInfo(id)?.dynamicImporters.length;
+    !lies(ctx).tabs.has(id) && !!ctx.getModuleInfo(id)?.dynamicImporters.length;
   return [
     // Without this group a module that the entry shares with a piece would get a file of its own.
     {

@@ -1,7 +1,8 @@
 // The tabs' pages. Today, the tab most starts show and the one the prerendered first HTML
 // draws, comes with the frame; each of the other four is a piece of its own, which leaves with
-// the document when the start shows its tab (bau/startAnfragenMitsenden.js) and after the first content
-// otherwise.
+// the document when the start shows its tab and after the first content otherwise. The build
+// takes the pieces from the `import()`s below, each a page in its tab's folder
+// (bau/stueckGruppen.js, bau/startAnfragenMitsenden.js): nothing else here asks for one.
 
 import { spaeteSeite } from '../bausteine/ablauf/spaeteSeite';
 import type { Tab } from '../bausteine/tab';
