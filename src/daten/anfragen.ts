@@ -3,19 +3,26 @@
  * build, which announces the start's requests in the HTML so they leave with the document.
  */
 
-/** A request under the service's base address: its path and its query, in order. */
-export interface Anfrage {
+import type { AntwortArt } from './antworten';
+
+/**
+ * A request under the service's base address: the kind of its answer, its path and its query,
+ * in order.
+ */
+export interface Anfrage<A extends AntwortArt = AntwortArt> {
+  art: A;
   pfad: string;
   query?: Readonly<Record<string, string>>;
 }
 
 export const anfragen = {
-  folgen: (): Anfrage => ({ pfad: 'folgen', query: { limit: '100' } }),
-  news: (): Anfrage => ({ pfad: 'news', query: { limit: '50' } }),
+  folgen: (): Anfrage<'folgen'> => ({ art: 'folgen', pfad: 'folgen', query: { limit: '100' } }),
+  news: (): Anfrage<'news'> => ({ art: 'news', pfad: 'news', query: { limit: '50' } }),
   /** The dates of the next 42 days, of the given regions only when there are any. */
-  termine: (nurWichtige: boolean, regionen: Iterable<string> = []): Anfrage => {
+  termine: (nurWichtige: boolean, regionen: Iterable<string> = []): Anfrage<'termine'> => {
     const codes = [...regionen];
     return {
+      art: 'termine',
       pfad: 'termine',
       query: {
         days: '42',
@@ -24,7 +31,7 @@ export const anfragen = {
       },
     };
   },
-  appStand: (): Anfrage => ({ pfad: '' }),
+  appStand: (): Anfrage<'appStand'> => ({ art: 'appStand', pfad: '' }),
 };
 
 /** The request's address: base, "/", path, and the query in form encoding when there is one. */

@@ -4,8 +4,8 @@ import { adresse, anfragen, kopfzeilen, userAgentText, type Anfrage } from './an
 import type { Antwort, AntwortArt, AntwortLeser } from './antworten';
 import { ApiException } from './apiException';
 import { arbeiterLeser, hierLesen } from './arbeiterLeser';
-import { nimmVorabruf } from './vorabruf';
-import { nimmVorabArbeiter } from './vorabrufAblage';
+import { absolut, rufeAb, type Abruf } from './abruf';
+import { nimmVorabArbeiter, nimmVorabrufe } from './vorabrufAblage';
 import type { AppStand, Folge, MeldungsListe, TerminListe } from './datensaetze';
 import { website, websiteHost } from './konstanten';
 
@@ -20,6 +20,8 @@ export function setzeUserAgentVersion(versionName: string): void {
 }
 
 export interface InhaltsClient {
+  /** The request's answer as records of its kind. */
+  lade<A extends AntwortArt>(anfrage: Anfrage<A>): Promise<Antwort<A>>;
   ladeFolgen(): Promise<Folge[]>;
   ladeNews(): Promise<MeldungsListe>;
   /** The dates of the next 42 days, of the given regions only when there are any. */
@@ -42,6 +44,19 @@ export interface ClientEinstellungen {
   leser?: AntwortLeser;
 }
 
+/** A request on its way, with the share of the asks that read it once the first has come. */
+interface Unterwegs {
+  abruf: Abruf;
+  anteil?: Anteil;
+}
+
+/** The body that the asks of one turn share, their number, and the end of its time limit. */
+interface Anteil {
+  koerper: Promise<Uint8Array[]>;
+  nehmer: number;
+  frist: number;
+}
+
 export function erstelleClient({
   basis,
   host,
@@ -49,27 +64,38 @@ export function erstelleClient({
   leser = hierLesen,
 }: ClientEinstellungen): InhaltsClient {
   /**
-   * The requests asked for in this turn of the event loop and not yet answered, by headers and
-   * address, with the number of asks that share each: identical asks made together (the pages'
-   * first loads) share one request, and each gets records of its own. A later ask, a reload
-   * say, sends its own request even while an identical one still runs.
+   * The requests on their way, by headers and address, oldest first: those the document sent
+   * with itself (`nimmVorabrufe`) and the client's own. The first ask for one reads its answer
+   * within its own time limit; identical asks made in the same turn of the event loop (the
+   * pages' first loads) share it, and each gets records of its own. Once that turn is over or
+   * the answer is in, it is no one's to share: a later ask, a reload say, takes the next
+   * identical request the document sent, or sends its own, even while an identical one runs.
    */
-  const unterwegs = new Map<
-    string,
-    { koerper: Promise<Uint8Array[]>; nehmer: number; frist: number }
-  >();
+  const unterwegs = new Map<string, Unterwegs[]>();
 
-  /**
-   * The request under `schluessel` that asks made in this turn share, sent by `sende`, with
-   * the moment its time limit ends.
-   */
-  function geteilt(schluessel: string, sende: () => Promise<Uint8Array[]>) {
-    const vorhanden = unterwegs.get(schluessel);
-    if (vorhanden) return vorhanden;
-    const neu = { koerper: sende(), nehmer: 0, frist: performance.now() + zeitLimitMs };
-    unterwegs.set(schluessel, neu);
+  /** The requests on their way with this address and these headers, oldest first. */
+  function reihe(ziel: string, kopf: Readonly<Record<string, string>>): Unterwegs[] {
+    const schluessel = JSON.stringify([absolut(ziel), Object.entries(kopf).sort()]);
+    let liste = unterwegs.get(schluessel);
+    // Kept once empty: there are a handful of addresses, a calendar selection's at the most.
+    if (!liste) unterwegs.set(schluessel, (liste = []));
+    return liste;
+  }
+
+  /** The share of this turn's asks: in the oldest request on its way, or in a new one. */
+  function anteil(ziel: string, kopf: Record<string, string>): Anteil {
+    for (const abruf of nimmVorabrufe()) reihe(abruf.adresse, abruf.kopfzeilen).push({ abruf });
+    const liste = reihe(ziel, kopf);
+    const erster = liste[0] ?? { abruf: rufeAb(ziel, kopf) };
+    if (liste.length === 0) liste.push(erster);
+    return (erster.anteil ??= teile(erster, liste));
+  }
+
+  /** Reads the request's answer for the asks of this turn, with the time limit from now. */
+  function teile(eintrag: Unterwegs, liste: Unterwegs[]): Anteil {
+    const neu = { koerper: lies(eintrag.abruf), nehmer: 0, frist: performance.now() + zeitLimitMs };
     const vorbei = () => {
-      if (unterwegs.get(schluessel) === neu) unterwegs.delete(schluessel);
+      if (liste[0] === eintrag) liste.shift();
     };
     // Over at the end of this turn, or sooner once answered.
     setTimeout(vorbei);
@@ -77,16 +103,14 @@ export function erstelleClient({
     return neu;
   }
 
-  function lade<A extends AntwortArt>(anfrage: Anfrage, art: A): Promise<Antwort<A>> {
-    const ziel = adresse(basis, anfrage);
-    const kopf = kopfzeilen(userAgent);
-    const anteil = geteilt(JSON.stringify([kopf, ziel]), () => hole(ziel, kopf));
-    anteil.nehmer++;
+  function lade<A extends AntwortArt>(anfrage: Anfrage<A>): Promise<Antwort<A>> {
+    const geteilt = anteil(adresse(basis, anfrage), kopfzeilen(userAgent));
+    geteilt.nehmer++;
     // All takers are known once the body is here; the reader may move the last one's bytes.
-    return anteil.koerper.then((koerper) =>
+    return geteilt.koerper.then((koerper) =>
       bisZurFrist(
-        leser(art, --anteil.nehmer === 0 ? koerper : koerper.map((teil) => teil.slice())),
-        anteil.frist,
+        leser(anfrage.art, --geteilt.nehmer === 0 ? koerper : koerper.map((teil) => teil.slice())),
+        geteilt.frist,
       ),
     );
   }
@@ -105,24 +129,15 @@ export function erstelleClient({
     });
   }
 
-  async function hole(ziel: string, kopf: Record<string, string>): Promise<Uint8Array[]> {
-    // The start's requests left with the HTML already; the first identical ask takes its answer.
-    const vorabruf = nimmVorabruf(ziel, kopf);
-    const abbruch = vorabruf?.abbruch ?? new AbortController();
+  /** The answer's body, within the time limit from now: a body that stalls is no connection. */
+  async function lies({ antwort, abbruch }: Abruf): Promise<Uint8Array[]> {
     const uhr = setTimeout(() => abbruch.abort(), zeitLimitMs);
     let status: number;
     let koerper: Uint8Array[];
     try {
-      const antwort = await (vorabruf?.antwort ??
-        fetch(ziel, {
-          headers: kopf,
-          // Every call goes to the service, never to the browser's HTTP cache.
-          cache: 'no-store',
-          signal: abbruch.signal,
-        }));
-      status = antwort.status;
-      // Read inside the limit: an answer whose body stalls counts as no connection.
-      koerper = await liesKoerper(antwort);
+      const geantwortet = await antwort;
+      status = geantwortet.status;
+      koerper = await liesKoerper(geantwortet);
     } catch {
       throw new ApiException(`Keine Verbindung zu ${host}.`);
     } finally {
@@ -133,11 +148,11 @@ export function erstelleClient({
   }
 
   return {
-    ladeFolgen: () => lade(anfragen.folgen(), 'folgen'),
-    ladeNews: () => lade(anfragen.news(), 'news'),
-    ladeTermine: (nurWichtige, { regionen } = {}) =>
-      lade(anfragen.termine(nurWichtige, regionen), 'termine'),
-    ladeAppStand: () => lade(anfragen.appStand(), 'appStand'),
+    lade,
+    ladeFolgen: () => lade(anfragen.folgen()),
+    ladeNews: () => lade(anfragen.news()),
+    ladeTermine: (nurWichtige, { regionen } = {}) => lade(anfragen.termine(nurWichtige, regionen)),
+    ladeAppStand: () => lade(anfragen.appStand()),
   };
 }
 
@@ -171,4 +186,4 @@ const app = erstelleClient({
         ),
 });
 
-export const { ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;
+export const { lade, ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;

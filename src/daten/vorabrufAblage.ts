@@ -1,13 +1,7 @@
 // The hand-over of the start's requests, and of the answer worker it started, from the script
 // before the first paint to the client.
 
-/** One request already on its way: address, headers, the answer to come and its abort. */
-export interface Vorabruf {
-  adresse: string;
-  kopfzeilen: Readonly<Record<string, string>>;
-  antwort: Promise<Response>;
-  abbruch: AbortController;
-}
+import type { Abruf } from './abruf';
 
 /**
  * What the build names in index.html for the script before the first paint, in the element
@@ -37,17 +31,19 @@ export const VORABRUF_KENNUNG = 'vorabruf';
 
 /** The one global both sides share; absent where no HTML sent any (tests, the build). */
 const ablage = globalThis as {
-  ostrablickVorabruf?: Vorabruf[];
+  ostrablickVorabruf?: Abruf[];
   ostrablickArbeiter?: VorabArbeiter;
 };
 
-export function legeVorabrufeAb(vorabrufe: Vorabruf[]): void {
+export function legeVorabrufeAb(vorabrufe: Abruf[]): void {
   ablage.ostrablickVorabruf = vorabrufe;
 }
 
-/** The requests still waiting to be taken; the client takes them out of this very list. */
-export function abgelegteVorabrufe(): Vorabruf[] | undefined {
-  return ablage.ostrablickVorabruf;
+/** The requests the document sent, once: the client takes them among its own (`erstelleClient`). */
+export function nimmVorabrufe(): Abruf[] {
+  const vorabrufe = ablage.ostrablickVorabruf ?? [];
+  delete ablage.ostrablickVorabruf;
+  return vorabrufe;
 }
 
 /** Starts the answer worker with the document, so that its script loads beside the start's. */

@@ -2,11 +2,11 @@
 // (it imports nothing that a page needs), inlines it and allows it by its hash.
 
 import { startPlatz } from '../bausteine/tab';
+import { rufeAb } from '../daten/abruf';
 import {
   legeVorabrufeAb,
   starteVorabArbeiter,
   VORABRUF_KENNUNG,
-  type Vorabruf,
   type VorabrufPlan,
 } from '../daten/vorabrufAblage';
 
@@ -18,11 +18,11 @@ export const RAHMEN_KENNUNG = 'start-rahmen';
 
 /**
  * The prerendered frame shows the first tab; for a start on another it stays hidden until the
- * page is parsed and then shows that tab (`zeigeStartTab`). And the shown tab's requests leave with the document
- * rather than after the app's script has arrived, with those that follow the first read of the
- * device where nothing is stored; the client takes each answer once (src/daten/vorabruf.ts). A link
- * preload cannot stand in: its request goes out without the client's Accept header, and
- * Chromium still hands it to the client's fetch.
+ * page is parsed and then shows that tab (`zeigeStartTab`). And the shown tab's requests leave
+ * with the document rather than after the app's script has arrived, with those that follow the
+ * first read of the device where nothing is stored; the client takes them among its own
+ * requests on their way (`erstelleClient`). A link preload cannot stand in: its request goes
+ * out without the client's Accept header, and Chromium still hands it to the client's fetch.
  */
 export function vorDemErstenBild(): void {
   const platz = startPlatz(new URLSearchParams(location.search).get('tab'));
@@ -41,18 +41,7 @@ export function vorDemErstenBild(): void {
     link.href = datei;
     document.head.appendChild(link);
   }
-  const sende = (adresse: string): Vorabruf => {
-    const absolut = new URL(adresse, location.href).href;
-    const abbruch = new AbortController();
-    const antwort = fetch(absolut, {
-      headers: plan.kopfzeilen,
-      cache: 'no-store',
-      signal: abbruch.signal,
-    });
-    // A request that no page takes must not count as an unhandled failure.
-    antwort.catch(() => {});
-    return { adresse: absolut, kopfzeilen: plan.kopfzeilen, antwort, abbruch };
-  };
+  const sende = (adresse: string) => rufeAb(adresse, plan.kopfzeilen);
   const adressen = plan.adressen[platz] ?? [];
   // A tab with data reads its answers in the worker: its script need not wait for the start's.
   if (adressen.length > 0 && typeof Worker === 'function') starteVorabArbeiter(plan.arbeiter);

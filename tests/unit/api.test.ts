@@ -17,8 +17,8 @@ import {
   folgenAusUmschlag,
 } from '../../src/daten/datensaetze';
 import { setzeUserAgentVersion, userAgent } from '../../src/daten/api';
-import { alsErsteLadung } from '../../src/daten/vorabruf';
-import { abgelegteVorabrufe, legeVorabrufeAb, type Vorabruf } from '../../src/daten/vorabrufAblage';
+import type { Abruf } from '../../src/daten/abruf';
+import { legeVorabrufeAb, nimmVorabrufe } from '../../src/daten/vorabrufAblage';
 
 /** The time limit in the tests about it: short, so that they wait little. */
 const ZEIT_LIMIT_MS = 200;
@@ -229,7 +229,7 @@ describe('a request sent with the HTML', () => {
   afterEach(() => legeVorabrufeAb([]));
 
   /** What the HTML's first script leaves: the request already on its way. */
-  function schonGesendet(pfad: string, kopf: Record<string, string>): Vorabruf {
+  function schonGesendet(pfad: string, kopf: Record<string, string>): Abruf {
     const abbruch = new AbortController();
     const ziel = `${adresse}${pfad}`;
     const antwort = fetch(ziel, { headers: kopf, signal: abbruch.signal });
@@ -239,10 +239,11 @@ describe('a request sent with the HTML', () => {
   it('is taken by the first identical call only, and only with the same headers', async () => {
     beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
-    legeVorabrufeAb([
-      schonGesendet('/api/folgen?limit=100', { ...kopf, 'User-Agent': 'Ostrablick-App/0.1' }),
-      schonGesendet('/api/news?limit=50', kopf),
-    ]);
+    const andereVersion = schonGesendet('/api/folgen?limit=100', {
+      ...kopf,
+      'User-Agent': 'Ostrablick-App/0.1',
+    });
+    legeVorabrufeAb([andereVersion, schonGesendet('/api/news?limit=50', kopf)]);
     await expect.poll(() => anfragen.length).toBe(2);
     expect((await client.ladeNews()).meldungen.map((m) => m.titel)).toEqual(['Vorab']);
     expect(anfragen).toHaveLength(2);
@@ -255,26 +256,38 @@ describe('a request sent with the HTML', () => {
       '/api/news?limit=50',
       '/api/folgen?limit=100',
     ]);
-    expect(abgelegteVorabrufe()?.map((v) => v.adresse)).toEqual([
-      `${adresse}/api/folgen?limit=100`,
-    ]);
+    // The one with other headers is left unread, for no one.
+    expect((await andereVersion.antwort).bodyUsed).toBe(false);
+    expect(nimmVorabrufe()).toEqual([]);
   });
 
-  it('shared by two pages gives each its whole answer, a reload none', async () => {
+  it('shared by the identical asks of one turn gives each its whole answer, a reload none', async () => {
     beantworte = antworteMit(200, '{"news": [{"titel": "Vorab"}]}');
     const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
-    const geteilt = schonGesendet('/api/news?limit=50', kopf);
-    legeVorabrufeAb([geteilt, geteilt]);
-    const titel = async (laden: () => Promise<MeldungsListe>) =>
-      (await laden()).meldungen.map((m) => m.titel);
-    expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
+    legeVorabrufeAb([schonGesendet('/api/news?limit=50', kopf)]);
     await expect.poll(() => anfragen.length).toBe(1);
-    // A reload of the first page asks anew; the second page's share waits for its first load.
+    const titel = async (laden: Promise<MeldungsListe>) =>
+      (await laden).meldungen.map((m) => m.titel);
+    const [erste, zweite] = [client.ladeNews(), client.ladeNews()];
+    expect([await titel(erste), await titel(zweite)]).toEqual([['Vorab'], ['Vorab']]);
+    expect(anfragen).toHaveLength(1);
     beantworte = antworteMit(200, '{"news": [{"titel": "Neu"}]}');
-    expect(await titel(() => client.ladeNews())).toEqual(['Neu']);
-    expect(await titel(() => alsErsteLadung(() => client.ladeNews()))).toEqual(['Vorab']);
+    expect(await titel(client.ladeNews())).toEqual(['Neu']);
     expect(anfragen).toHaveLength(2);
-    expect(abgelegteVorabrufe()).toEqual([]);
+  });
+
+  it('sent twice, is taken once by each of two asks in turn, as the calendar asks at its start', async () => {
+    const kopf = { Accept: 'application/json', 'User-Agent': userAgent };
+    legeVorabrufeAb([
+      schonGesendet('/api/termine?days=42', kopf),
+      schonGesendet('/api/termine?days=42', kopf),
+    ]);
+    await expect.poll(() => anfragen.length).toBe(2);
+    await client.ladeTermine(false);
+    await client.ladeTermine(false);
+    expect(anfragen).toHaveLength(2);
+    await client.ladeTermine(false);
+    expect(anfragen).toHaveLength(3);
   });
 
   it('keeps the time limit of the call that takes it', async () => {

@@ -1,7 +1,6 @@
 // The one way a view loads: in an effect, again on request, the latest result only.
 
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { alsErsteLadung } from '../../daten/vorabruf';
 import { nachDemErstenInhalt } from '../ablauf/ersterInhalt';
 import { useTabZustand } from '../ablauf/tabZustand';
 
@@ -32,17 +31,15 @@ export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung
   const [stand, setzeStand] = useState<Omit<Ladung<T>, 'neu'>>({ ergebnis: null, laedt: true });
   const laufend = useRef<AbortController | null>(null);
 
-  const lade = useCallback(async (erste: boolean): Promise<void> => {
+  const lade = useCallback(async (): Promise<void> => {
     laufend.current?.abort();
     const steuerung = new AbortController();
     laufend.current = steuerung;
     setzeStand((vorher) => (vorher.laedt ? vorher : { ...vorher, laedt: true }));
     // The executor turns a synchronous throw into a failed load.
-    const ergebnis = await new Promise<T>((fertig) => {
-      const laden = () => ladenRef.current(steuerung.signal);
-      // The first load takes what the start sent for this page with the document.
-      fertig(erste ? alsErsteLadung(laden) : laden());
-    }).then(
+    const ergebnis = await new Promise<T>((fertig) =>
+      fertig(ladenRef.current(steuerung.signal)),
+    ).then(
       (daten): Ergebnis<T> => ({ art: 'fertig', daten }),
       (fehler: unknown): Ergebnis<T> => ({ art: 'fehler', fehler }),
     );
@@ -51,13 +48,13 @@ export function useLadung<T>(laden: (signal: AbortSignal) => Promise<T>): Ladung
     setzeStand({ ergebnis, laedt: false });
   }, []);
 
-  const neu = useCallback(() => lade(false), [lade]);
+  const neu = lade;
   const { gezeigt } = useTabZustand();
   const begonnen = useRef(false);
   const beginne = useCallback(() => {
     if (begonnen.current) return;
     begonnen.current = true;
-    void lade(true);
+    void lade();
   }, [lade]);
 
   useEffect(() => {
