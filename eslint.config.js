@@ -14,6 +14,8 @@ const schichten = ['start', 'screens', 'spieler', 'bausteine', 'aussehen'];
 const grund = ['daten', 'format.ts'];
 const bildschirme = ['heute', 'news', 'termine', 'folgen', 'einstellungen'];
 const detailSeiten = ['./detailSeiten.tsx'];
+/** What the tabs' pages ask for first, which the build reads too. */
+const ersteAnfragen = './ersteAnfragen.ts';
 
 function schichtGrenzen() {
   /** @param {string} name */
@@ -42,7 +44,7 @@ function schichtGrenzen() {
     ...bildschirme.map((bildschirm) => ({
       target: ordner(`screens/${bildschirm}`),
       from: ordner('screens'),
-      except: [`./${bildschirm}`, ...detailSeiten],
+      except: [`./${bildschirm}`, ...detailSeiten, ersteAnfragen],
       message:
         'Ein Bildschirm importiert keinen anderen; die Detailseiten öffnet er über detailSeiten.tsx.',
     })),

@@ -1,38 +1,16 @@
 import { SKRIPT_VOR_DEM_ERSTEN_BILD } from './skriptVorDemErstenBild.js';
-import { adresse, anfragen, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
-import { AUSWAHL_SCHLUESSEL } from '../src/screens/termine/auswahlSchluessel.ts';
+import { adresse, kopfzeilen, userAgentText } from '../src/daten/anfragen.ts';
+import { ohneGespeichertes, startAnfragen } from '../src/start/startAnfragen.ts';
 import { TABS } from '../src/bausteine/tab.ts';
 import { VORABRUF_KENNUNG } from '../src/daten/vorabrufAblage.ts';
 
 /**
- * What each tab's page asks for first, by its tab: only the shown tab's requests leave with the
- * document, so that they share the start's slow link with nothing but its script; the hidden
- * pages ask after the first content (useLadung).
- * @type {Record<import('../src/bausteine/tab.ts').Tab, import('../src/daten/anfragen.ts').Anfrage[]>}
- */
-const startAnfragen = {
-  heute: [anfragen.news(), anfragen.termine(true), anfragen.folgen()],
-  news: [anfragen.news()],
-  termine: [anfragen.termine(false)],
-  folgen: [anfragen.folgen()],
-  einstellungen: [],
-};
-
-/**
- * What a page asks for next, as soon as it has read the device, when nothing is stored there:
- * the calendar asks again with the stored selection, which on a device that never chose one
- * is the default. Each is sent with the document only when none of its keys is stored.
- * @type {Partial<Record<import('../src/bausteine/tab.ts').Tab, { anfrage: import('../src/daten/anfragen.ts').Anfrage, schluessel: readonly string[] }[]>>}
- */
-const ohneGespeichertes = {
-  termine: [{ anfrage: anfragen.termine(false), schluessel: AUSWAHL_SCHLUESSEL }],
-};
-
-/**
  * Names the start's requests in index.html, for the script before the first paint to send them
- * with the document: the addresses under the website's /api, and the headers the client sends
- * once start-up has read the version (so the client recognises them as its own): the version
- * the build compiles in (`import.meta.env.APP_VERSION`).
+ * with the document: what each tab's page asks for first (src/start/startAnfragen.ts), at
+ * its address under the website's /api, with the headers the client sends once start-up has
+ * read the version (so the client takes them as its own): the version the build compiles in
+ * (`import.meta.env.APP_VERSION`). And the files of each tab's page that is a piece of its
+ * own, as the frame asks for it.
  * @param {string} website the website as the app has it compiled in
  * @param {string} tabSeiten the absolute path of the module that loads the tabs' pages
  * @returns {import('vite').Plugin}

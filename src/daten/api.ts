@@ -186,4 +186,4 @@ const app = erstelleClient({
         ),
 });
 
-export const { lade, ladeFolgen, ladeNews, ladeTermine, ladeAppStand } = app;
+export const { lade, ladeAppStand } = app;

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { VorliebenSpeicher } from '../../src/plattform/vorlieben';
 import { FakeVorlieben } from '../../src/plattform/vorlieben-fake';
 import { webVorlieben } from '../../src/plattform/vorlieben-web';
-import { gemerkteAuswahl, merkeAuswahl, type Auswahl } from '../../src/screens/termine/auswahl';
+import {
+  gemerkteAuswahl,
+  merkeAuswahl,
+  OHNE_AUSWAHL,
+  type Auswahl,
+} from '../../src/screens/termine/auswahl';
 
 /** A Storage with the texts given; `voll` makes every write fail as a full store does. */
 function lokalerSpeicher(texte: Record<string, string> = {}, { voll = false } = {}): Storage {
@@ -105,6 +110,10 @@ describe('remembered calendar selection', () => {
     const speicher = new FakeVorlieben();
     for (const [schluessel, wert] of Object.entries(werte)) speicher.werte.set(schluessel, wert);
     expect(await gemerkteAuswahl(() => Promise.resolve(speicher))).toEqual(erwartet);
+  });
+
+  it('on a device with nothing stored is the one the page starts with, whose request the HTML sends again', async () => {
+    expect(await gemerkteAuswahl(() => Promise.resolve(new FakeVorlieben()))).toEqual(OHNE_AUSWAHL);
   });
 
   it('reads nothing from a store that cannot be obtained', async () => {

@@ -3,7 +3,7 @@
 import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle.svg?pfad';
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle.svg?pfad';
 import { useId } from 'preact/hooks';
-import { ladeFolgen } from '../../daten/api';
+import { lade } from '../../daten/api';
 import { Kurztext } from '../../bausteine/text/kurztext';
 import { kurzKosten } from '../../bausteine/text/kuerzen';
 import { Bild } from '../../bausteine/widgets/Bild';
@@ -15,13 +15,19 @@ import type { Folge } from '../../daten/datensaetze';
 import { folgeMeta } from '../../bausteine/text/metaZeile';
 import { Lader } from '../../bausteine/laden/Lader';
 import { FolgeDetail } from '../detailSeiten';
+import { folgenAnfrage } from '../ersteAnfragen';
 import './folgen.css';
 
 const icons = { ruhend: spielKreis, pause: pauseKreis };
 
 /** The episodes tab: the newest episodes in the service's order. */
 export function FolgenSeite() {
-  return <Lader laden={ladeFolgen} inhalt={(folgen: Folge[]) => <FolgenListe folgen={folgen} />} />;
+  return (
+    <Lader
+      laden={() => lade(folgenAnfrage)}
+      inhalt={(folgen: Folge[]) => <FolgenListe folgen={folgen} />}
+    />
+  );
 }
 
 function FolgenListe({ folgen }: { folgen: Folge[] }) {

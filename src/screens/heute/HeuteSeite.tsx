@@ -4,7 +4,7 @@ import pauseKreis from '@material-symbols/svg-400/outlined/pause_circle-fill.svg
 import spielKreis from '@material-symbols/svg-400/outlined/play_circle-fill.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { ladeFolgen, ladeNews, ladeTermine } from '../../daten/api';
+import { lade } from '../../daten/api';
 import type { Folge, Meldung, MeldungsListe, Termin, TerminListe } from '../../daten/datensaetze';
 import { websiteHost } from '../../daten/konstanten';
 import { LogoBlock } from '../../aussehen/logo';
@@ -25,6 +25,7 @@ import { ZiehZumNeuladen } from '../../bausteine/laden/ZiehZumNeuladen';
 import { SpielKnopf } from '../../spieler/SpielKnopf';
 import { spieleFolge } from '../../spieler/spieleFolge';
 import { FolgeDetail, MeldungDetail } from '../detailSeiten';
+import { heuteAnfragen } from '../ersteAnfragen';
 import { naechsteTermine, neuesteMeldungen } from './auswahl';
 import { folgeMeta } from '../../bausteine/text/metaZeile';
 import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
@@ -51,9 +52,9 @@ async function sicher<T>(anfrage: () => Promise<T>): Promise<T | null> {
 
 /** The three requests at once, in this order; settles when the slowest has. Never fails. */
 async function laden(): Promise<HeuteDaten> {
-  const news = sicher(ladeNews);
-  const termine = sicher(() => ladeTermine(true));
-  const folgen = sicher(ladeFolgen);
+  const news = sicher(() => lade(heuteAnfragen.news));
+  const termine = sicher(() => lade(heuteAnfragen.termine));
+  const folgen = sicher(() => lade(heuteAnfragen.folgen));
   return { news: await news, termine: await termine, folgen: await folgen };
 }
 

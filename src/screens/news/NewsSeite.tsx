@@ -1,7 +1,7 @@
 // The news tab.
 
 import { useId } from 'preact/hooks';
-import { ladeNews } from '../../daten/api';
+import { lade } from '../../daten/api';
 import type { Meldung, MeldungsListe } from '../../daten/datensaetze';
 import { MeldungMeta } from '../../bausteine/widgets/MeldungMeta';
 import { Kurztext } from '../../bausteine/text/kurztext';
@@ -12,12 +12,18 @@ import { HinweisZeile } from '../../bausteine/widgets/HinweisZeile';
 import { Lader } from '../../bausteine/laden/Lader';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
 import { MeldungDetail } from '../detailSeiten';
+import { newsAnfrage } from '../ersteAnfragen';
 import { VorlesenKnopf } from './VorlesenKnopf';
 import './news.css';
 
 /** The news tab: the short news in the service's order, then who reads them aloud. */
 export function NewsSeite() {
-  return <Lader laden={ladeNews} inhalt={(liste: MeldungsListe) => <Liste liste={liste} />} />;
+  return (
+    <Lader
+      laden={() => lade(newsAnfrage)}
+      inhalt={(liste: MeldungsListe) => <Liste liste={liste} />}
+    />
+  );
 }
 
 function Liste({ liste }: { liste: MeldungsListe }) {

@@ -4,8 +4,9 @@ import hakenIcon from '@material-symbols/svg-400/outlined/check.svg?pfad';
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../aussehen/icons';
 import { Lader } from '../../bausteine/laden/Lader';
-import { ladeTermine } from '../../daten/api';
+import { lade } from '../../daten/api';
 import type { TerminListe } from '../../daten/datensaetze';
+import { terminAnfrage } from './auswahl';
 import { regionNamen } from './regionNamen';
 import { TermineNachTagen } from './TermineNachTagen';
 import { useAuswahl } from './useAuswahl';
@@ -49,7 +50,7 @@ export function TermineSeite() {
       <div class="trenner" role="presentation" />
       <Lader
         key={`termine-${generation}`}
-        laden={() => ladeTermine(aktuell().nurWichtige, { regionen: aktuell().regionen })}
+        laden={() => lade(terminAnfrage(aktuell()))}
         inhalt={(liste: TerminListe) => <TermineNachTagen liste={liste} />}
       />
     </>

@@ -1,8 +1,10 @@
-// The calendar's selection and how it is stored on the device.
+// The calendar's selection, what the page asks for with it, and how it is stored on the device.
+// The build reads the page's first request from here (src/start/startAnfragen.ts) and loads
+// this module in its config: the imports name their files.
 
+import { anfragen, type Anfrage } from '../../daten/anfragen.ts';
 import type { VorliebenSpeicher } from '../../plattform/vorlieben';
-import { AUSWAHL_SCHLUESSEL } from './auswahlSchluessel';
-import { regionNamen } from './regionNamen';
+import { regionNamen } from './regionNamen.ts';
 
 /** What the calendar page asks for. */
 export interface Auswahl {
@@ -10,6 +12,17 @@ export interface Auswahl {
   readonly regionen: ReadonlySet<string>;
   readonly nurWichtige: boolean;
 }
+
+/** All dates: the selection before the stored one is read, and on a device that stored none. */
+export const OHNE_AUSWAHL: Auswahl = { regionen: new Set(), nurWichtige: false };
+
+/** What the page asks the service for with the selection. */
+export function terminAnfrage({ regionen, nurWichtige }: Auswahl): Anfrage<'termine'> {
+  return anfragen.termine(nurWichtige, regionen);
+}
+
+/** The keys of the stored selection in the preferences store: regions, important only. */
+export const AUSWAHL_SCHLUESSEL = ['termine_regionen', 'termine_wichtig'] as const;
 
 const [REGIONEN, WICHTIG] = AUSWAHL_SCHLUESSEL;
 
@@ -24,7 +37,10 @@ export async function gemerkteAuswahl(quelle: Quelle): Promise<Auswahl | null> {
     const speicher = await quelle();
     const regionen = await speicher.liesTexte(REGIONEN);
     const nurWichtige = await speicher.liesFlag(WICHTIG);
-    return { regionen: inGrenzen(regionen ?? []), nurWichtige: nurWichtige ?? false };
+    return {
+      regionen: regionen ? inGrenzen(regionen) : OHNE_AUSWAHL.regionen,
+      nurWichtige: nurWichtige ?? OHNE_AUSWAHL.nurWichtige,
+    };
   } catch {
     return null;
   }

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLadung } from '../../bausteine/laden/useLadung';
 import { plattform } from '../../plattform';
-import { gemerkteAuswahl, merkeAuswahl, type Auswahl } from './auswahl';
+import { gemerkteAuswahl, merkeAuswahl, OHNE_AUSWAHL, type Auswahl } from './auswahl';
 
 const vorlieben = () => plattform().vorlieben();
 
@@ -18,10 +18,7 @@ interface Stand {
  * has been read, unless the user chose before that. Every change is stored at once.
  */
 export function useAuswahl() {
-  const [stand, setzeStand] = useState<Stand>({
-    auswahl: { regionen: new Set(), nurWichtige: false },
-    generation: 0,
-  });
+  const [stand, setzeStand] = useState<Stand>({ auswahl: OHNE_AUSWAHL, generation: 0 });
   // The selection as of the last change, for what runs before the next drawing: the stores
   // and the loads take it from here, never from a drawing's closure.
   const aktuellRef = useRef(stand);
