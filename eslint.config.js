@@ -14,13 +14,53 @@ const schichten = ['start', 'screens', 'spieler', 'bausteine', 'aussehen'];
 const grund = ['daten', 'format.ts'];
 const bildschirme = ['heute', 'news', 'termine', 'folgen', 'einstellungen'];
 const detailSeiten = ['./detailSeiten.tsx'];
+/** The page's code: every folder of src/ but the service worker's. */
+const seite = [...schichten, ...grund, 'plattform'].map((teil) => `./src/${teil}`);
+/** What the service worker shares with the page on purpose: the messages between them. */
+const mitDemDienstArbeiter = ['./plattform/dienstArbeiterBotschaft.ts'];
 
 function schichtGrenzen() {
   /** @param {string} name */
   const ordner = (name) => `./src/${name}`;
   return [
-    { target: './src', from: './dienst' },
-    { target: './src', from: './tests' },
+    {
+      target: './src',
+      from: ['./bau', './dienst', './tests', './bench'],
+      message: 'Die App kennt weder Build noch Demo-Dienst, Tests oder Messungen.',
+    },
+    {
+      target: './src/sw',
+      from: './src',
+      except: ['./sw', ...mitDemDienstArbeiter],
+      message: `Der Service Worker teilt mit der Seite nur ${mitDemDienstArbeiter.join(', ')}.`,
+    },
+    {
+      target: seite,
+      from: './src/sw',
+      message:
+        'Die Seite importiert nichts vom Service Worker; sie spricht mit ihm über Botschaften.',
+    },
+    {
+      target: './dienst',
+      from: ['./bau', './src', './tests', './bench'],
+      message:
+        'Der Demo-Dienst liefert die gebaute App aus und importiert weder Build noch App-Code; was er mit dem Build teilt, liegt in auslieferung/.',
+    },
+    {
+      target: './auslieferung',
+      from: ['./bau', './dienst', './src', './tests', './bench'],
+      message: 'auslieferung/ teilen Build und Dienste; es importiert keinen von beiden.',
+    },
+    {
+      target: './bau',
+      from: './src/**/*.tsx',
+      message: 'Der Build importiert keine Ansicht; die erste HTML rendert er über Vite.',
+    },
+    {
+      target: './bau',
+      from: ['./tests', './bench'],
+      message: 'Der Build importiert keine Tests und keine Messungen.',
+    },
     ...schichten
       .map((schicht, i) => ({
         target: ordner(schicht),
