@@ -39,7 +39,7 @@ export function spaetesStueck<T>(hole: () => Promise<T>): SpaetesStueck<T> {
         // Arrived between the drawing and this effect.
         if (stand !== gezeichnet) zeichneNeu((n) => n + 1);
         return aufhoeren;
-      }, []);
+      }, [gezeichnet]);
       return stand;
     },
   };
