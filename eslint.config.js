@@ -122,6 +122,14 @@ export default tseslint.config(
     },
   },
   {
+    // The answer worker runs in a worker, typed without the DOM; its tsconfig has its own name
+    // beside the page's modules, which the project service would not find.
+    files: ['src/daten/antwortArbeiter.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './src/daten/tsconfig.arbeiter.json' },
+    },
+  },
+  {
     // Hooks live in the app; the tests' `use` is Playwright's fixture callback.
     files: ['src/**'],
     rules: {

@@ -3,10 +3,8 @@
 
 import { beantworte, type ArbeiterAuftrag, type ArbeiterBotschaft } from './arbeiterBotschaft';
 
-const bereich = self as unknown as {
-  onmessage: ((ereignis: MessageEvent<ArbeiterAuftrag>) => void) | null;
-  postMessage(botschaft: ArbeiterBotschaft): void;
-};
+declare const self: DedicatedWorkerGlobalScope;
 
-bereich.onmessage = ({ data }) => void beantworte(data, (b) => bereich.postMessage(b));
-bereich.postMessage({ bereit: true });
+const sende = (botschaft: ArbeiterBotschaft) => self.postMessage(botschaft);
+self.onmessage = ({ data }: MessageEvent<ArbeiterAuftrag>) => void beantworte(data, sende);
+sende({ bereit: true });
