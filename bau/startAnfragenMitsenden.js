@@ -100,7 +100,7 @@ export const TAB_STUECKE = {
  * @param {string} modul
  * @returns {string[]}
  */
-export function stueckDateien(bundle, start, modul) {
+function stueckDateien(bundle, start, modul) {
   const chunks = Object.values(bundle ?? {}).filter((datei) => datei.type === 'chunk');
   // The file that holds the module; with what it shares, it need not be the module's own.
   const stueck = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(modul)));
