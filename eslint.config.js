@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
@@ -16,13 +17,53 @@ const bildschirme = ['heute', 'news', 'termine', 'folgen', 'einstellungen'];
 const detailSeiten = ['./detailSeiten.tsx'];
 /** What the tabs' pages ask for first, which the build reads too. */
 const ersteAnfragen = './ersteAnfragen.ts';
+/** The page's code: every folder of src/ but the service worker's. */
+const seite = [...schichten, ...grund, 'plattform'].map((teil) => `./src/${teil}`);
+/** What the service worker shares with the page on purpose: the messages between them. */
+const mitDemDienstArbeiter = ['./plattform/dienstArbeiterBotschaft.ts'];
 
 function schichtGrenzen() {
   /** @param {string} name */
   const ordner = (name) => `./src/${name}`;
   return [
-    { target: './src', from: './dienst' },
-    { target: './src', from: './tests' },
+    {
+      target: './src',
+      from: ['./bau', './dienst', './tests', './bench'],
+      message: 'Die App kennt weder Build noch Demo-Dienst, Tests oder Messungen.',
+    },
+    {
+      target: './src/sw',
+      from: './src',
+      except: ['./sw', ...mitDemDienstArbeiter],
+      message: `Der Service Worker teilt mit der Seite nur ${mitDemDienstArbeiter.join(', ')}.`,
+    },
+    {
+      target: seite,
+      from: './src/sw',
+      message:
+        'Die Seite importiert nichts vom Service Worker; sie spricht mit ihm über Botschaften.',
+    },
+    {
+      target: './dienst',
+      from: ['./bau', './src', './tests', './bench'],
+      message:
+        'Der Demo-Dienst liefert die gebaute App aus und importiert weder Build noch App-Code; was er mit dem Build teilt, liegt in auslieferung/.',
+    },
+    {
+      target: './auslieferung',
+      from: ['./bau', './dienst', './src', './tests', './bench'],
+      message: 'auslieferung/ teilen Build und Dienste; es importiert keinen von beiden.',
+    },
+    {
+      target: './bau',
+      from: './src/**/*.tsx',
+      message: 'Der Build importiert keine Ansicht; die erste HTML rendert er über Vite.',
+    },
+    {
+      target: './bau',
+      from: ['./tests', './bench'],
+      message: 'Der Build importiert keine Tests und keine Messungen.',
+    },
     ...schichten
       .map((schicht, i) => ({
         target: ordner(schicht),
@@ -65,15 +106,37 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: each file is checked with the tsconfig of its runtime.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: schichtGrenzen() }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+  },
+  {
+    // The answer worker runs in a worker, typed without the DOM; its tsconfig has its own name
+    // beside the page's modules, which the project service would not find.
+    files: ['src/daten/antwortArbeiter.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './src/daten/tsconfig.arbeiter.json' },
+    },
+  },
+  {
+    // Hooks live in the app; the tests' `use` is Playwright's fixture callback.
+    files: ['src/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { minify } from 'terser';
 import { build } from 'vite';
+import { skriptQuelle } from '../auslieferung/sicherheit.js';
 
 const EINSTIEG = 'virtual:vor-dem-ersten-bild';
 const MODUL = fileURLToPath(new URL('../src/start/vorDemErstenBild.ts', import.meta.url));
@@ -50,6 +50,4 @@ async function baue() {
 export const SKRIPT_VOR_DEM_ERSTEN_BILD = await baue();
 
 /** The script's hash for the content-security policy, which allows no other inline script. */
-export const SKRIPT_VOR_DEM_ERSTEN_BILD_HASH = `'sha256-${createHash('sha256')
-  .update(SKRIPT_VOR_DEM_ERSTEN_BILD)
-  .digest('base64')}'`;
+export const SKRIPT_VOR_DEM_ERSTEN_BILD_HASH = skriptQuelle(SKRIPT_VOR_DEM_ERSTEN_BILD);

@@ -98,7 +98,7 @@ function tabStuecke(module) {
  * @param {string} modul
  * @returns {string[]}
  */
-export function stueckDateien(bundle, start, modul) {
+function stueckDateien(bundle, start, modul) {
   const chunks = Object.values(bundle ?? {}).filter((datei) => datei.type === 'chunk');
   // The file that holds the module; with what it shares, it need not be the module's own.
   const stueck = chunks.find((c) => c.moduleIds.includes(modul));

@@ -8,14 +8,14 @@
  * file of its own. A module asked for on its own (a piece) keeps its own file.
  * @param {string} eintrag the absolute path of the start's module
  * @param {string} tabSeiten the absolute path of the module that asks for the tabs' pieces with `import()`
- * @returns {import('rolldown').CodeSplittingGroup[]}
+ * @returns {import('vite').Rolldown.CodeSplittingGroup[]}
  */
 export function stueckGruppen(eintrag, tabSeiten) {
   /** @type {{ start: Set<string>, tabs: Map<string, Set<string>> } | null} */
   let graph = null;
   /**
    * The modules that `von` imports, directly or through others, without those in `ohne`.
-   * @param {import('rolldown').ChunkingContext} ctx
+   * @param {import('vite').Rolldown.ChunkingContext} ctx
    * @param {string} von
    * @param {Set<string>} ohne
    */
@@ -28,7 +28,7 @@ export function stueckGruppen(eintrag, tabSeiten) {
     }
     return gesehen;
   };
-  /** @param {import('rolldown').ChunkingContext} ctx */
+  /** @param {import('vite').Rolldown.ChunkingContext} ctx */
   const lies = (ctx) => {
     if (graph) return graph;
     const start = erreichbar(ctx, eintrag, new Set());
@@ -41,7 +41,7 @@ export function stueckGruppen(eintrag, tabSeiten) {
   /**
    * The tab pieces that need the module.
    * @param {string} id
-   * @param {import('rolldown').ChunkingContext} ctx
+   * @param {import('vite').Rolldown.ChunkingContext} ctx
    */
   const tabsMit = (id, ctx) =>
     [...lies(ctx).tabs].filter(([, module]) => module.has(id)).map(([stueck]) => stueck);
@@ -49,7 +49,7 @@ export function stueckGruppen(eintrag, tabSeiten) {
    * Whether the module is a piece of its own other than a tab's page (a detail page, the
    * player bar): something asked for with `import()`.
    * @param {string} id
-   * @param {import('rolldown').ChunkingContext} ctx
+   * @param {import('vite').Rolldown.ChunkingContext} ctx
    */
   const eigenesStueck = (id, ctx) =>
     !lies(ctx).tabs.has(id) && !!ctx.getModuleInfo(id)?.dynamicImporters.length;

@@ -92,7 +92,7 @@ if (process.argv[2] === 'dienst') {
   /** @type {number[]} */ const gewoehnlich = [];
   const vorher = await speicher();
   /** @type {number | undefined} */ let zurHaelfte;
-  setTimeout(() => speicher().then((mb) => (zurHaelfte = mb)), (SEKUNDEN * 1000) / 2);
+  setTimeout(() => void speicher().then((mb) => (zurHaelfte = mb)), (SEKUNDEN * 1000) / 2);
   await last(KLIENTEN, SEKUNDEN, async (k, i) => {
     const pfad = API[i % API.length] ?? '/api/';
     if (k >= STOERER) {

@@ -90,7 +90,7 @@ ${zeilen}
 }
 
 /** Lock screens and media notifications take raster artwork up to 512 px. */
-export const BILD_BREITE = 512;
+const BILD_BREITE = 512;
 
 /**
  * The episode picture as a PNG, 512 × 288, rendered from `bildSvg`. Texts are set in the

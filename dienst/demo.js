@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
  * The demo's website: none compiled in. The app then talks to the origin that serves it, so the
  * same build works at localhost and at the machine's network address that a phone opens.
  */
-export const DEMO_WEBSITE = '';
+const DEMO_WEBSITE = '';
 
 /**
  * Builds the demo app into `ordner`, as `npm start` serves it.

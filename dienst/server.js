@@ -1,6 +1,7 @@
 import { createServer, STATUS_CODES } from 'node:http';
-import { sicherheitsKopfzeilen } from '../bau/sicherheit.js';
+import { sicherheitsKopfzeilen } from '../auslieferung/sicherheit.js';
 import { apiMitSpeicher } from './apiSpeicher.js';
+import { appSkripteIn } from './appSkripte.js';
 import { sendeKoerper } from './koerper.js';
 import { sendeMedium } from './medien.js';
 import { SEITEN_RICHTLINIE, websiteSeite } from './seiten.js';
@@ -21,10 +22,11 @@ const FRISTEN = { kopf: 10_000, anfrage: 30_000, ruhe: 5_000, stillstand: 30_000
  * The answer to a request that Node's parser refused (a lower-case or unknown method, a broken
  * request line, too many header bytes), with the headers every other answer carries. Sent only
  * while nothing else went out on the connection, as Node does itself.
+ * @param {string[]} skripte the app's inline scripts (`appSkripteIn`)
  * @param {Error & { code?: string }} fehler
  * @param {import('node:stream').Duplex} verbindung
  */
-function parserFehler(fehler, verbindung) {
+function parserFehler(skripte, fehler, verbindung) {
   const net = /** @type {import('node:net').Socket} */ (verbindung);
   if (!net.writable || net.bytesWritten > 0) {
     net.destroy();
@@ -34,7 +36,7 @@ function parserFehler(fehler, verbindung) {
     { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408 }[fehler.code ?? ''] ?? 400;
   const text = 'Ungültige Anfrage';
   const kopfzeilen = {
-    ...sicherheitsKopfzeilen(verbundenerUrsprung(net)),
+    ...sicherheitsKopfzeilen(verbundenerUrsprung(net), skripte),
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
     Connection: 'close',
@@ -64,6 +66,7 @@ export function erstelleDienst({
   fristen = FRISTEN,
 }) {
   const api = apiMitSpeicher({ uhr, bytes: speicherBytes });
+  const skripte = appSkripteIn(wurzel);
 
   const optionen = {
     // A request without Host is answered below, with the headers every answer carries.
@@ -76,9 +79,8 @@ export function erstelleDienst({
   };
   const server = createServer(optionen, (anfrage, antwort) => {
     // The app built by `npm start` talks to this very origin.
-    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen(ursprungVon(anfrage)))) {
-      antwort.setHeader(name, wert);
-    }
+    const sicherheit = sicherheitsKopfzeilen(ursprungVon(anfrage), skripte());
+    for (const [name, wert] of Object.entries(sicherheit)) antwort.setHeader(name, wert);
     // Parsed here, inside the handler: a malformed request line must not end the server.
     const ziel = leseZiel(anfrage);
     const ohneHost = anfrage.httpVersion === '1.1' && anfrage.headers.host === undefined;
@@ -121,7 +123,7 @@ export function erstelleDienst({
     });
   });
   server.keepAliveTimeout = fristen.ruhe;
-  server.on('clientError', parserFehler);
+  server.on('clientError', (fehler, verbindung) => parserFehler(skripte(), fehler, verbindung));
   begrenzeVerbindungen(server, verbindungen, fristen.stillstand);
   return server;
 }

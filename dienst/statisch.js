@@ -39,7 +39,7 @@ const typen = {
  * @param {number} laenge
  * @returns {{ start: number, ende: number } | 'unerfuellbar' | null} null: the whole body
  */
-export function leseBereich(kopf, laenge) {
+function leseBereich(kopf, laenge) {
   if (!kopf) return null;
   const treffer = /^bytes=(\d*)-(\d*)$/.exec(kopf.trim());
   if (!treffer) return null;

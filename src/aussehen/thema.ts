@@ -12,8 +12,6 @@ export const farben = {
   rot: '#D08A7A',
 } as const;
 
-export type Farbe = keyof typeof farben;
-
 /**
  * The web fonts, self-hosted from the font packages, with the weights the app uses, and the
  * local faces that stand in for each until it has loaded, in the order tried: Android's, then
@@ -41,7 +39,7 @@ export const webSchriften = {
   },
 } as const;
 
-export type Schrift = keyof typeof webSchriften;
+type Schrift = keyof typeof webSchriften;
 
 /** The family name of a stand-in face: "IBM Plex Sans fallback Roboto". */
 export function ersatzName(familie: string, lokal: string): string {
@@ -60,6 +58,11 @@ function schriftStapel(): Record<Schrift, string> {
   return Object.fromEntries(stapel) as Record<Schrift, string>;
 }
 
+/**
+ * The complete theme. Of it the web reads the custom properties, which the build writes into
+ * the stylesheet (`themaAlsCss`), and the logo the palette itself; `farben` and `schriften`
+ * give the same values by role for whatever draws without the stylesheet.
+ */
 export interface Thema {
   farben: typeof farben;
   schriften: Record<Schrift, string>;

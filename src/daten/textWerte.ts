@@ -8,7 +8,7 @@ import { parseISO } from 'date-fns';
  * that grows with the square of the text; bounded, a date text costs what its first characters
  * cost, however long it is.
  */
-export const DATUM_HOECHSTENS = 100;
+const DATUM_HOECHSTENS = 100;
 
 /**
  * A point in time from an ISO 8601 date or date-time text, or null when it is none. A text

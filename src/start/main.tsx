@@ -15,8 +15,12 @@ import { webPlattform } from '../plattform/web';
 import { SnackbarHost } from '../bausteine/widgets/snackbar';
 import { DialogHost } from '../bausteine/widgets/dialog';
 
-/** Background playback as the app configures it once at start. */
-export const hintergrundAudio: HintergrundEinstellungen = {
+/**
+ * Background playback as the app configures it once at start. The web reads only
+ * `sprungSekunden` (the Media Session's seek actions); the rest has no web form and is kept
+ * for a native shell (README, Plattform).
+ */
+const hintergrundAudio: HintergrundEinstellungen = {
   kanalKennung: `${anwendungsKennung}.audio`,
   kanalName: 'Wiedergabe',
   kanalBeschreibung: null,

@@ -4,7 +4,7 @@ import { programmAusVariable } from '../programmPfad';
 import { join } from 'node:path';
 
 /** The Debian packages that bring the programs of the engine suite. */
-export const PAKETE = 'firefox-esr webkit2gtk-driver xvfb pulseaudio';
+const PAKETE = 'firefox-esr webkit2gtk-driver xvfb pulseaudio';
 
 /** A program on PATH, or undefined. */
 function aufPfad(name: string): string | undefined {

@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inhaltsRichtlinie, sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
+import {
+  inhaltsRichtlinie,
+  sicherheitsKopfzeilen,
+  skriptQuelle,
+} from '../../auslieferung/sicherheit.js';
+import {
+  SKRIPT_VOR_DEM_ERSTEN_BILD,
+  SKRIPT_VOR_DEM_ERSTEN_BILD_HASH,
+} from '../../bau/skriptVorDemErstenBild.js';
 import { kodierungenFuer } from '../../dienst/kodierung.js';
 import { erstelleDienst } from '../../dienst/server.js';
 
@@ -165,6 +173,36 @@ describe('security headers', () => {
     expect(kopf['permissions-policy']).toMatch(/(^|, )microphone=\(\)/);
   });
 
+  it('allows by its hash each inline script of the index.html it serves, as that is now', async () => {
+    const app = mkdtempSync(join(tmpdir(), 'skripte-'));
+    const dienst = erstelleDienst({ wurzel: app });
+    await new Promise<void>((fertig) => dienst.listen(0, '127.0.0.1', fertig));
+    const adresse = `http://127.0.0.1:${(dienst.address() as AddressInfo).port}`;
+    const skriptQuellen = async () => {
+      const richtlinie = (await fetch(`${adresse}/api/folgen`)).headers.get(
+        'content-security-policy',
+      );
+      return /script-src ([^;]*)/.exec(richtlinie ?? '')?.[1];
+    };
+    try {
+      expect(await skriptQuellen()).toBe("'self'");
+      writeFileSync(
+        join(app, 'index.html'),
+        `<!doctype html><script>${SKRIPT_VOR_DEM_ERSTEN_BILD}</script>` +
+          '<script type="module" src="/assets/app.js"></script>',
+      );
+      expect(await skriptQuellen()).toBe(`'self' ${SKRIPT_VOR_DEM_ERSTEN_BILD_HASH}`);
+      // A new build into the served folder: the policy follows its scripts.
+      writeFileSync(join(app, 'index.html'), '<script>a&&$&&b()</script><script>c()</script>');
+      expect(await skriptQuellen()).toBe(
+        `'self' ${skriptQuelle('a&&$&&b()')} ${skriptQuelle('c()')}`,
+      );
+    } finally {
+      await new Promise((fertig) => dienst.close(fertig));
+      rmSync(app, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['https://ostrablick.de', false, "'self' https://ostrablick.de"],
     ['http://127.0.0.1:4173', true, "'self' http://127.0.0.1:4173"],
@@ -184,7 +222,9 @@ describe('security headers', () => {
 describe('hosting elsewhere', () => {
   it('the README lists the headers that the app needs, as the service sends them', () => {
     const liesMich = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
-    for (const [name, wert] of Object.entries(sicherheitsKopfzeilen('https://ostrablick.de'))) {
+    for (const [name, wert] of Object.entries(
+      sicherheitsKopfzeilen('https://ostrablick.de', [SKRIPT_VOR_DEM_ERSTEN_BILD_HASH]),
+    )) {
       expect(liesMich).toContain(`${name}: ${wert}\n`);
     }
   });

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ICAL from 'ical.js';
-import { sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
+import { sicherheitsKopfzeilen } from '../../auslieferung/sicherheit.js';
 import { bildSvg } from '../../dienst/bilder.js';
 import { kalenderDatei } from '../../dienst/ics.js';
 import { naechsteVersion } from '../../dienst/inhalte/stand.js';
@@ -800,7 +800,7 @@ describe('failures', () => {
       expect(antwort.status).toBe(`HTTP/1.1 ${status}`);
       expect(antwort.kopf).toMatchObject({
         ...Object.fromEntries(
-          Object.entries(sicherheitsKopfzeilen(basis)).map(([n, w]) => [n.toLowerCase(), w]),
+          Object.entries(sicherheitsKopfzeilen(basis, [])).map(([n, w]) => [n.toLowerCase(), w]),
         ),
         'content-type': 'text/plain; charset=utf-8',
         connection: 'close',
@@ -814,7 +814,7 @@ describe('failures', () => {
     expect(antwort.status).toBe('HTTP/1.1 400 Bad Request');
     expect(antwort.kopf).toMatchObject({
       ...Object.fromEntries(
-        Object.entries(sicherheitsKopfzeilen(basis)).map(([n, w]) => [n.toLowerCase(), w]),
+        Object.entries(sicherheitsKopfzeilen(basis, [])).map(([n, w]) => [n.toLowerCase(), w]),
       ),
       'content-type': 'text/plain; charset=utf-8',
     });

@@ -170,6 +170,19 @@ describe('EinstellungenSeite', () => {
     expect(dialog()?.open).toBe(true);
   });
 
+  it('a check that settles after the version arrived compares with that version', async () => {
+    zeigeSeite();
+    const antwort = offen<AppStand | null>();
+    releaseRecord.mockReturnValue(antwort.versprechen);
+    fireEvent.click(updateZeile());
+    await warte();
+    paket.erfuelle({ versionName: '2.1.0', buildNummer: '14' });
+    await warte();
+    antwort.erfuelle(stand(14));
+    await warte();
+    expect(dialog()?.querySelector('.dialog-text')?.textContent).toBe(aktuell);
+  });
+
   it('"Zur Download-Seite" closes the dialog and opens the address in the same turn', async () => {
     zeigeSeite();
     await pruefe(stand(15));

@@ -112,11 +112,11 @@ describe('oeffne', () => {
   it('shows its message for 4 seconds', async () => {
     vi.useFakeTimers();
     await act(() => oeffne(knopfAufDerSeite(), 'javascript:alert(1)'));
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(3999);
     });
     expect(snackbar()).toBe(meldung);
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(snackbar()).toBeNull();
@@ -124,23 +124,23 @@ describe('oeffne', () => {
 });
 
 describe('snack bar', () => {
-  it('a new message replaces the shown one and runs for its own time', () => {
+  it('a new message replaces the shown one and runs for its own time', async () => {
     vi.useFakeTimers();
-    act(() => {
+    await act(() => {
       zeigeSnackbar('Erste', 4000);
     });
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(3000);
     });
-    act(() => {
+    await act(() => {
       zeigeSnackbar('Zweite', 2000);
     });
     expect(snackbar()).toBe('Zweite');
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(1999);
     });
     expect(snackbar()).toBe('Zweite');
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(snackbar()).toBeNull();

@@ -11,7 +11,7 @@ afterEach(() => render(null, wurzel));
 it('a late page shows its piece that arrives right after the page was drawn', async () => {
   let liefere: (ansicht: () => JSX.Element) => void = () => undefined;
   const Seite = spaeteSeite<object>(() => new Promise((fertig) => (liefere = fertig)));
-  Seite.vorladen();
+  void Seite.vorladen();
   // Drawn without act(), so that effects run as late as in a browser; the piece comes at once.
   render(<Seite />, wurzel);
   liefere(() => <p>Inhalt</p>);

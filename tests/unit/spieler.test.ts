@@ -376,7 +376,7 @@ describe('MiniSpieler', () => {
     async (position, dauer, wert, gesperrt, links, rechts, worte) => {
       await bar();
       await starte(FOLGE, 'Folge 12', null, dauer);
-      act(() => player.setzePosition(position));
+      await act(() => player.setzePosition(position));
       const regler = screen.getByRole<HTMLInputElement>('slider');
       expect(Number(regler.value)).toBeCloseTo(Number(wert), 9);
       expect(regler.disabled).toBe(gesperrt);
@@ -395,7 +395,7 @@ describe('MiniSpieler', () => {
     player.dauer = 2;
     for (const wert of ['0.5', '0.25']) {
       regler.value = wert;
-      act(() => {
+      await act(() => {
         fireEvent.input(regler);
       });
     }
@@ -409,7 +409,7 @@ describe('MiniSpieler', () => {
   it('jumps, toggles and stops through its four buttons', async () => {
     await bar();
     await starte(FOLGE, 'Folge 12', null, 180);
-    act(() => player.setzePosition(10));
+    await act(() => player.setzePosition(10));
     const knopf = (name: string) => screen.getByRole('button', { name });
     expect(knopf('Pause').title).toBe('Pause');
 

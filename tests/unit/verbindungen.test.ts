@@ -4,7 +4,7 @@ import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sicherheitsKopfzeilen } from '../../bau/sicherheit.js';
+import { sicherheitsKopfzeilen } from '../../auslieferung/sicherheit.js';
 import { erstelleDienst } from '../../dienst/server.js';
 import { starteDemoDienst } from '../fixture/demoDienst.js';
 
@@ -154,7 +154,7 @@ describe('the connections the demo service holds', () => {
     if (anfang.includes('X-Langsam')) {
       expect(roh.daten()).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
       for (const [name, wert] of Object.entries(
-        sicherheitsKopfzeilen(`http://127.0.0.1:${port}`),
+        sicherheitsKopfzeilen(`http://127.0.0.1:${port}`, []),
       )) {
         expect(roh.daten()).toContain(`${name}: ${wert}\r\n`);
       }

@@ -41,6 +41,6 @@ export function useNachDemErstenInhalt(): boolean {
   const [da, setzeDa] = useState(vorbei);
   useEffect(() => {
     if (!da) nachDemErstenInhalt(() => setzeDa(true));
-  }, []);
+  }, [da]);
   return da;
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { HoererListe } from '../../plattform/hoererListe';
 
 /** The piece's value once it is here, its failure, or null while it has not arrived. */
-export type StueckStand<T> = { art: 'fertig'; wert: T } | { art: 'fehler' } | null;
+type StueckStand<T> = { art: 'fertig'; wert: T } | { art: 'fehler' } | null;
 
 export interface SpaetesStueck<T> {
   /** Asks for the piece, the first call only; settles once it has arrived or failed. */
@@ -39,7 +39,7 @@ export function spaetesStueck<T>(hole: () => Promise<T>): SpaetesStueck<T> {
         // Arrived between the drawing and this effect.
         if (stand !== gezeichnet) zeichneNeu((n) => n + 1);
         return aufhoeren;
-      }, []);
+      }, [gezeichnet]);
       return stand;
     },
   };

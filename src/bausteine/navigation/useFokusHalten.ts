@@ -18,6 +18,8 @@ export function useFokusHalten<E extends HTMLElement>(stand: readonly unknown[])
     element
       .querySelector<HTMLElement>('[role="progressbar"], button')
       ?.focus({ preventScroll: true });
+    // The caller names what the content changes with; `hatteFokus` is read for that change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, stand);
   return wurzel;
 }

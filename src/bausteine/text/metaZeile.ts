@@ -20,7 +20,7 @@ export function metaZeile(teile: readonly (string | null | false | undefined)[])
 }
 
 /** A formatted part of a meta line ("5 Min.", "Fr 13. Juni, 09:05 Uhr"), kept on one line. */
-export function ganz(text: string): string {
+function ganz(text: string): string {
   return text.replaceAll(' ', FEST);
 }
 

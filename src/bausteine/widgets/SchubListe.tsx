@@ -35,20 +35,24 @@ export function SchubListe<T>({
   const ende = useRef<HTMLLIElement>(null);
   const bereich = useContext(ScrollBereich);
   const fertig = anzahl >= eintraege.length;
+  // The observer builds from the list as it is now, not as it was when it began watching.
+  const liste = useRef({ eintraege, zeichen });
+  liste.current = { eintraege, zeichen };
 
   useEffect(() => {
     const marke = ende.current;
     if (fertig || !marke) return;
     const beobachter = new IntersectionObserver(
       (treffer) => {
-        if (treffer.some((t) => t.isIntersecting))
-          setzeAnzahl((n) => schubEnde(eintraege, n, zeichen));
+        if (!treffer.some((t) => t.isIntersecting)) return;
+        const { eintraege, zeichen } = liste.current;
+        setzeAnzahl((n) => schubEnde(eintraege, n, zeichen));
       },
       { root: bereich?.current ?? null, rootMargin: `0px 0px ${VORLAUF} 0px` },
     );
     beobachter.observe(marke);
     return () => beobachter.disconnect();
-  }, [anzahl, fertig]);
+  }, [anzahl, fertig, bereich]);
 
   return (
     <ul class={klasse}>

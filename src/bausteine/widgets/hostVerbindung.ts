@@ -1,6 +1,6 @@
 // The link between calls from anywhere in the app and the one host component that shows them.
 
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 
 export interface HostVerbindung<T> {
   /** Hands a value to the host; without a mounted host nothing happens. */
@@ -17,8 +17,11 @@ export function hostVerbindung<T>(): HostVerbindung<T> {
       empfaenger?.(wert);
     },
     useEmpfang(empfang) {
+      // The host's receiver as it last rendered, not as it first mounted.
+      const aktuell = useRef(empfang);
+      aktuell.current = empfang;
       useEffect(() => {
-        empfaenger = empfang;
+        empfaenger = (wert) => aktuell.current(wert);
         return () => {
           empfaenger = null;
         };

@@ -77,6 +77,9 @@ function UpdatePruefung({ fertig }: { fertig: (pruefung: Ergebnis<AppStand | nul
   const { ergebnis } = useLadung(ladeAppStand);
   useEffect(() => {
     if (ergebnis) fertig(ergebnis);
+    // Once, when the check settles, to `fertig` as that render has it; a new `fertig` alone
+    // must not hand the result on again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ergebnis]);
   return (
     <span class="zeile-ende">
