@@ -19,8 +19,13 @@ const detailSeiten = ['./detailSeiten.tsx'];
 const ersteAnfragen = './ersteAnfragen.ts';
 /** The page's code: every folder of src/ but the service worker's. */
 const seite = [...schichten, ...grund, 'plattform'].map((teil) => `./src/${teil}`);
-/** What the service worker shares with the page on purpose: the messages between them. */
-const mitDemDienstArbeiter = ['./plattform/dienstArbeiterBotschaft.ts'];
+/**
+ * The service worker's folder, from src/: the worker and what it keeps, which run only there;
+ * the messages it exchanges with the windows; the windows' side of that conversation, which
+ * only the page runs.
+ */
+const dienstArbeiterLaufzeit = ['dienstArbeiter/sw.ts', 'dienstArbeiter/spielStaende.ts'];
+const dienstArbeiterBotschaft = 'dienstArbeiter/botschaft.ts';
 
 function schichtGrenzen() {
   /** @param {string} name */
@@ -32,16 +37,17 @@ function schichtGrenzen() {
       message: 'Die App kennt weder Build noch Demo-Dienst, Tests oder Messungen.',
     },
     {
-      target: './src/sw',
+      target: dienstArbeiterLaufzeit.map(ordner),
       from: './src',
-      except: ['./sw', ...mitDemDienstArbeiter],
-      message: `Der Service Worker teilt mit der Seite nur ${mitDemDienstArbeiter.join(', ')}.`,
+      except: [...dienstArbeiterLaufzeit, dienstArbeiterBotschaft].map((datei) => `./${datei}`),
+      message: `Der Service Worker teilt mit der Seite nur ${dienstArbeiterBotschaft}.`,
     },
     {
       target: seite,
-      from: './src/sw',
+      from: './src/dienstArbeiter',
+      except: ['./fenster.ts'],
       message:
-        'Die Seite importiert nichts vom Service Worker; sie spricht mit ihm über Botschaften.',
+        'Die Seite spricht mit dem Service Worker nur über dienstArbeiter/fenster.ts, nie über seinen Code.',
     },
     {
       target: './dienst',

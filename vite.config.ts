@@ -16,8 +16,8 @@ import { ersteHtmlVorrendern } from './bau/ersteHtmlVorrendern.js';
 import { startAnfragenMitsenden } from './bau/startAnfragenMitsenden.js';
 import { iconPfad } from './bau/iconPfad.js';
 import { stueckGruppen } from './bau/stueckGruppen.js';
-import { workerOhneKarten } from './bau/workerOhneKarten.js';
-import { schaleImWorker } from './bau/schaleImWorker.js';
+import { dienstArbeiterOhneKarten } from './bau/dienstArbeiterOhneKarten.js';
+import { schaleImDienstArbeiter } from './bau/schaleImDienstArbeiter.js';
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -86,8 +86,9 @@ export default defineConfig({
       },
     },
   },
+  // Vite's `worker` is the answer worker (src/daten/antwortArbeiter.ts), the one the page
+  // starts; the service worker is VitePWA's below. Its packages are listed too.
   worker: {
-    // The answer reader's worker (src/daten/arbeiterLeser.ts): its packages are listed too.
     plugins: () => [lizenzen.api.imArbeiter()],
   },
   plugins: [
@@ -101,21 +102,22 @@ export default defineConfig({
     ersatzschriften(),
     schriftLizenzenAlsAssets(),
     lizenzen,
-    // After the licences have been read from the worker's maps.
-    workerOhneKarten(),
+    // After the licences have been read from the service worker's maps.
+    dienstArbeiterOhneKarten(),
     appLizenz(),
     themaAlsCss(),
     inhaltsRichtlinieImHtml(website),
     // The start's requests leave with the document, not after the script.
     startAnfragenMitsenden(websiteImApp, tabSeiten),
     VitePWA({
-      // The app registers the worker itself, after the first content (dienstArbeiter.ts), and
-      // asks for the manifest then too (public/manifest.webmanifest): neither shares the
-      // start's slow link with its script and data.
+      // The service worker. The app registers it itself, after the first content
+      // (src/dienstArbeiter/fenster.ts), and asks for the manifest then too
+      // (public/manifest.webmanifest): neither shares the start's slow link with its script
+      // and data.
       injectRegister: false,
       manifest: false,
       strategies: 'injectManifest',
-      srcDir: 'src/sw',
+      srcDir: 'src/dienstArbeiter',
       filename: 'sw.ts',
       integration: {
         configureCustomSWViteBuild: (c) => void (c.logLevel = protokollStufe),
@@ -123,10 +125,10 @@ export default defineConfig({
       injectManifest: {
         // One classic script: every engine runs it, module workers not yet everywhere.
         rollupFormat: 'iife',
-        // The licences of the worker's code are read from its map (`workerOhneKarten`).
+        // The licences of its code are read from its map (`dienstArbeiterOhneKarten`).
         sourcemap: true,
         // The list of the shell's files is written in last, once every file is final
-        // (`schaleImWorker`).
+        // (`schaleImDienstArbeiter`).
         injectionPoint: undefined,
       },
     }),
@@ -140,8 +142,8 @@ export default defineConfig({
       ],
       threshold: 256,
     }),
-    // Last of all, as it hashes the output: the files the worker stores for offline, only the
+    // Last of all, as it hashes the output: the files the service worker stores for offline, only the
     // app's own (content always comes from the network).
-    schaleImWorker('sw.js'),
+    schaleImDienstArbeiter('sw.js'),
   ],
 });

@@ -4,7 +4,7 @@
 // first HTML: a browser asks for one anyway, for /favicon.ico when none is named.
 
 import { plattform } from '../plattform';
-import { richteDienstArbeiterEin } from '../plattform/dienstArbeiter';
+import { richteDienstArbeiterEin } from '../dienstArbeiter/fenster';
 
 const VERWEISE: { rel: string; href: string }[] = [
   { rel: 'manifest', href: './manifest.webmanifest' },

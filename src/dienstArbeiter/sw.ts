@@ -10,7 +10,7 @@ import {
   UEBERNIMM,
   type FensterStand,
   type SpielMeldung,
-} from '../plattform/dienstArbeiterBotschaft';
+} from './botschaft';
 import { gemerkteSpielStaende, merkeSpielStand } from './spielStaende';
 
 /** One of the shell's files as the build wrote it. */
@@ -22,7 +22,7 @@ interface SchalenDatei {
 }
 
 declare const self: ServiceWorkerGlobalScope & {
-  /** Every file of the shell, written in by the build (bau/schaleImWorker.js). */
+  /** Every file of the shell, written in by the build (bau/schaleImDienstArbeiter.js). */
   __SCHALE: SchalenDatei[];
 };
 

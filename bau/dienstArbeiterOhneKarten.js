@@ -11,12 +11,12 @@ const KARTEN_VERWEIS = '\n//# sourceMappingURL=';
  * maps the build makes.
  * @returns {import('vite').Plugin}
  */
-export function workerOhneKarten() {
+export function dienstArbeiterOhneKarten() {
   let ausgabe = '';
   /** @type {Set<string>} */
   const bundle = new Set();
   return {
-    name: 'ostrablick-worker-ohne-karten',
+    name: 'ostrablick-dienst-arbeiter-ohne-karten',
     apply: 'build',
     configResolved(konfiguration) {
       ausgabe = resolve(konfiguration.root, konfiguration.build.outDir);

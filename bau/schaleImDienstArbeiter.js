@@ -77,14 +77,14 @@ function schalenEintraege(ausgabe, dateien) {
  * Writes the list of the shell's files into the built service worker, once every file of the
  * output is final: after the worker itself and what is written after the bundle (the licences
  * collected from every script, `bausteinLizenzen`; the worker's maps taken out,
- * `workerOhneKarten`). So the list is whatever the build emits, none kept by hand.
+ * `dienstArbeiterOhneKarten`). So the list is whatever the build emits, none kept by hand.
  * @param {string} worker the worker's file in the output directory
  * @returns {import('vite').Plugin}
  */
-export function schaleImWorker(worker) {
+export function schaleImDienstArbeiter(worker) {
   let ausgabe = '';
   return {
-    name: 'ostrablick-schale-im-worker',
+    name: 'ostrablick-schale-im-dienst-arbeiter',
     apply: 'build',
     configResolved(konfiguration) {
       ausgabe = resolve(konfiguration.root, konfiguration.build.outDir);

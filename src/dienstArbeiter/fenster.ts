@@ -1,15 +1,15 @@
 // The service worker as a window of the app sees it: what the window tells it, and how it
 // registers it and looks for a new version. A piece of its own, after the first content.
 
-import type { AudioPlayer } from './audio';
+import type { AudioPlayer } from '../plattform/audio';
 import {
   AUFRAEUMEN,
   SPIEL_MELDUNG,
   STAND_FRAGE,
   type FensterStand,
   type SpielMeldung,
-} from './dienstArbeiterBotschaft';
-import { uebergibtGerade } from './linkoeffner-web';
+} from './botschaft';
+import { uebergibtGerade } from '../plattform/linkoeffner-web';
 
 /** While the app stays open, it looks for a new version this often and whenever it is shown. */
 const PRUEF_ABSTAND_MS = 60 * 60 * 1000;
