@@ -25,6 +25,9 @@ async function halteZurueck(page: Page, muster: RegExp): Promise<() => void> {
   return gib;
 }
 
+/** The requests for the app's script file `name` ("NewsSeite"), whatever its hash. */
+const skript = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+
 /** The app's files the page has asked for so far, by name without their hash. */
 function gefragteDateien(page: Page): () => string[] {
   const namen: string[] = [];
@@ -35,26 +38,92 @@ function gefragteDateien(page: Page): () => string[] {
   return () => namen;
 }
 
-const SPAETER = ['schriften.css', 'MeldungDetail.js', 'FolgeDetail.js', 'nachDemStart.js'];
+/** What the queue asks for after its first step, the News and Termine pages' code. */
+const SPAETER = [
+  'FolgenSeite.js',
+  'EinstellungenSeite.js',
+  'MiniSpieler.js',
+  'schriften.css',
+  'MeldungDetail.js',
+  'FolgeDetail.js',
+  'nachDemStart.js',
+];
 
-test('a tap on play brings the player bar before anything queued after the first content', async ({
+test('a tap on play brings the player bar while the queue’s first step is still on its way', async ({
   page,
   dienst,
 }) => {
   test.slow();
   await bieteFolgen(dienst, [folge(1)]);
-  // The other tabs' code, the queue's first step, stays on its way.
-  const gib = await halteZurueck(page, /\/assets\/NewsSeite-[^/]+\.js$/);
+  const gib = await halteZurueck(page, skript('NewsSeite'));
   const gefragt = gefragteDateien(page);
   await langsamesNetz(page);
+  const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
   await oeffneApp(page);
+  await ersterSchritt;
   await tabSeite(page, 'Heute').getByRole('button', { name: 'Anhören' }).click();
   await expect(spielerLeiste(page)).toContainText('Folge 1', { timeout: 15_000 });
-  expect(gefragt().filter((name) => SPAETER.includes(name))).toEqual([]);
+  expect(gefragt().filter((name) => SPAETER.includes(name) && name !== 'MiniSpieler.js')).toEqual(
+    [],
+  );
   gib();
   // Then the queue goes on, to its last step.
   await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
 });
+
+/** Taps whose piece the queue would ask for only after its first step. */
+const TIPPS: {
+  was: string;
+  /** The tapped piece's script. */
+  stueck: string;
+  tippe: (page: Page) => Promise<void>;
+  da: (page: Page) => Promise<void>;
+}[] = [
+  {
+    was: 'play',
+    stueck: 'MiniSpieler',
+    tippe: (page) => tabSeite(page, 'Heute').getByRole('button', { name: 'Anhören' }).click(),
+    da: (page) => expect(spielerLeiste(page)).toContainText('Folge 1', { timeout: 15_000 }),
+  },
+  {
+    was: 'a tab',
+    stueck: 'FolgenSeite',
+    tippe: (page) => page.getByRole('navigation').getByRole('button', { name: 'Folgen' }).click(),
+    da: (page) =>
+      expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 }),
+  },
+];
+
+for (const { was, stueck, tippe, da } of TIPPS) {
+  test(`a tap on ${was} asks for its piece at once, and the queue waits for it`, async ({
+    page,
+    dienst,
+  }) => {
+    test.slow();
+    await bieteFolgen(dienst, [folge(1)]);
+    await bieteNews(dienst, [meldung(1)]);
+    // The queue's first step, and the tapped piece, stay on their way until let go.
+    const gibErsten = await halteZurueck(page, skript('NewsSeite'));
+    const gibGetippt = await halteZurueck(page, skript(stueck));
+    const gefragt = gefragteDateien(page);
+    await langsamesNetz(page);
+    const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
+    await oeffneApp(page);
+    await ersterSchritt;
+    const getippt = page.waitForRequest(skript(stueck));
+    await tippe(page);
+    await getippt;
+    // The first step ends: its pages are built, long after the queue would have gone on.
+    gibErsten();
+    await expect(tabSeite(page, 'News').locator('.kachel')).toHaveCount(1, { timeout: 15_000 });
+    expect(gefragt().filter((name) => SPAETER.includes(name) && name !== `${stueck}.js`)).toEqual(
+      [],
+    );
+    gibGetippt();
+    await da(page);
+    await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+  });
+}
 
 test('a tab whose code is on its way shows one progress indicator until its content', async ({
   page,
@@ -62,7 +131,7 @@ test('a tab whose code is on its way shows one progress indicator until its cont
 }) => {
   test.slow();
   await bieteNews(dienst, [meldung(1)]);
-  const gib = await halteZurueck(page, /\/assets\/NewsSeite-[^/]+\.js$/);
+  const gib = await halteZurueck(page, skript('NewsSeite'));
   await langsamesNetz(page);
   await oeffneApp(page);
   await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
@@ -109,10 +178,10 @@ test('a step after the first content whose request stalls holds up the rest for 
 }) => {
   await bieteNews(dienst, [meldung(1)]);
   // Accepted and never answered.
-  await page.route(/\/assets\/NewsSeite-[^/]+\.js$/, () => {});
+  await page.route(skript('NewsSeite'), () => {});
   await page.clock.install();
   // The queue's first step has begun once the piece is asked for.
-  const gefragt = page.waitForRequest(/\/assets\/NewsSeite-[^/]+\.js$/);
+  const gefragt = page.waitForRequest(skript('NewsSeite'));
   await oeffneApp(page);
   await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible();
   await gefragt;
