@@ -13,22 +13,20 @@ import { nachDemErstenInhalt } from '../bausteine/ablauf/ersterInhalt';
 import { nacheinander } from '../bausteine/ablauf/ladereihe';
 import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
 import type { TabZustand } from '../bausteine/ablauf/tabZustand';
-import type { Tab } from '../bausteine/tab';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
-import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
+import { spaeteTabSeiten } from './tabSeiten';
 
 /**
- * Before the app's first render on the tab `start`. The web fonts at once when the offline store
- * holds them, so the first content already shows in them; otherwise the stand-in faces, which
- * have their metrics, show it and the fonts follow it. The shown tab's piece left with the
- * document: until it is here the prerendered frame stays, rather than a progress indicator
- * over its first state.
+ * Before the app's first render. The web fonts at once when the offline store holds them, so
+ * the first content already shows in them; otherwise the stand-in faces, which have their
+ * metrics, show it and the fonts follow it. The app renders without waiting for the shown
+ * tab's piece, which left with the document: the frame works at once, and its page shows the
+ * progress indicator the first HTML drew for it until the piece is here.
  */
-export async function vorDemErstenRender(start: Tab): Promise<void> {
+export function vorDemErstenRender(): void {
   if (schriftenImSpeicher()) void ladeSchriften();
   nachDemErstenInhalt(() => void nacheinander(NACH_DEM_ERSTEN_INHALT));
-  if (istSpaeteTabSeite(start)) await spaeteTabSeiten[start].vorladen();
 }
 
 /** The hidden pages' turns to build, for as long as the frame stands. */

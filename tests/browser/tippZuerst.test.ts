@@ -125,6 +125,54 @@ for (const { was, stueck, tippe, da } of TIPPS) {
   });
 }
 
+interface Bild {
+  anzahl: number;
+  box: string;
+  beginn: number | null;
+}
+
+/**
+ * In every frame until `ende` shows in the page of the tab `label`: the progress indicators
+ * shown there, where the first stands and when it began to turn. Runs in the page, also
+ * before it has been parsed.
+ */
+function zeichneKreiseAuf({ label, ende }: { label: string; ende: string }): void {
+  const bilder: Bild[] = [];
+  (window as unknown as { bilder: Bild[] }).bilder = bilder;
+  const schau = () => {
+    const seite = document.querySelector(`section[aria-label="${label}"]`);
+    // Shown only: a hidden tab's page is not drawn.
+    const kreise = [...(seite?.querySelectorAll<HTMLElement>('.fortschritt') ?? [])].filter(
+      (k) => k.offsetWidth > 0,
+    );
+    const kreis = kreise[0];
+    // Its place in the layout, without its turning.
+    const { x, y, width, height } = kreis?.parentElement?.getBoundingClientRect() ?? {};
+    const beginn = kreis?.getAnimations()[0]?.startTime;
+    bilder.push({
+      anzahl: kreise.length,
+      box: `${x} ${y} ${width} ${height}`,
+      beginn: typeof beginn === 'number' ? beginn : null,
+    });
+    if (!seite?.textContent?.includes(ende)) requestAnimationFrame(schau);
+  };
+  requestAnimationFrame(schau);
+}
+
+/** From the first frame with an indicator to the last: one, in one place, turning on as one. */
+async function erwarteEinenKreis(page: Page): Promise<void> {
+  const bilder = await page.evaluate(() => (window as unknown as { bilder: Bild[] }).bilder);
+  const wartend = bilder.slice(
+    bilder.findIndex((b) => b.anzahl > 0),
+    bilder.findLastIndex((b) => b.anzahl > 0) + 1,
+  );
+  expect(wartend.length).toBeGreaterThan(0);
+  expect(new Set(wartend.map((b) => b.anzahl))).toEqual(new Set([1]));
+  expect(new Set(wartend.map((b) => b.box)).size).toBe(1);
+  // Not yet turning in the frame it was added in, if at all.
+  expect(new Set(wartend.map((b) => b.beginn).filter((b) => b !== null)).size).toBe(1);
+}
+
 test('a tab whose code is on its way shows one progress indicator until its content', async ({
   page,
   dienst,
@@ -135,41 +183,53 @@ test('a tab whose code is on its way shows one progress indicator until its cont
   await langsamesNetz(page);
   await oeffneApp(page);
   await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
-  // Every frame from the tap on: the indicators in the tab, where they stand, when they began to turn.
-  await page.evaluate(() => {
-    const bilder: { anzahl: number; box: string; beginn: number }[] = [];
-    (window as unknown as { bilder: typeof bilder }).bilder = bilder;
-    const seite = document.querySelector('section[aria-label="News"]') as HTMLElement;
-    const schau = () => {
-      // Shown only: a hidden tab's page is not drawn.
-      const kreise = [...seite.querySelectorAll<HTMLElement>('.fortschritt')].filter(
-        (k) => k.offsetWidth > 0,
-      );
-      const kreis = kreise[0];
-      // Its place in the layout, without its turning.
-      const { x, y, width, height } = kreis?.parentElement?.getBoundingClientRect() ?? {};
-      const beginn = Number(kreis?.getAnimations()[0]?.startTime);
-      bilder.push({ anzahl: kreise.length, box: `${x} ${y} ${width} ${height}`, beginn });
-      if (!seite.textContent?.includes('Meldung 1')) requestAnimationFrame(schau);
-    };
-    requestAnimationFrame(schau);
-  });
+  await page.evaluate(zeichneKreiseAuf, { label: 'News', ende: 'Meldung 1' });
   await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
   await expect(tabSeite(page, 'News').getByRole('progressbar')).toBeVisible();
   gib();
   await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
-  const bilder = await page.evaluate(
-    () =>
-      (window as unknown as { bilder: { anzahl: number; box: string; beginn: number }[] }).bilder,
-  );
-  const wartend = bilder.slice(
-    bilder.findIndex((b) => b.anzahl > 0),
-    bilder.findLastIndex((b) => b.anzahl > 0) + 1,
-  );
-  // The piece's indicator, then the loader's: one, in one place, turning on as one.
-  expect(new Set(wartend.map((b) => b.anzahl))).toEqual(new Set([1]));
-  expect(new Set(wartend.map((b) => b.box)).size).toBe(1);
-  expect(new Set(wartend.map((b) => b.beginn)).size).toBe(1);
+  // The piece's indicator, then the loader's.
+  await erwarteEinenKreis(page);
+});
+
+test.describe('a start on another tab', () => {
+  test('shows one progress indicator from the first HTML to its content', async ({
+    page,
+    dienst,
+  }) => {
+    test.slow();
+    await bieteFolgen(dienst, [folge(1)]);
+    await langsamesNetz(page);
+    await page.addInitScript(zeichneKreiseAuf, { label: 'Folgen', ende: 'Folge 1' });
+    await oeffneApp(page, '?tab=3');
+    await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
+    // The first HTML's, the app's over it, then the loader's.
+    await erwarteEinenKreis(page);
+  });
+
+  test('works before its page’s code has come: only that page waits for it', async ({
+    page,
+    dienst,
+  }) => {
+    test.slow();
+    await bieteFolgen(dienst, [folge(1)]);
+    await bieteNews(dienst, [meldung(1)]);
+    const gib = await halteZurueck(page, skript('FolgenSeite'));
+    await langsamesNetz(page);
+    await oeffneApp(page, '?tab=3');
+    await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
+    const ziele = page.getByRole('navigation', { name: 'Hauptnavigation' });
+    // The bar of the first HTML takes taps once the app's script runs.
+    await expect(async () => {
+      await ziele.getByRole('button', { name: 'News' }).click();
+      await expect(page.locator('.titelleiste')).toHaveText('Kurzmeldungen', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+    await ziele.getByRole('button', { name: 'Folgen' }).click();
+    await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
+    gib();
+    await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test('a step after the first content whose request stalls holds up the rest for 10 s at most', async ({
