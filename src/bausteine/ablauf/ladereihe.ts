@@ -8,14 +8,15 @@ const vorgezogen = new Set<Promise<void>>();
 
 /** `laden`'s run, settled once it has settled or has taken `SCHRITT_HOECHSTENS_MS`. */
 function begrenzt(laden: () => Promise<unknown>): Promise<void> {
-  let uhr: ReturnType<typeof setTimeout> | undefined;
-  const frist = new Promise<void>((weiter) => (uhr = setTimeout(weiter, SCHRITT_HOECHSTENS_MS)));
   // Asked for at once; a load that throws or fails holds up nothing: it says so where it is shown.
   const lauf = new Promise((fertig) => fertig(laden())).then(
     () => {},
     () => {},
   );
-  return Promise.race([lauf, frist]).finally(() => clearTimeout(uhr));
+  return Promise.race([
+    lauf,
+    new Promise<void>((weiter) => setTimeout(weiter, SCHRITT_HOECHSTENS_MS)),
+  ]);
 }
 
 /**
