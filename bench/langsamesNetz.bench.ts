@@ -1,5 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Dienst, expect, spielerLeiste, tabSeite, test } from '../tests/browser/helfer';
+import {
+  type Dienst,
+  expect,
+  langsamesNetz,
+  spielerLeiste,
+  tabSeite,
+  test,
+} from '../tests/browser/helfer';
 import { bieteFolgen, bieteNews, folge, meldung, termin } from '../tests/browser/inhalte';
 import { median, sammleFiguren } from './figuren';
 import { CPU } from './telefon';
@@ -60,14 +67,7 @@ async function kalterStart(
   });
   await kontext.addCookies(await page.context().cookies());
   const seite = await kontext.newPage();
-  const cdp = await kontext.newCDPSession(seite);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 50_000,
-    uploadThroughput: 50_000,
-  });
+  const cdp = await langsamesNetz(seite);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   // In every frame.
   await seite.addInitScript((gebaut: string[]) => {

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, oeffneApp, spielerLeiste, tabSeite, test } from './helfer';
+import { expect, langsamesNetz, oeffneApp, spielerLeiste, tabSeite, test } from './helfer';
 import { bieteFolgen, bieteNews, folge, meldung } from './inhalte';
-
-/** A slow mobile link, 400 ms round trip and 50 KB/s, through the browser's own emulation. */
-async function langsamesNetz(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 50_000,
-    uploadThroughput: 50_000,
-  });
-}
 
 /** Holds the requests for the files matching `muster` until the returned call lets them go. */
 async function halteZurueck(page: Page, muster: RegExp): Promise<() => void> {
@@ -49,28 +37,6 @@ const SPAETER = [
   'nachDemStart.js',
 ];
 
-test('a tap on play brings the player bar while the queue’s first step is still on its way', async ({
-  page,
-  dienst,
-}) => {
-  test.slow();
-  await bieteFolgen(dienst, [folge(1)]);
-  const gib = await halteZurueck(page, skript('NewsSeite'));
-  const gefragt = gefragteDateien(page);
-  await langsamesNetz(page);
-  const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
-  await oeffneApp(page);
-  await ersterSchritt;
-  await tabSeite(page, 'Heute').getByRole('button', { name: 'Anhören' }).click();
-  await expect(spielerLeiste(page)).toContainText('Folge 1', { timeout: 15_000 });
-  expect(gefragt().filter((name) => SPAETER.includes(name) && name !== 'MiniSpieler.js')).toEqual(
-    [],
-  );
-  gib();
-  // Then the queue goes on, to its last step.
-  await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
-});
-
 /** Taps whose piece the queue would ask for only after its first step. */
 const TIPPS: {
   was: string;
@@ -93,37 +59,6 @@ const TIPPS: {
       expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 }),
   },
 ];
-
-for (const { was, stueck, tippe, da } of TIPPS) {
-  test(`a tap on ${was} asks for its piece at once, and the queue waits for it`, async ({
-    page,
-    dienst,
-  }) => {
-    test.slow();
-    await bieteFolgen(dienst, [folge(1)]);
-    await bieteNews(dienst, [meldung(1)]);
-    // The queue's first step, and the tapped piece, stay on their way until let go.
-    const gibErsten = await halteZurueck(page, skript('NewsSeite'));
-    const gibGetippt = await halteZurueck(page, skript(stueck));
-    const gefragt = gefragteDateien(page);
-    await langsamesNetz(page);
-    const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
-    await oeffneApp(page);
-    await ersterSchritt;
-    const getippt = page.waitForRequest(skript(stueck));
-    await tippe(page);
-    await getippt;
-    // The first step ends: its pages are built, long after the queue would have gone on.
-    gibErsten();
-    await expect(tabSeite(page, 'News').locator('.kachel')).toHaveCount(1, { timeout: 15_000 });
-    expect(gefragt().filter((name) => SPAETER.includes(name) && name !== `${stueck}.js`)).toEqual(
-      [],
-    );
-    gibGetippt();
-    await da(page);
-    await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
-  });
-}
 
 interface Bild {
   anzahl: number;
@@ -173,62 +108,98 @@ async function erwarteEinenKreis(page: Page): Promise<void> {
   expect(new Set(wartend.map((b) => b.beginn).filter((b) => b !== null)).size).toBe(1);
 }
 
-test('a tab whose code is on its way shows one progress indicator until its content', async ({
-  page,
-  dienst,
-}) => {
-  test.slow();
-  await bieteNews(dienst, [meldung(1)]);
-  const gib = await halteZurueck(page, skript('NewsSeite'));
-  await langsamesNetz(page);
-  await oeffneApp(page);
-  await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(zeichneKreiseAuf, { label: 'News', ende: 'Meldung 1' });
-  await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
-  await expect(tabSeite(page, 'News').getByRole('progressbar')).toBeVisible();
-  gib();
-  await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
-  // The piece's indicator, then the loader's.
-  await erwarteEinenKreis(page);
-});
-
-test.describe('a start on another tab', () => {
-  test('shows one progress indicator from the first HTML to its content', async ({
-    page,
-    dienst,
-  }) => {
-    test.slow();
-    await bieteFolgen(dienst, [folge(1)]);
-    await langsamesNetz(page);
-    await page.addInitScript(zeichneKreiseAuf, { label: 'Folgen', ende: 'Folge 1' });
-    await oeffneApp(page, '?tab=3');
-    await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
-    // The first HTML's, the app's over it, then the loader's.
-    await erwarteEinenKreis(page);
-  });
-
-  test('works before its page’s code has come: only that page waits for it', async ({
-    page,
-    dienst,
-  }) => {
+test.describe('on a slow link', () => {
+  test.beforeEach(async ({ page, dienst }) => {
     test.slow();
     await bieteFolgen(dienst, [folge(1)]);
     await bieteNews(dienst, [meldung(1)]);
-    const gib = await halteZurueck(page, skript('FolgenSeite'));
     await langsamesNetz(page);
-    await oeffneApp(page, '?tab=3');
-    await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
-    const ziele = page.getByRole('navigation', { name: 'Hauptnavigation' });
-    // The bar of the first HTML takes taps once the app's script runs.
-    await expect(async () => {
-      await ziele.getByRole('button', { name: 'News' }).click();
-      await expect(page.locator('.titelleiste')).toHaveText('Kurzmeldungen', { timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
-    await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
-    await ziele.getByRole('button', { name: 'Folgen' }).click();
-    await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
+  });
+
+  test('a tap on play brings the player bar while the queue’s first step is still on its way', async ({
+    page,
+  }) => {
+    const gib = await halteZurueck(page, skript('NewsSeite'));
+    const gefragt = gefragteDateien(page);
+    const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
+    await oeffneApp(page);
+    await ersterSchritt;
+    await tabSeite(page, 'Heute').getByRole('button', { name: 'Anhören' }).click();
+    await expect(spielerLeiste(page)).toContainText('Folge 1', { timeout: 15_000 });
+    expect(gefragt().filter((name) => SPAETER.includes(name) && name !== 'MiniSpieler.js')).toEqual(
+      [],
+    );
     gib();
-    await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
+    // Then the queue goes on, to its last step.
+    await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+  });
+
+  for (const { was, stueck, tippe, da } of TIPPS) {
+    test(`a tap on ${was} asks for its piece at once, and the queue waits for it`, async ({
+      page,
+    }) => {
+      // The queue's first step, and the tapped piece, stay on their way until let go.
+      const gibErsten = await halteZurueck(page, skript('NewsSeite'));
+      const gibGetippt = await halteZurueck(page, skript(stueck));
+      const gefragt = gefragteDateien(page);
+      const ersterSchritt = page.waitForRequest(skript('NewsSeite'));
+      await oeffneApp(page);
+      await ersterSchritt;
+      const getippt = page.waitForRequest(skript(stueck));
+      await tippe(page);
+      await getippt;
+      // The first step ends: its pages are built, long after the queue would have gone on.
+      gibErsten();
+      await expect(tabSeite(page, 'News').locator('.kachel')).toHaveCount(1, { timeout: 15_000 });
+      expect(gefragt().filter((name) => SPAETER.includes(name) && name !== `${stueck}.js`)).toEqual(
+        [],
+      );
+      gibGetippt();
+      await da(page);
+      await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+    });
+  }
+
+  test('a tab whose code is on its way shows one progress indicator until its content', async ({
+    page,
+  }) => {
+    const gib = await halteZurueck(page, skript('NewsSeite'));
+    await oeffneApp(page);
+    await expect(tabSeite(page, 'Heute').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(zeichneKreiseAuf, { label: 'News', ende: 'Meldung 1' });
+    await page.getByRole('navigation').getByRole('button', { name: 'News' }).click();
+    await expect(tabSeite(page, 'News').getByRole('progressbar')).toBeVisible();
+    gib();
+    await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+    // The piece's indicator, then the loader's.
+    await erwarteEinenKreis(page);
+  });
+
+  test.describe('a start on another tab', () => {
+    test('shows one progress indicator from the first HTML to its content', async ({ page }) => {
+      await page.addInitScript(zeichneKreiseAuf, { label: 'Folgen', ende: 'Folge 1' });
+      await oeffneApp(page, '?tab=3');
+      await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
+      // The first HTML's, the app's over it, then the loader's.
+      await erwarteEinenKreis(page);
+    });
+
+    test('works before its page’s code has come: only that page waits for it', async ({ page }) => {
+      const gib = await halteZurueck(page, skript('FolgenSeite'));
+      await oeffneApp(page, '?tab=3');
+      await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
+      const ziele = page.getByRole('navigation', { name: 'Hauptnavigation' });
+      // The bar of the first HTML takes taps once the app's script runs.
+      await expect(async () => {
+        await ziele.getByRole('button', { name: 'News' }).click();
+        await expect(page.locator('.titelleiste')).toHaveText('Kurzmeldungen', { timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+      await expect(tabSeite(page, 'News').getByText('Meldung 1')).toBeVisible({ timeout: 15_000 });
+      await ziele.getByRole('button', { name: 'Folgen' }).click();
+      await expect(tabSeite(page, 'Folgen').getByRole('progressbar')).toBeVisible();
+      gib();
+      await expect(tabSeite(page, 'Folgen').getByText('Folge 1')).toBeVisible({ timeout: 15_000 });
+    });
   });
 });
 
