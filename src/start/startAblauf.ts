@@ -5,7 +5,8 @@
 // Before the first render: `vorDemErstenRender` below.
 // The frame: the shown tab builds at once; the hidden ones one per idle moment (`useTabFreigabe`).
 // The first content: the shown page marks it (useErsterInhalt in its loader or late page).
-// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link.
+// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link; what a tap asks for
+// goes before it (`zuerst`).
 
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ladeSchriften, schriftenImSpeicher } from '../aussehen/schriften';
