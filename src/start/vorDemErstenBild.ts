@@ -64,8 +64,8 @@ export function vorDemErstenBild(): void {
 /**
  * Puts the frame on the tab at `platz` as soon as the parser has reached its navigation bar,
  * after the pages and the template before them: that tab's title row and bar, its page shown
- * with its progress indicator, turning as the app's will, the other pages hidden. Until then the frame is hidden; the app
- * renders over the same elements.
+ * with its progress indicator, turning as the app's will, the other pages hidden. Until then
+ * the frame is hidden; the app renders over the same elements.
  */
 function zeigeStartTab(platz: number): void {
   const wurzel = document.documentElement;

@@ -31,10 +31,11 @@ export interface SpaeteSeiteOptionen {
 /**
  * A page whose code comes as a piece of its own: the start's script need not carry it. The
  * piece is asked for with the first `vorladen` or when the page is first shown, whichever
- * comes first, and then before anything queued (`zuerst`); a hidden tab builds the page when it may (its `bereit`) and the piece is here.
- * Until then the page shows a progress indicator, inside `rahmen`. A piece that could not be fetched stays failed for the
- * document (browsers keep a failed module), so "Erneut versuchen" starts the app again, at
- * the same address and tab.
+ * comes first, and then before anything queued (`zuerst`); a hidden tab builds the page when
+ * it may (its `bereit`) and the piece is here. Until then the page shows a progress
+ * indicator, inside `rahmen`. A piece that could not be fetched stays failed for the document
+ * (browsers keep a failed module), so "Erneut versuchen" starts the app again, at the same
+ * address and tab.
  */
 export function spaeteSeite<P extends object>(
   hole: () => Promise<ComponentType<P>>,
