@@ -63,9 +63,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: quellkarten,
-    // Pieces are asked for ahead of need, after the first content: a list of their
-    // dependencies in the start's script would cost it more than it saves.
-    modulePreload: false,
+    // A piece asks for all its files at once (its script, the scripts it imports, their
+    // styles), not one round trip after another: a tap's piece comes in one. The list costs
+    // the start's script 0.1 KiB; the polyfill only serves browsers without modulepreload,
+    // where a piece loads as before.
+    modulePreload: { polyfill: false },
     // Three passes: the start's script is 1 % smaller than with the built-in minifier.
     minify: 'terser',
     terserOptions: { module: true, compress: { passes: 3 } },

@@ -1,6 +1,7 @@
 // The player bar where the frame and a page on its way place it.
 
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
+import { zuerst } from '../bausteine/ablauf/ladereihe';
 import { spaetesStueck } from '../bausteine/ablauf/spaetesStueck';
 import { useSpieler } from './Spieler';
 
@@ -11,14 +12,15 @@ const miniSpieler = spaetesStueck(() => import('./MiniSpieler').then((m) => m.Mi
 export const ladeMiniSpieler = miniSpieler.vorladen;
 
 /**
- * The mini player bar once its code is here; it asks for it at once when something plays
- * before, and shows the item as soon as the code has arrived.
+ * The mini player bar once its code is here; when something plays before, it asks for it at
+ * once, before anything queued, and shows the item as soon as the code has arrived.
  */
 export function MiniSpielerLeiste() {
   const { url } = useSpieler();
   const stand = miniSpieler.useStand();
-  useEffect(() => {
-    if (url !== null) void ladeMiniSpieler();
+  // In the tap's own task, ahead of what is queued.
+  useLayoutEffect(() => {
+    if (url !== null) zuerst(ladeMiniSpieler);
   }, [url]);
   return stand?.art === 'fertig' ? <stand.wert /> : null;
 }

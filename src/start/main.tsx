@@ -66,9 +66,9 @@ export async function starte(p: Plattform, zeigeWurzel: () => void | Promise<voi
 /** Program entry: returns once the root is shown. */
 export async function main(): Promise<void> {
   const web = webPlattform();
-  await starte(web, async () => {
+  await starte(web, () => {
     const start = startTab(web.startAdresse());
-    await vorDemErstenRender(start);
+    vorDemErstenRender();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp start={start} />, wurzel);

@@ -5,29 +5,29 @@
 // Before the first render: `vorDemErstenRender` below.
 // The frame: the shown tab builds at once; the hidden ones one per idle moment (`useTabFreigabe`).
 // The first content: the shown page marks it (useErsterInhalt in its loader or late page).
-// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link.
+// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link; what a tap asks for
+// goes before it (`zuerst`).
 
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ladeSchriften, schriftenImSpeicher } from '../aussehen/schriften';
 import { nachDemErstenInhalt } from '../bausteine/ablauf/ersterInhalt';
+import { nacheinander } from '../bausteine/ablauf/ladereihe';
 import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
 import type { TabZustand } from '../bausteine/ablauf/tabZustand';
-import type { Tab } from '../bausteine/tab';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
-import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
+import { spaeteTabSeiten } from './tabSeiten';
 
 /**
- * Before the app's first render on the tab `start`. The web fonts at once when the offline store
- * holds them, so the first content already shows in them; otherwise the stand-in faces, which
- * have their metrics, show it and the fonts follow it. The shown tab's piece left with the
- * document: until it is here the prerendered frame stays, rather than a progress indicator
- * over its first state.
+ * Before the app's first render. The web fonts at once when the offline store holds them, so
+ * the first content already shows in them; otherwise the stand-in faces, which have their
+ * metrics, show it and the fonts follow it. The app renders without waiting for the shown
+ * tab's piece, which left with the document: the frame works at once, and its page shows the
+ * progress indicator the first HTML drew for it until the piece is here.
  */
-export async function vorDemErstenRender(start: Tab): Promise<void> {
+export function vorDemErstenRender(): void {
   if (schriftenImSpeicher()) void ladeSchriften();
   nachDemErstenInhalt(() => void nacheinander(NACH_DEM_ERSTEN_INHALT));
-  if (istSpaeteTabSeite(start)) await spaeteTabSeiten[start].vorladen();
 }
 
 /** The hidden pages' turns to build, for as long as the frame stands. */
@@ -55,39 +55,22 @@ export function useTabFreigabe(reihe: Leerlaufreihe, aktiv: boolean, platz: numb
   return useMemo(() => ({ gezeigt, bereit }), [gezeigt, bereit]);
 }
 
-/** How long a step may hold up the next: one whose request stalls must not stop the rest. */
-const SCHRITT_HOECHSTENS_MS = 10_000;
+const { news, termine, folgen, einstellungen } = spaeteTabSeiten;
 
 /**
- * Each step once the one before has settled, or has taken `SCHRITT_HOECHSTENS_MS`: on the
- * start's slow link one step at a time, so that what a tap asks for (the player bar's code, a
- * page's piece) asks at once and shares the link with one step at most, never with all that
- * is queued.
- */
-async function nacheinander(schritte: readonly (() => Promise<unknown>)[]): Promise<void> {
-  for (const schritt of schritte) {
-    await Promise.race([
-      schritt(),
-      new Promise((weiter) => setTimeout(weiter, SCHRITT_HOECHSTENS_MS)),
-    ]);
-  }
-}
-
-/**
- * What no first content needs, in this order once the shown page has painted it: first the
- * other tabs' code, together, which a tap on the bar may ask for next; the mini player; the
- * web fonts; the detail pages; last the manifest, the icons and the service worker, a piece of
- * their own that no start needs (without it the app goes on), whose offline store then takes
- * the link for a while. No step fails: a piece that could not come says so where it is shown.
+ * What no first content needs, in this order once the shown page has painted it, two small
+ * pieces a step at most, so that a tap's piece shares the slow link with little (one piece a
+ * step would add a round trip for each: the pages would be built a second later): first the
+ * other tabs' code, which a tap on the bar may ask for next; the mini player; the web fonts;
+ * the detail pages; last the manifest, the icons and the service worker, a piece of their own
+ * that no start needs (without it the app goes on), whose offline store then takes the link
+ * for a while. No step fails: a piece that could not come says so where it is shown.
  */
 const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
-  () => Promise.all(Object.values(spaeteTabSeiten).map((seite) => seite.vorladen())),
+  () => Promise.all([news.vorladen(), termine.vorladen()]),
+  () => Promise.all([folgen.vorladen(), einstellungen.vorladen()]),
   ladeMiniSpieler,
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
-  () =>
-    import('./nachDemStart').then(
-      (m) => m.nachDemStart(),
-      () => {},
-    ),
+  () => import('./nachDemStart').then((m) => m.nachDemStart()),
 ];

@@ -26,8 +26,3 @@ export const spaeteTabSeiten = {
     import('../screens/einstellungen/EinstellungenSeite').then((m) => m.EinstellungenSeite),
   ),
 } satisfies Partial<Record<Tab, unknown>>;
-
-/** Whether the tab's page comes as a piece of its own. */
-export function istSpaeteTabSeite(tab: Tab): tab is keyof typeof spaeteTabSeiten {
-  return tab in spaeteTabSeiten;
-}

@@ -1,6 +1,7 @@
 // The script in index.html that runs before the first paint. The build bundles it on its own
 // (it imports nothing that a page needs), inlines it and allows it by its hash.
 
+import { imGleichschritt } from '../bausteine/laden/gleichschritt';
 import { startPlatz } from '../bausteine/tab';
 import { rufeAb } from '../daten/abruf';
 import {
@@ -56,8 +57,8 @@ export function vorDemErstenBild(): void {
 /**
  * Puts the frame on the tab at `platz` as soon as the parser has reached its navigation bar,
  * after the pages and the template before them: that tab's title row and bar, its page shown
- * with its progress indicator, the other pages hidden. Until then the frame is hidden; the app
- * renders over the same elements.
+ * with its progress indicator, turning as the app's will, the other pages hidden. Until then
+ * the frame is hidden; the app renders over the same elements.
  */
 function zeigeStartTab(platz: number): void {
   const wurzel = document.documentElement;
@@ -73,6 +74,9 @@ function zeigeStartTab(platz: number): void {
         seite.setAttribute('data-aktiv', String(i === platz));
         if (i === platz) seite.replaceChildren(wartet);
       });
+      // Once the stylesheet has come and the indicator turns, which the first frame waits for:
+      // the app's indicator in its place then turns on as the same.
+      requestAnimationFrame(() => imGleichschritt(wartet.querySelector('.fortschritt')));
     }
     vorlage.remove();
     wurzel.classList.remove(ANDERER_START_TAB);

@@ -1,4 +1,4 @@
-import { test as basis, expect, type Page } from '@playwright/test';
+import { test as basis, expect, type CDPSession, type Page } from '@playwright/test';
 import type { Anfrage, Antwort } from '../fixture/server';
 
 /** The scripted content service of one test. */
@@ -121,6 +121,22 @@ export async function alleErstenLadungen(dienst: Dienst): Promise<void> {
       return Object.entries(erwartet).every(([pfad, n]) => (zahl[pfad] ?? 0) >= n);
     })
     .toBe(true);
+}
+
+/**
+ * Puts the page on a slow mobile link, 400 ms round trip and 50 KB/s, through the browser's own
+ * emulation; the session stays open for more of it (a slower CPU).
+ */
+export async function langsamesNetz(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+  return cdp;
 }
 
 /** Opens the app, optionally with a start query ("?tab=3"), and waits for the frame. */

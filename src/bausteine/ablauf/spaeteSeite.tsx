@@ -1,8 +1,9 @@
 // Pages whose code comes as a piece of its own.
 
 import type { ComponentChildren, ComponentType, JSX } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { Fehlerblock, WartenderLader } from '../laden/Lader';
+import { zuerst } from './ladereihe';
 import { spaetesStueck } from './spaetesStueck';
 import { useErsterInhalt } from './ersterInhalt';
 import { useTabZustand } from './tabZustand';
@@ -30,10 +31,11 @@ export interface SpaeteSeiteOptionen {
 /**
  * A page whose code comes as a piece of its own: the start's script need not carry it. The
  * piece is asked for with the first `vorladen` or when the page is first shown, whichever
- * comes first; a hidden tab builds the page when it may (its `bereit`) and the piece is here.
- * Until then the page shows a progress indicator, inside `rahmen`. A piece that could not be fetched stays failed for the
- * document (browsers keep a failed module), so "Erneut versuchen" starts the app again, at
- * the same address and tab.
+ * comes first, and then before anything queued (`zuerst`); a hidden tab builds the page when
+ * it may (its `bereit`) and the piece is here. Until then the page shows a progress
+ * indicator, inside `rahmen`. A piece that could not be fetched stays failed for the document
+ * (browsers keep a failed module), so "Erneut versuchen" starts the app again, at the same
+ * address and tab.
  */
 export function spaeteSeite<P extends object>(
   hole: () => Promise<ComponentType<P>>,
@@ -45,8 +47,9 @@ export function spaeteSeite<P extends object>(
   function Seite(eigenschaften: P) {
     const { gezeigt, bereit } = useTabZustand();
     const stand = stueck.useStand();
-    useEffect(() => {
-      if (gezeigt) void vorladen();
+    // In the tap's own task, ahead of what is queued.
+    useLayoutEffect(() => {
+      if (gezeigt) zuerst(vorladen);
     }, [gezeigt]);
     useErsterInhalt(stand?.art === 'fehler' || (stand !== null && !meldetErstenInhalt));
     if (stand?.art === 'fertig' && bereit) return <stand.wert {...eigenschaften} />;

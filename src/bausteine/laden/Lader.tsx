@@ -5,6 +5,7 @@ import { useFokusHalten } from '../navigation/useFokusHalten';
 import { useLadung } from './useLadung';
 import { useErsterInhalt } from '../ablauf/ersterInhalt';
 import { useTabZustand } from '../ablauf/tabZustand';
+import { imGleichschritt } from './gleichschritt';
 import { ZiehZumNeuladen } from './ZiehZumNeuladen';
 import './Lader.css';
 
@@ -22,14 +23,6 @@ export interface LaderEigenschaften<T> {
 export function fehlerText(fehler: unknown): string {
   if (fehler instanceof Error) return fehler.message || fehler.name;
   return String(fehler);
-}
-
-/**
- * Sets the indicator's turning to the document's clock: every indicator then turns in step,
- * and one that takes another's place goes on as the same.
- */
-function imGleichschritt(kreis: HTMLElement | null): void {
-  for (const drehung of kreis?.getAnimations() ?? []) drehung.startTime = 0;
 }
 
 /**
