@@ -131,6 +131,8 @@ export interface Termin {
   /** The date's calendar file. */
   readonly ics: string;
   readonly zeitpunkt: Date | null;
+  /** `datum` read as a local date, or null when it is none; read here, so views need no parser. */
+  readonly tag: Date | null;
   readonly ohneZeit: boolean;
   readonly wichtig: boolean;
   readonly vorlaeufig: boolean;
@@ -139,8 +141,9 @@ export interface Termin {
 
 export const Termin = {
   fromJson(json: JsonObjekt): Termin {
+    const datum = s(json.datum);
     return Object.freeze({
-      datum: s(json.datum),
+      datum,
       zeit: s(json.zeit),
       region: s(json.region),
       titel: s(json.titel),
@@ -148,6 +151,7 @@ export const Termin = {
       erklaerung: s(json.erklaerung),
       ics: s(json.ics),
       zeitpunkt: date(json.zeitpunkt),
+      tag: zeitpunktAusText(datum),
       ohneZeit: b(json.ohne_zeit),
       wichtig: b(json.wichtig),
       vorlaeufig: b(json.vorlaeufig),

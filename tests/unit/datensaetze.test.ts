@@ -346,6 +346,7 @@ describe('Termin.fromJson', () => {
       erklaerung: 'Inflation, endgültig',
       ics: 'https://x.example/t/3.ics',
       zeitpunkt: new Date(2025, 5, 13, 8, 0),
+      tag: new Date(2025, 5, 13),
       ohneZeit: false,
       wichtig: true,
       vorlaeufig: true,
