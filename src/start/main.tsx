@@ -13,7 +13,7 @@ import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
 import { SnackbarHost } from '../bausteine/widgets/snackbar';
-import { DialogHost } from '../bausteine/widgets/dialog';
+import { DialogPlatz } from '../bausteine/widgets/dialog';
 
 /** Background playback as the app configures it once at start. */
 export const hintergrundAudio: HintergrundEinstellungen = {
@@ -40,7 +40,7 @@ export function OstrablickApp({ start }: { start: Tab }) {
         <Startgeruest start={start} />
       </SeitenStapel>
       {/* Outside the stack: a pushed page or a hidden tab is inert and invisible, these never. */}
-      <DialogHost />
+      <DialogPlatz />
       <SnackbarHost />
     </>
   );

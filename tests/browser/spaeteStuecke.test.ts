@@ -99,6 +99,37 @@ test.describe('a detail page whose piece is not here yet', () => {
   });
 });
 
+test('the dialog’s code comes with its first use; opened before it is here, it shows then', async ({
+  page,
+  dienst,
+}) => {
+  await dienst.antworte('/api/', { body: {} });
+  let gib = () => {};
+  const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+  const gefragt: string[] = [];
+  await page.route('**/assets/DialogHost-*.js', async (route) => {
+    gefragt.push(route.request().url());
+    await zurueckgehalten;
+    await route.continue();
+  });
+  await oeffneApp(page, '?tab=4');
+  const zeile = tabSeite(page, 'Einstellungen').getByRole('button', {
+    name: /^Nach Update suchen/,
+  });
+  // The start, its first content and what follows it never ask for the dialog.
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  expect(gefragt).toEqual([]);
+  await zeile.click();
+  await expect.poll(() => gefragt.length).toBe(1);
+  gib();
+  const dialog = page.getByRole('dialog', { name: 'Update' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Schließen' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(zeile).toBeFocused();
+});
+
 test.describe('when the answer worker cannot be fetched', () => {
   // Long enough that its text is read apart, in slices.
   const lang = 'Kurs '.repeat(60_000);
