@@ -80,6 +80,7 @@ export default defineConfig({
             Object.values(TAB_STUECKE).map((pfad) =>
               fileURLToPath(new URL(`.${pfad}`, import.meta.url)),
             ),
+            [fileURLToPath(new URL('./src/daten/antworten.ts', import.meta.url))],
           ),
         },
       },

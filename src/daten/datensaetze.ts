@@ -5,7 +5,8 @@ import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
 import { mitTageszeit } from './tageszeit';
 import { istJsonGanzzahl, jsonText, mitTextformen } from './textForm';
-import { ganzzahlAusText, zeitpunktAusText } from './textWerte';
+import { ganzzahlAusText } from './textWerte';
+import { zeitpunktAusText } from './zeitpunkt';
 
 /*
  * The content records and their mapping from the service's JSON. Scalars never fail:

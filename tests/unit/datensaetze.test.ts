@@ -12,7 +12,7 @@ import {
   appStandAusUmschlag,
   folgenAusUmschlag,
 } from '../../src/daten/datensaetze';
-import { zeitpunktAusText } from '../../src/daten/textWerte';
+import { zeitpunktAusText } from '../../src/daten/zeitpunkt';
 import { jsonObjekt as json } from './verlustfrei';
 
 /** The object with one key, its value given as JSON text ("" leaves the key out). */
