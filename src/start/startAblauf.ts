@@ -14,6 +14,7 @@ import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
 import type { TabZustand } from '../bausteine/ablauf/tabZustand';
 import type { Tab } from '../bausteine/tab';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
+import { plattform } from '../plattform';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
 import { ladeZiehGeste } from '../bausteine/laden/ZiehZumNeuladen';
 import { istSpaeteTabSeite, spaeteTabSeiten } from './tabSeiten';
@@ -77,7 +78,7 @@ async function nacheinander(schritte: readonly (() => Promise<unknown>)[]): Prom
 /**
  * What no first content needs, in this order once the shown page has painted it: first the
  * other tabs' code, together, which a tap on the bar may ask for next, and the pull gesture;
- * the mini player; the
+ * the mini player with the player's own code; the
  * web fonts; the detail pages; last the manifest, the icons and the service worker, a piece of
  * their own that no start needs (without it the app goes on), whose offline store then takes
  * the link for a while. No step fails: a piece that could not come says so where it is shown.
@@ -88,7 +89,7 @@ const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
       ...Object.values(spaeteTabSeiten).map((seite) => seite.vorladen()),
       ladeZiehGeste(),
     ]),
-  ladeMiniSpieler,
+  () => Promise.all([ladeMiniSpieler(), plattform().audio.vorladen()]),
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
   () =>
