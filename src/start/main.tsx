@@ -12,7 +12,7 @@ import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
-import { SnackbarHost } from '../bausteine/widgets/snackbar';
+import { SnackbarPlatz } from '../bausteine/widgets/snackbar';
 import { DialogPlatz } from '../bausteine/widgets/dialog';
 
 /** Background playback as the app configures it once at start. */
@@ -41,7 +41,7 @@ export function OstrablickApp({ start }: { start: Tab }) {
       </SeitenStapel>
       {/* Outside the stack: a pushed page or a hidden tab is inert and invisible, these never. */}
       <DialogPlatz />
-      <SnackbarHost />
+      <SnackbarPlatz />
     </>
   );
 }

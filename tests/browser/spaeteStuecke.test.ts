@@ -3,7 +3,7 @@ import { expect, oeffneApp, tabSeite, test, vorDerAntwort } from './helfer';
 
 /** The pieces of code that no first content needs. */
 const SPAETE =
-  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler|ziehGeste)-[^/]+\.js$/;
+  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler|ziehGeste|SnackbarHost|audio-element)-[^/]+\.js$/;
 
 /** The names of the late pieces the page has asked for so far. */
 function spaeteAnfragen(page: Page): () => string[] {
@@ -15,7 +15,7 @@ function spaeteAnfragen(page: Page): () => string[] {
   return () => [...namen].sort();
 }
 
-test('the other tabs, the detail pages, the player bar and the pull gesture are asked for only once the first content is painted', async ({
+test('the other tabs, the detail pages, the player with its bar, the pull gesture and the snack bar are asked for only once the first content is painted', async ({
   page,
   dienst,
 }) => {
@@ -33,7 +33,9 @@ test('the other tabs, the detail pages, the player bar and the pull gesture are 
       'MeldungDetail',
       'MiniSpieler',
       'NewsSeite',
+      'SnackbarHost',
       'TermineSeite',
+      'audio-element',
       'ziehGeste',
     ]);
   expect(await vorDerAntwort(page, SPAETE, '/api/news')).toEqual([]);
