@@ -138,14 +138,23 @@ test.describe('player and mini player bar', () => {
   });
 
   test.describe('a tap before the player’s own code has arrived', () => {
-    /** Holds the player's code back until the returned call lets it go. */
-    async function halteSpielerCode(page: Page): Promise<() => void> {
+    /**
+     * Opens Today with one episode at `audio`, the player's code held back, and taps the
+     * episode's play button; the result lets the code go.
+     */
+    async function tippeVorDemCode(
+      page: Page,
+      dienst: Dienst,
+      audio = '/test/audio/a.wav?sekunden=20',
+    ): Promise<() => void> {
       let gib = () => {};
       const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
       await page.route('**/assets/audio-element-*.js', async (route) => {
         await zurueckgehalten;
         await route.continue();
       });
+      await oeffneMit(page, dienst, folge(12, { audio }));
+      await karte(page).getByRole('button', { name: 'Anhören' }).click();
       return gib;
     }
 
@@ -153,9 +162,7 @@ test.describe('player and mini player bar', () => {
       page,
       dienst,
     }) => {
-      const gib = await halteSpielerCode(page);
-      await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
-      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      const gib = await tippeVorDemCode(page, dienst);
       await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
       // Heard already: the element plays on while the code is on its way.
       await expect
@@ -177,9 +184,7 @@ test.describe('player and mini player bar', () => {
       page,
       dienst,
     }) => {
-      const gib = await halteSpielerCode(page);
-      await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
-      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      const gib = await tippeVorDemCode(page, dienst);
       await karte(page).getByRole('button', { name: 'Pause' }).click();
       await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
       expect(await page.evaluate(() => window.__audio?.paused)).toBe(true);
@@ -196,9 +201,7 @@ test.describe('player and mini player bar', () => {
       dienst,
     }) => {
       await dienst.antworte('/test/audio/fehlt.wav', { status: 404 });
-      const gib = await halteSpielerCode(page);
-      await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/fehlt.wav' }));
-      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      const gib = await tippeVorDemCode(page, dienst, '/test/audio/fehlt.wav');
       // The element has failed before the code that would hear of it is here.
       await expect.poll(() => page.evaluate(() => window.__audio?.error?.code)).toBe(4);
       gib();
