@@ -78,20 +78,16 @@ async function nacheinander(schritte: readonly (() => Promise<unknown>)[]): Prom
 
 /**
  * What no first content needs, in this order once the shown page has painted it: first the
- * other tabs' code, together, which a tap on the bar may ask for next, with the pull gesture
- * and the snack bar; the mini player with the player's own code; the web fonts; the detail
- * pages; last the manifest, the icons and the service worker, a piece of their own that no
- * start needs (without it the app goes on), whose offline store then takes the link for a
- * while. No step fails: a piece that could not come says so where it is shown.
+ * other tabs' code, together, which a tap on the bar may ask for next; the mini player with
+ * the player's own code, the pull gesture and the snack bar; the web fonts; the detail pages;
+ * last the manifest, the icons and the service worker, a piece of their own that no start
+ * needs (without it the app goes on), whose offline store then takes the link for a while.
+ * No step fails: a piece that could not come says so where it is shown.
  */
 const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
+  () => Promise.all(Object.values(spaeteTabSeiten).map((seite) => seite.vorladen())),
   () =>
-    Promise.all([
-      ...Object.values(spaeteTabSeiten).map((seite) => seite.vorladen()),
-      ladeZiehGeste(),
-      ladeSnackbar(),
-    ]),
-  () => Promise.all([ladeMiniSpieler(), plattform().audio.vorladen()]),
+    Promise.all([ladeMiniSpieler(), plattform().audio.vorladen(), ladeZiehGeste(), ladeSnackbar()]),
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
   () =>

@@ -2,7 +2,7 @@
 
 import aktualisierenIcon from '@material-symbols/svg-400/outlined/refresh.svg?pfad';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { Icon } from '../../aussehen/icons';
 import { spaetesStueck } from '../ablauf/spaetesStueck';
 import { ScrollBereich } from '../navigation/scrollBereich';
@@ -57,7 +57,8 @@ export function ZiehZumNeuladen({
   const stand = geste.useStand();
   const beobachteZiehen = stand?.art === 'fertig' ? stand.wert : null;
 
-  useEffect(() => {
+  // In the turn that sets `data-ziehen`: no touch comes between the mark and the listeners.
+  useLayoutEffect(() => {
     if (!beobachteZiehen || !bereich.current || !anzeige.current) return;
     return beobachteZiehen(bereich.current, anzeige.current, starte);
   }, [beobachteZiehen, starte]);
