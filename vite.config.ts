@@ -83,6 +83,7 @@ export default defineConfig({
           groups: stueckGruppen(
             fileURLToPath(new URL('./src/start/einstieg.ts', import.meta.url)),
             tabSeiten,
+            [fileURLToPath(new URL('./src/daten/antworten.ts', import.meta.url))],
           ),
         },
       },

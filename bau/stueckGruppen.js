@@ -5,12 +5,15 @@
  * script holds everything the entry imports; a tab's piece holds what it imports beyond that,
  * also what a detail page shares with it (the detail page then loads the tab's file, which
  * follows the first content anyway); what no tab needs but two other pieces share goes to one
- * file of its own. A module asked for on its own (a piece) keeps its own file.
+ * file of its own. A module asked for on its own (a piece) keeps its own file. What a piece that
+ * a start may need before its first content (`vorDemInhalt`: the page's own reader of answers)
+ * shares with a tab goes with the start's script: that piece never waits for a tab's file.
  * @param {string} eintrag the absolute path of the start's module
  * @param {string} tabSeiten the absolute path of the module that asks for the tabs' pieces with `import()`
+ * @param {string[]} vorDemInhalt the absolute paths of the pieces a start may need before its first content
  * @returns {import('vite').Rolldown.CodeSplittingGroup[]}
  */
-export function stueckGruppen(eintrag, tabSeiten) {
+export function stueckGruppen(eintrag, tabSeiten, vorDemInhalt) {
   /** @type {{ start: Set<string>, tabs: Map<string, Set<string>> } | null} */
   let graph = null;
   /**
@@ -33,10 +36,12 @@ export function stueckGruppen(eintrag, tabSeiten) {
     if (graph) return graph;
     const start = erreichbar(ctx, eintrag, new Set());
     const tabStuecke = ctx.getModuleInfo(tabSeiten)?.dynamicallyImportedIds ?? [];
-    return (graph = {
-      start,
-      tabs: new Map(tabStuecke.map((stueck) => [stueck, erreichbar(ctx, stueck, start)])),
-    });
+    const tabs = new Map(tabStuecke.map((stueck) => [stueck, erreichbar(ctx, stueck, start)]));
+    const vonTabs = new Set([...tabs.values()].flatMap((module) => [...module]));
+    for (const stueck of vorDemInhalt) {
+      for (const id of erreichbar(ctx, stueck, start)) if (vonTabs.has(id)) start.add(id);
+    }
+    return (graph = { start, tabs });
   };
   /**
    * The tab pieces that need the module.

@@ -5,7 +5,8 @@ import { istJsonObjekt, type JsonObjekt, type JsonWert } from './json';
 import { Takt } from './takt';
 import { mitTageszeit } from './tageszeit';
 import { istJsonGanzzahl, jsonText, mitTextformen } from './textForm';
-import { ganzzahlAusText, zeitpunktAusText } from './textWerte';
+import { ganzzahlAusText } from './textWerte';
+import { zeitpunktAusText } from './zeitpunkt';
 
 /*
  * The content records and their mapping from the service's JSON. Scalars never fail:
@@ -131,6 +132,8 @@ export interface Termin {
   /** The date's calendar file. */
   readonly ics: string;
   readonly zeitpunkt: Date | null;
+  /** `datum` read as a local date, or null when it is none; read here, so views need no parser. */
+  readonly tag: Date | null;
   readonly ohneZeit: boolean;
   readonly wichtig: boolean;
   readonly vorlaeufig: boolean;
@@ -139,8 +142,9 @@ export interface Termin {
 
 export const Termin = {
   fromJson(json: JsonObjekt): Termin {
+    const datum = s(json.datum);
     return Object.freeze({
-      datum: s(json.datum),
+      datum,
       zeit: s(json.zeit),
       region: s(json.region),
       titel: s(json.titel),
@@ -148,6 +152,7 @@ export const Termin = {
       erklaerung: s(json.erklaerung),
       ics: s(json.ics),
       zeitpunkt: date(json.zeitpunkt),
+      tag: zeitpunktAusText(datum),
       ohneZeit: b(json.ohne_zeit),
       wichtig: b(json.wichtig),
       vorlaeufig: b(json.vorlaeufig),

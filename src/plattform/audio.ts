@@ -80,4 +80,10 @@ export interface HintergrundAudio {
   richteEin(einstellungen: HintergrundEinstellungen): Promise<void>;
   /** The app's one player; created on first call, after richteEin. */
   player(): AudioPlayer;
+  /**
+   * Fetches what the player needs beyond the start, so that a tap need not wait for it; a
+   * request of the player fetches it too. Settles once it is here or has failed; after
+   * richteEin.
+   */
+  vorladen(): Promise<void>;
 }

@@ -26,7 +26,11 @@ const stillerPlayer: AudioPlayer = {
 export function vorrenderPlattform(): Plattform {
   const unbekannt = () => Promise.reject(new Error('beim Bauen unbekannt'));
   return {
-    audio: { richteEin: () => Promise.resolve(), player: () => stillerPlayer },
+    audio: {
+      richteEin: () => Promise.resolve(),
+      player: () => stillerPlayer,
+      vorladen: () => Promise.resolve(),
+    },
     linkOeffner: { oeffneExtern: () => Promise.resolve(false) },
     paket: { lies: unbekannt },
     assets: { text: unbekannt },

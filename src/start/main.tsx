@@ -12,8 +12,8 @@ import type { HintergrundEinstellungen } from '../plattform/audio';
 import { schriftLizenzQuelle } from '../aussehen/schriftLizenzen';
 import { setzeUserAgentVersion } from '../daten/api';
 import { webPlattform } from '../plattform/web';
-import { SnackbarHost } from '../bausteine/widgets/snackbar';
-import { DialogHost } from '../bausteine/widgets/dialog';
+import { SnackbarPlatz } from '../bausteine/widgets/snackbar';
+import { DialogPlatz } from '../bausteine/widgets/dialog';
 
 /**
  * Background playback as the app configures it once at start. The web reads only
@@ -44,8 +44,8 @@ export function OstrablickApp({ start }: { start: Tab }) {
         <Startgeruest start={start} />
       </SeitenStapel>
       {/* Outside the stack: a pushed page or a hidden tab is inert and invisible, these never. */}
-      <DialogHost />
-      <SnackbarHost />
+      <DialogPlatz />
+      <SnackbarPlatz />
     </>
   );
 }

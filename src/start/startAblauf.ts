@@ -15,7 +15,10 @@ import { nacheinander } from '../bausteine/ablauf/ladereihe';
 import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
 import type { TabZustand } from '../bausteine/ablauf/tabZustand';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
+import { plattform } from '../plattform';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
+import { ladeZiehGeste } from '../bausteine/laden/ZiehZumNeuladen';
+import { ladeSnackbar } from '../bausteine/widgets/snackbar';
 import { spaeteTabSeiten } from './tabSeiten';
 
 /**
@@ -61,15 +64,17 @@ const { news, termine, folgen, einstellungen } = spaeteTabSeiten;
  * What no first content needs, in this order once the shown page has painted it, two small
  * pieces a step at most, so that a tap's piece shares the slow link with little (one piece a
  * step would add a round trip for each: the pages would be built a second later): first the
- * other tabs' code, which a tap on the bar may ask for next; the mini player; the web fonts;
- * the detail pages; last the manifest, the icons and the service worker, a piece of their own
- * that no start needs (without it the app goes on), whose offline store then takes the link
- * for a while. No step fails: a piece that could not come says so where it is shown.
+ * other tabs' code, which a tap on the bar may ask for next; the mini player with the
+ * player's own code, the pull gesture and the snack bar; the web fonts; the detail pages;
+ * last the manifest, the icons and the service worker, a piece of their own that no start
+ * needs (without it the app goes on), whose offline store then takes the link for a while.
+ * No step fails: a piece that could not come says so where it is shown.
  */
 const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
   () => Promise.all([news.vorladen(), termine.vorladen()]),
   () => Promise.all([folgen.vorladen(), einstellungen.vorladen()]),
-  ladeMiniSpieler,
+  () =>
+    Promise.all([ladeMiniSpieler(), plattform().audio.vorladen(), ladeZiehGeste(), ladeSnackbar()]),
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
   () => import('./nachDemStart').then((m) => m.nachDemStart()),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { box, Finger, ziehe as zieheBereich } from './finger';
+import { box, Finger, ziehe as zieheBereich, zugBereit } from './finger';
 import { type Dienst, alleErstenLadungen, expect, oeffneApp, test, tabSeite } from './helfer';
 
 const seite = (page: Page) => tabSeite(page, 'News');
@@ -82,6 +82,7 @@ test.describe('loader', () => {
     const bereich = seite(page).locator('.scrollbereich');
     const anzeige = seite(page).locator('.zieh-anzeige');
     const ruhe = (await box(anzeige)).y;
+    await zugBereit(bereich);
     const finger = await Finger.auf(page, bereich);
     await finger.bewege(0, 100);
     // Half the finger's way: the indicator lags behind, and the page does not scroll.

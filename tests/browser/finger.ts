@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /** A finger on the screen, moved through the browser's real touch input. */
 export class Finger {
@@ -49,9 +50,15 @@ export async function box(ort: Locator) {
 
 /** Pulls `bereich` down by `fingerweg` px (up when negative) and lets go. */
 export async function ziehe(page: Page, bereich: Locator, fingerweg: number): Promise<void> {
+  await zugBereit(bereich);
   const finger = await Finger.auf(page, bereich);
   await finger.bewege(0, fingerweg);
   await finger.hebe();
+}
+
+/** Waits until the pull gesture's code, which comes after the first content, follows `bereich`. */
+export async function zugBereit(bereich: Locator): Promise<void> {
+  await expect(bereich).toHaveAttribute('data-ziehen', '');
 }
 
 /** The text of an element as the browser broke it into lines, each line trimmed. */

@@ -3,7 +3,7 @@ import { expect, oeffneApp, tabSeite, test, vorDerAntwort } from './helfer';
 
 /** The pieces of code that no first content needs. */
 const SPAETE =
-  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler)-[^/]+\.js$/;
+  /\/assets\/(NewsSeite|TermineSeite|FolgenSeite|EinstellungenSeite|MeldungDetail|FolgeDetail|MiniSpieler|ziehGeste|SnackbarHost|audio-element)-[^/]+\.js$/;
 
 /** The names of the late pieces the page has asked for so far. */
 function spaeteAnfragen(page: Page): () => string[] {
@@ -15,7 +15,7 @@ function spaeteAnfragen(page: Page): () => string[] {
   return () => [...namen].sort();
 }
 
-test('the other tabs, the detail pages and the player bar are asked for only once the first content is painted', async ({
+test('the other tabs, the detail pages, the player with its bar, the pull gesture and the snack bar are asked for only once the first content is painted', async ({
   page,
   dienst,
 }) => {
@@ -33,7 +33,10 @@ test('the other tabs, the detail pages and the player bar are asked for only onc
       'MeldungDetail',
       'MiniSpieler',
       'NewsSeite',
+      'SnackbarHost',
       'TermineSeite',
+      'audio-element',
+      'ziehGeste',
     ]);
   expect(await vorDerAntwort(page, SPAETE, '/api/news')).toEqual([]);
 });
@@ -97,6 +100,37 @@ test.describe('a detail page whose piece is not here yet', () => {
     await expect(liste.getByText('Zinsen steigen')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
+});
+
+test('the dialog’s code comes with its first use; opened before it is here, it shows then', async ({
+  page,
+  dienst,
+}) => {
+  await dienst.antworte('/api/', { body: {} });
+  let gib = () => {};
+  const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+  const gefragt: string[] = [];
+  await page.route('**/assets/DialogHost-*.js', async (route) => {
+    gefragt.push(route.request().url());
+    await zurueckgehalten;
+    await route.continue();
+  });
+  await oeffneApp(page, '?tab=4');
+  const zeile = tabSeite(page, 'Einstellungen').getByRole('button', {
+    name: /^Nach Update suchen/,
+  });
+  // The start, its first content and what follows it never ask for the dialog.
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  expect(gefragt).toEqual([]);
+  await zeile.click();
+  await expect.poll(() => gefragt.length).toBe(1);
+  gib();
+  const dialog = page.getByRole('dialog', { name: 'Update' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Schließen' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(zeile).toBeFocused();
 });
 
 test.describe('when the answer worker cannot be fetched', () => {

@@ -131,10 +131,95 @@ test.describe('player and mini player bar', () => {
     await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
     await karte(page).getByRole('button', { name: 'Anhören' }).click();
     await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-    expect(await sitzung(page)).toMatchObject({ zustand: 'playing' });
+    await expect.poll(async () => (await sitzung(page)).zustand).toBe('playing');
     gib();
     await expect(leiste(page).getByText('Folge 12')).toBeVisible();
     await expect(leiste(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test.describe('a tap before the player’s own code has arrived', () => {
+    /**
+     * Opens Today with one episode at `audio`, the player's code held back, and taps the
+     * episode's play button; the result lets the code go.
+     */
+    async function tippeVorDemCode(
+      page: Page,
+      dienst: Dienst,
+      audio = '/test/audio/a.wav?sekunden=20',
+    ): Promise<() => void> {
+      let gib = () => {};
+      const zurueckgehalten = new Promise<void>((fertig) => (gib = fertig));
+      await page.route('**/assets/audio-element-*.js', async (route) => {
+        await zurueckgehalten;
+        await route.continue();
+      });
+      await oeffneMit(page, dienst, folge(12, { audio }));
+      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      return gib;
+    }
+
+    test('plays from the tap on, and the player takes it over when it is here', async ({
+      page,
+      dienst,
+    }) => {
+      const gib = await tippeVorDemCode(page, dienst);
+      await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+      // Heard already: the element plays on while the code is on its way.
+      await expect
+        .poll(() => page.evaluate(() => window.__audio?.currentTime ?? 0))
+        .toBeGreaterThan(1);
+      gib();
+      await expect(zeiten(page).last()).toHaveText('0:20');
+      await expect(zeiten(page).first()).not.toHaveText('0:00');
+      await expect
+        .poll(() => sitzung(page))
+        .toMatchObject({ zustand: 'playing', metadaten: { title: 'Folge 12' } });
+      await leiste(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
+      expect(await page.evaluate(() => window.__audio?.paused)).toBe(true);
+      await expect.poll(async () => (await sitzung(page)).zustand).toBe('paused');
+    });
+
+    test('a pause silences at once; the item stays, paused, once the code is here', async ({
+      page,
+      dienst,
+    }) => {
+      const gib = await tippeVorDemCode(page, dienst);
+      await karte(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
+      expect(await page.evaluate(() => window.__audio?.paused)).toBe(true);
+      gib();
+      await expect(leiste(page).getByText('Folge 12')).toBeVisible();
+      await expect(leiste(page).getByRole('button', { name: 'Abspielen' })).toBeVisible();
+      await expect.poll(async () => (await sitzung(page)).zustand).toBe('paused');
+      await leiste(page).getByRole('button', { name: 'Abspielen' }).click();
+      await expect(karte(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    });
+
+    test('a source that fails meanwhile: the bar goes as for any failed start', async ({
+      page,
+      dienst,
+    }) => {
+      await dienst.antworte('/test/audio/fehlt.wav', { status: 404 });
+      const gib = await tippeVorDemCode(page, dienst, '/test/audio/fehlt.wav');
+      // The element has failed before the code that would hear of it is here.
+      await expect.poll(() => page.evaluate(() => window.__audio?.error?.code)).toBe(4);
+      gib();
+      await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
+      await expect(page.locator('.mini-spieler')).toHaveCount(0);
+      expect(await page.evaluate(freigegeben)).toMatchObject({ quelle: null, zustand: 'none' });
+    });
+
+    test('that cannot come: nothing sounds on, and the item goes', async ({ page, dienst }) => {
+      await page.route('**/assets/audio-element-*.js', (route) => route.abort());
+      await oeffneMit(page, dienst, folge(12, { audio: '/test/audio/a.wav?sekunden=20' }));
+      await karte(page).getByRole('button', { name: 'Anhören' }).click();
+      await expect(page.locator('.mini-spieler')).toHaveCount(0);
+      await expect(karte(page).getByRole('button', { name: 'Anhören' })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(freigegeben))
+        .toMatchObject({ quelle: null, pausiert: true });
+    });
   });
 
   test('the notification pauses, plays and stops the player; the bar follows and stays', async ({

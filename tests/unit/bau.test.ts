@@ -127,6 +127,16 @@ describe('the build', () => {
     expect(html.indexOf('ostrablickVorabruf')).toBeLessThan(html.indexOf('rel="stylesheet"'));
   });
 
+  it('keeps the page’s own reader of answers off every tab’s file', () => {
+    // The reader may be needed before the first content, when the worker cannot start.
+    const assets = join(ausgabe, 'assets');
+    const leser = readdirSync(assets).filter((name) => /^antworten-[\w-]+\.js$/.test(name));
+    expect(leser).toHaveLength(1);
+    const code = readFileSync(join(assets, leser[0] ?? ''), 'utf8');
+    const importe = [...code.matchAll(/from\s*"\.\/([\w-]+?)-[\w-]+\.js"/g)].map((m) => m[1]);
+    expect(new Set(importe)).toEqual(new Set(['index']));
+  });
+
   it('writes into the worker every file a page may ask for, each with its size and hash', () => {
     const dateien = readdirSync(ausgabe, { recursive: true, withFileTypes: true })
       .filter((eintrag) => eintrag.isFile())

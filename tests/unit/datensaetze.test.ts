@@ -12,7 +12,7 @@ import {
   appStandAusUmschlag,
   folgenAusUmschlag,
 } from '../../src/daten/datensaetze';
-import { zeitpunktAusText } from '../../src/daten/textWerte';
+import { zeitpunktAusText } from '../../src/daten/zeitpunkt';
 import { jsonObjekt as json } from './verlustfrei';
 
 /** The object with one key, its value given as JSON text ("" leaves the key out). */
@@ -346,6 +346,7 @@ describe('Termin.fromJson', () => {
       erklaerung: 'Inflation, endgültig',
       ics: 'https://x.example/t/3.ics',
       zeitpunkt: new Date(2025, 5, 13, 8, 0),
+      tag: new Date(2025, 5, 13),
       ohneZeit: false,
       wichtig: true,
       vorlaeufig: true,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../src/bausteine/widgets/dialog';
+import { DialogHost } from '../../src/bausteine/widgets/DialogHost';
 import { SeitenStapel } from '../../src/bausteine/navigation/SeitenStapel';
 import { ApiException, ladeAppStand } from '../../src/daten/api';
 import type { AppStand } from '../../src/daten/datensaetze';

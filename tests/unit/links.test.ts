@@ -7,7 +7,8 @@ import { setzePlattform, type Plattform } from '../../src/plattform';
 import type { LinkOeffner } from '../../src/plattform/linkoeffner';
 import { FakeLinkOeffner } from '../../src/plattform/linkoeffner-fake';
 import { uebergibtGerade, webLinkOeffner } from '../../src/plattform/linkoeffner-web';
-import { SnackbarHost, zeigeSnackbar } from '../../src/bausteine/widgets/snackbar';
+import { zeigeSnackbar } from '../../src/bausteine/widgets/snackbar';
+import { SnackbarHost } from '../../src/bausteine/widgets/SnackbarHost';
 
 const meldung = 'Konnte die Adresse nicht öffnen.';
 

@@ -33,6 +33,7 @@ describe('start-up', () => {
           return new Promise((fertig) => (audioFertig = fertig));
         },
         player: () => ({}) as never,
+        vorladen: () => Promise.resolve(),
       },
       paket: {
         lies: () => {

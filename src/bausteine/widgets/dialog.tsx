@@ -1,90 +1,22 @@
-// The app's one message dialog and the call that opens it.
+// The call that opens the app's message dialog, and its place in the app.
 
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { hostVerbindung } from './hostVerbindung';
-import { Laeufe } from '../text/kurztext';
-import './dialog.css';
+import { dialogVerbindung, type DialogInhalt } from './dialogVerbindung';
+import { spaeterHost } from './spaeterHost';
 
-/** The content of a message dialog; "Schließen" is always offered. */
-export interface DialogInhalt {
-  titel: string;
-  text: string;
-  /** A further filled button; its action runs in the tap's own turn, after the dialog closed. */
-  weiter?: { text: string; tippen: () => void };
-  /** Where the focus goes when the dialog closes, while it can take it. */
-  fokusDanach?: () => HTMLElement | null;
-}
+/** The dialog's code: no start shows a dialog, so it comes when a page first opens one. */
+const host = spaeterHost(() => import('./DialogHost').then((m) => m.DialogHost));
 
-const verbindung = hostVerbindung<DialogInhalt>();
-
-/** Opens the app's message dialog over whatever is shown; it replaces an open one. */
+/**
+ * Opens the app's message dialog over whatever is shown; it replaces an open one. Opened
+ * before its code is here, it shows once the code has arrived.
+ */
 export function zeigeDialog(inhalt: DialogInhalt): void {
-  verbindung.sende(inhalt);
-}
-
-function kannFokus(element: Element | null | undefined): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+  dialogVerbindung.sende(inhalt);
+  void host.vorladen();
 }
 
 /**
- * The app's one modal dialog, at the root beside the page stack: a hidden tab or a page
- * under a pushed one is inert and invisible, and a dialog inside it would be so too. The
- * native dialog moves the focus into itself, closes with Escape, and keeps the rest inert.
+ * The dialog at the root beside the page stack, once its code is here: a hidden tab or a page
+ * under a pushed one is inert and invisible, and a dialog inside it would be so too.
  */
-export function DialogHost() {
-  const [inhalt, setzeInhalt] = useState<DialogInhalt | null>(null);
-  const dialog = useRef<HTMLDialogElement>(null);
-  const fokusVorher = useRef<Element | null>(null);
-
-  verbindung.useEmpfang((neu) => {
-    if (!dialog.current?.open) fokusVorher.current = document.activeElement;
-    setzeInhalt(neu);
-  });
-
-  useLayoutEffect(() => {
-    const d = dialog.current;
-    if (inhalt && d && !d.open) d.showModal();
-  }, [inhalt]);
-
-  const beiSchliessen = () => {
-    const ziel = inhalt?.fokusDanach?.();
-    const vorher = fokusVorher.current;
-    setzeInhalt(null);
-    fokusVorher.current = null;
-    if (kannFokus(ziel)) ziel.focus();
-    else if (kannFokus(vorher)) vorher.focus();
-  };
-
-  const weiter = inhalt?.weiter;
-  return (
-    <dialog ref={dialog} class="dialog" aria-labelledby="dialog-titel" onClose={beiSchliessen}>
-      {inhalt ? (
-        <>
-          <h2 id="dialog-titel" class="titel titel-20">
-            {inhalt.titel}
-          </h2>
-          <p class="dialog-text trennbar">
-            <Laeufe text={inhalt.text} />
-          </p>
-          <div class="dialog-aktionen">
-            <button type="button" class="knopf-text" onClick={() => dialog.current?.close()}>
-              Schließen
-            </button>
-            {weiter ? (
-              <button
-                type="button"
-                class="knopf-gefuellt"
-                onClick={() => {
-                  dialog.current?.close();
-                  weiter.tippen();
-                }}
-              >
-                {weiter.text}
-              </button>
-            ) : null}
-          </div>
-        </>
-      ) : null}
-    </dialog>
-  );
-}
+export const DialogPlatz = host.Platz;

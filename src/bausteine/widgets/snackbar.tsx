@@ -1,59 +1,27 @@
-// The app's one snack bar and the call that shows a message in it.
+// The call that shows a message in the app's snack bar, and its place in the app.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { hostVerbindung } from './hostVerbindung';
-import './snackbar.css';
-
-/** What the snack bar shows: a text for a time. */
-interface SnackbarText {
-  text: string;
-  dauerMs: number;
-  /** Counts the messages, so that the same text shown again is announced again. */
-  nummer: number;
-}
-
-const verbindung = hostVerbindung<SnackbarText>();
-let naechsteNummer = 1;
-
-/** Shows a message in the snack bar for the given time; it replaces the one shown before. */
-export function zeigeSnackbar(text: string, dauerMs: number): void {
-  verbindung.sende({ text, dauerMs, nummer: naechsteNummer++ });
-}
+import { snackbarVerbindung } from './snackbarVerbindung';
+import { spaeterHost } from './spaeterHost';
 
 /**
- * The app's one snack bar. It stays an open manual popover the whole time and is only
- * transparent while empty: so it stays a live region that screen readers follow, and as a
- * top-layer element it shows above an open dialog. Browsers without popovers show it as a
- * plain fixed element over the app.
+ * The snack bar's code: no first content needs it. It comes right after the first content, so
+ * that its live region stands before any message, which screen readers then follow.
  */
-export function SnackbarHost() {
-  const [gezeigt, setzeGezeigt] = useState<SnackbarText | null>(null);
-  const leiste = useRef<HTMLDivElement>(null);
+const host = spaeterHost(() => import('./SnackbarHost').then((m) => m.SnackbarHost));
 
-  useEffect(() => {
-    leiste.current?.showPopover?.();
-  }, []);
-  verbindung.useEmpfang(setzeGezeigt);
+/** Asks for the snack bar's code, as start-up does after the first content. */
+export const ladeSnackbar = host.vorladen;
 
-  useLayoutEffect(() => {
-    if (!gezeigt) return;
-    // Open again, so it lands above a dialog that opened after the last message.
-    leiste.current?.hidePopover?.();
-    leiste.current?.showPopover?.();
-    const uhr = setTimeout(() => setzeGezeigt(null), gezeigt.dauerMs);
-    return () => clearTimeout(uhr);
-  }, [gezeigt]);
+let naechsteNummer = 1;
 
-  return (
-    <div
-      ref={leiste}
-      popover="manual"
-      role="status"
-      aria-live="polite"
-      class="snackbar"
-      data-sichtbar={gezeigt !== null}
-    >
-      {gezeigt ? <span key={gezeigt.nummer}>{gezeigt.text}</span> : null}
-    </div>
-  );
+/**
+ * Shows a message in the snack bar for the given time; it replaces the one shown before. Sent
+ * before the snack bar's code is here, it shows once the code has arrived.
+ */
+export function zeigeSnackbar(text: string, dauerMs: number): void {
+  snackbarVerbindung.sende({ text, dauerMs, nummer: naechsteNummer++ });
+  void host.vorladen();
 }
+
+/** The snack bar at the root beside the page stack, once its code is here. */
+export const SnackbarPlatz = host.Platz;

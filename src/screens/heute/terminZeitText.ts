@@ -2,7 +2,6 @@
 
 import { tagKurz, uhrzeit } from '../../format';
 import type { Termin } from '../../daten/datensaetze';
-import { zeitpunktAusText } from '../../daten/textWerte';
 import { mitTageszeit } from '../../daten/tageszeit';
 
 /**
@@ -12,7 +11,7 @@ import { mitTageszeit } from '../../daten/tageszeit';
  * nobody gave.
  */
 export function terminZeitText(termin: Termin): string {
-  const zeit = termin.zeitpunkt ?? zeitpunktAusText(termin.datum);
+  const zeit = termin.zeitpunkt ?? termin.tag;
   if (!zeit) return termin.datum;
   if (termin.ohneZeit) return `${tagKurz(zeit)}\nganzer Tag`;
   if (!termin.zeitpunkt && !mitTageszeit(termin.datum)) return tagKurz(zeit);

@@ -12,18 +12,16 @@ import { metaZeile } from '../../bausteine/text/metaZeile';
 import { Abschnitt } from '../../bausteine/widgets/Abschnitt';
 import { WichtigBalken } from '../../bausteine/widgets/WichtigBalken';
 import type { Termin, TerminListe } from '../../daten/datensaetze';
-import { zeitpunktAusText } from '../../daten/textWerte';
 import { tagKurz, uhrzeit } from '../../format';
 import { regionNamen } from './regionNamen';
 
 type Eintrag = { tag: string } | { termin: Termin };
 
 /**
- * The day of a heading: `datum` read as a local date, or as received when it is none, cut
- * before the heading upper-cases it.
+ * The day of a date's heading: its day read as a local date, or as received when it is none,
+ * cut before the heading upper-cases it.
  */
-function tagText(datum: string): string {
-  const tag = zeitpunktAusText(datum);
+function tagText({ tag, datum }: Termin): string {
   return tag ? tagKurz(tag) : gekuerzt(datum);
 }
 
@@ -32,7 +30,7 @@ function mitTagen(termine: readonly Termin[]): Eintrag[] {
   const eintraege: Eintrag[] = [];
   termine.forEach((termin, i) => {
     if (i === 0 || termine[i - 1]?.datum !== termin.datum) {
-      eintraege.push({ tag: tagText(termin.datum) });
+      eintraege.push({ tag: tagText(termin) });
     }
     eintraege.push({ termin });
   });
