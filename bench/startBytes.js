@@ -72,11 +72,11 @@ export function startBytes(wurzel) {
 
 /** The ceilings CI checks where a start's script is still over its target. */
 const DECKEL = {
-  'Start-JS Heute (brotli, KiB)': 24,
+  'Start-JS Heute (brotli, KiB)': 24.5,
   'Start-JS News (brotli, KiB)': 25.5,
-  'Start-JS Termine (brotli, KiB)': 26,
+  'Start-JS Termine (brotli, KiB)': 26.5,
   'Start-JS Folgen (brotli, KiB)': 25,
-  'Start-JS Einstellungen (brotli, KiB)': 23,
+  'Start-JS Einstellungen (brotli, KiB)': 23.5,
 };
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -5,7 +5,7 @@ import { anwendungsKennung } from '../daten/konstanten';
 import { SeitenStapel } from '../bausteine/navigation/SeitenStapel';
 import { Startgeruest } from './Startgeruest';
 import { ANDERER_START_TAB } from './vorDemErstenBild';
-import { vorDemErstenRender } from './startAblauf';
+import { vorDemErstenInhalt } from './startAblauf';
 import { startTab, type Tab } from '../bausteine/tab';
 import { setzePlattform, type Plattform } from '../plattform';
 import type { HintergrundEinstellungen } from '../plattform/audio';
@@ -68,7 +68,7 @@ export async function main(): Promise<void> {
   const web = webPlattform();
   await starte(web, () => {
     const start = startTab(web.startAdresse());
-    vorDemErstenRender();
+    vorDemErstenInhalt();
     const wurzel = document.getElementById('app');
     // Over the prerendered frame: its elements are reused and their attributes set anew.
     if (wurzel) render(<OstrablickApp start={start} />, wurzel);

@@ -1,12 +1,15 @@
-// The start's timeline: what loads when, from the document to the first content and after it.
+// The start's timeline, in three phases named after the two moments between them: the first
+// paint (Bild: the prerendered frame, drawn without any script) and the first content (Inhalt:
+// the shown tab's content or failure, painted).
 //
-// With the document: the script before the first paint (vorDemErstenBild) sends the start's
-// requests and, for a start on a tab whose page is a piece of its own, that piece.
-// Before the first render: `vorDemErstenRender` below.
-// The frame: the shown tab builds at once; the hidden ones one per idle moment (`useTabFreigabe`).
-// The first content: the shown page marks it (useErsterInhalt in its loader or late page).
-// After it: `NACH_DEM_ERSTEN_INHALT` below, off the start's slow link; what a tap asks for
-// goes before it (`zuerst`).
+// Vor dem ersten Bild: the document's own script (src/start/vorDemErstenBild.ts) sends the
+//   shown tab's requests, asks for its piece and starts the answer worker.
+// Vor dem ersten Inhalt: the app's script runs `vorDemErstenInhalt` below and renders over the
+//   frame; the shown tab builds at once, the hidden ones one per idle moment
+//   (`useTabFreigabe`), and the shown page marks its first content (`useErsterInhalt`).
+// Nach dem ersten Inhalt: `NACH_DEM_ERSTEN_INHALT` below, step by step, off the start's slow
+//   link; what a tap asks for goes before it (`zuerst`). Its last step makes the app
+//   installable (installierbar.ts).
 
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ladeSchriften, schriftenImSpeicher } from '../aussehen/schriften';
@@ -22,13 +25,13 @@ import { ladeSnackbar } from '../bausteine/widgets/snackbar';
 import { spaeteTabSeiten } from './tabSeiten';
 
 /**
- * Before the app's first render. The web fonts at once when the offline store holds them, so
+ * Before the first content, as the app's script starts, ahead of its first render. The web fonts at once when the offline store holds them, so
  * the first content already shows in them; otherwise the stand-in faces, which have their
  * metrics, show it and the fonts follow it. The app renders without waiting for the shown
  * tab's piece, which left with the document: the frame works at once, and its page shows the
  * progress indicator the first HTML drew for it until the piece is here.
  */
-export function vorDemErstenRender(): void {
+export function vorDemErstenInhalt(): void {
   if (schriftenImSpeicher()) void ladeSchriften();
   nachDemErstenInhalt(() => void nacheinander(NACH_DEM_ERSTEN_INHALT));
 }
@@ -77,5 +80,5 @@ const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
     Promise.all([ladeMiniSpieler(), plattform().audio.vorladen(), ladeZiehGeste(), ladeSnackbar()]),
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
-  () => import('./nachDemStart').then((m) => m.nachDemStart()),
+  () => import('./installierbar').then((m) => m.machInstallierbar()),
 ];

@@ -164,9 +164,10 @@ test.describe('when the answer worker cannot be fetched', () => {
     await dienst.antworte('/api/news', { body: { news: [{ id: 1, titel: 'Lang', text: lang }] } });
     await page.route(/\/assets\/antwort(Arbeiter|en)-[^/]*\.js$/, () => {});
     await page.clock.install();
-    const leser = page.waitForRequest(/\/assets\/antwortArbeiter-[^/]*\.js$/);
     await oeffneApp(page, '?tab=1');
-    await leser;
+    // The document started the worker; the client takes it over with the first body, once the
+    // request's time runs.
+    await expect.poll(() => page.evaluate(() => 'ostrablickArbeiter' in globalThis)).toBe(false);
     const news = tabSeite(page, 'News');
     await expect(news.getByRole('progressbar')).toBeVisible();
     await page.clock.fastForward(15_000);

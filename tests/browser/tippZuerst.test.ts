@@ -34,7 +34,7 @@ const SPAETER = [
   'schriften.css',
   'MeldungDetail.js',
   'FolgeDetail.js',
-  'nachDemStart.js',
+  'installierbar.js',
 ];
 
 /** Taps whose piece the queue would ask for only after its first step. */
@@ -131,7 +131,7 @@ test.describe('on a slow link', () => {
     );
     gib();
     // Then the queue goes on, to its last step.
-    await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+    await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('installierbar.js');
   });
 
   for (const { was, stueck, tippe, da } of TIPPS) {
@@ -156,7 +156,7 @@ test.describe('on a slow link', () => {
       );
       gibGetippt();
       await da(page);
-      await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('nachDemStart.js');
+      await expect.poll(() => gefragt(), { timeout: 20_000 }).toContain('installierbar.js');
     });
   }
 

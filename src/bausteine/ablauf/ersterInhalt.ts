@@ -1,7 +1,7 @@
 // What waits until the shown page has painted its first content.
 
 import { useEffect, useState } from 'preact/hooks';
-import { nachDemBild } from './nachDemBild';
+import { wennGemalt } from './wennGemalt';
 import { useTabZustand } from './tabZustand';
 
 const wartend: (() => void)[] = [];
@@ -27,7 +27,7 @@ export function useErsterInhalt(inhaltDa: boolean): void {
     gemeldet = true;
     // A tenth of a second after the frame that shows it has painted and the browser is idle:
     // the compositor may put that frame on screen later than the main thread turns idle.
-    nachDemBild(() =>
+    wennGemalt(() =>
       setTimeout(() => {
         vorbei = true;
         for (const arbeit of wartend.splice(0)) arbeit();

@@ -1,6 +1,6 @@
 // Turns taken one per idle moment, lowest place first.
 
-import { nachDemBild } from './nachDemBild';
+import { wennGemalt } from './wennGemalt';
 
 /**
  * Work waiting for its turn: one piece per idle moment after the frame has painted, in the
@@ -13,7 +13,7 @@ export class Leerlaufreihe {
   /** Lets `arbeit` run in the turn of `platz`; a place asks once. */
   reihe(platz: number, arbeit: () => void): void {
     this.#wartend.set(platz, arbeit);
-    this.#abbrechen ??= nachDemBild(() => this.#naechste());
+    this.#abbrechen ??= wennGemalt(() => this.#naechste());
   }
 
   #naechste(): void {
@@ -24,7 +24,7 @@ export class Leerlaufreihe {
     const platz = Math.min(...this.#wartend.keys());
     this.#wartend.get(platz)?.();
     this.#wartend.delete(platz);
-    this.#abbrechen = nachDemBild(() => this.#naechste());
+    this.#abbrechen = wennGemalt(() => this.#naechste());
   }
 
   beende(): void {

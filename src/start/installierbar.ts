@@ -1,6 +1,6 @@
-// What comes once the first content is drawn and no first content needs: what the document's
-// head names for the system rather than for the page (the manifest that makes the app
-// installable, the home screen's icon) and the service worker. The tab's icon is named in the
+// The last step after the first content, which no first content needs: what makes the app
+// installable and work offline. What the document's head names for the system rather than for
+// the page (the manifest, the home screen's icon) and the service worker. The tab's icon is named in the
 // first HTML: a browser asks for one anyway, for /favicon.ico when none is named.
 
 import { plattform } from '../plattform';
@@ -11,7 +11,7 @@ const VERWEISE: { rel: string; href: string }[] = [
   { rel: 'apple-touch-icon', href: './icon-192.png' },
 ];
 
-export function nachDemStart(): void {
+export function machInstallierbar(): void {
   for (const { rel, href } of VERWEISE) {
     const verweis = document.createElement('link');
     verweis.rel = rel;
