@@ -3,13 +3,18 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { zuerst } from '../bausteine/ablauf/ladereihe';
 import { spaetesStueck } from '../bausteine/ablauf/spaetesStueck';
+import { plattform } from '../plattform';
 import { useSpieler } from './Spieler';
 
 /** The bar's code: no first content needs it, since it takes no space while nothing plays. */
 const miniSpieler = spaetesStueck(() => import('./MiniSpieler').then((m) => m.MiniSpieler));
 
-/** Asks for the bar's code, as start-up does after the first content. */
-export const ladeMiniSpieler = miniSpieler.vorladen;
+/**
+ * Asks for what playing needs beyond the start: the bar's code and the player's own. A tap on
+ * play needs both, so both go before the queue; start-up asks for them after the first content.
+ */
+export const ladeMiniSpieler = () =>
+  Promise.all([miniSpieler.vorladen(), plattform().audio.vorladen()]);
 
 /**
  * The mini player bar once its code is here; when something plays before, it asks for it at

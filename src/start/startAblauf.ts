@@ -18,7 +18,6 @@ import { nacheinander } from '../bausteine/ablauf/ladereihe';
 import { Leerlaufreihe } from '../bausteine/ablauf/leerlaufreihe';
 import type { TabZustand } from '../bausteine/ablauf/tabZustand';
 import { FolgeDetail, MeldungDetail } from '../screens/detailSeiten';
-import { plattform } from '../plattform';
 import { ladeMiniSpieler } from '../spieler/MiniSpielerLeiste';
 import { ladeZiehGeste } from '../bausteine/laden/ZiehZumNeuladen';
 import { ladeSnackbar } from '../bausteine/widgets/snackbar';
@@ -76,8 +75,7 @@ const { news, termine, folgen, einstellungen } = spaeteTabSeiten;
 const NACH_DEM_ERSTEN_INHALT: (() => Promise<unknown>)[] = [
   () => Promise.all([news.vorladen(), termine.vorladen()]),
   () => Promise.all([folgen.vorladen(), einstellungen.vorladen()]),
-  () =>
-    Promise.all([ladeMiniSpieler(), plattform().audio.vorladen(), ladeZiehGeste(), ladeSnackbar()]),
+  () => Promise.all([ladeMiniSpieler(), ladeZiehGeste(), ladeSnackbar()]),
   ladeSchriften,
   () => Promise.all([MeldungDetail.vorladen(), FolgeDetail.vorladen()]),
   () => import('./installierbar').then((m) => m.machInstallierbar()),
